@@ -1,0 +1,5 @@
+export * from './records';
+export * from './adUnits';
+export * from './theme';
+export { equals } from './equality';
+export { AppConfigContext, useAppConfig } from './AppConfigContext';
