@@ -1,0 +1,124 @@
+/**
+ * One port per outside facility. Start-up picks the adapters once (web or native) and
+ * injects them; tests hand in small fakes. Nothing behind a port knows which adapter it got.
+ */
+
+export interface Disposable {
+  dispose(): void;
+}
+
+/** The developer log. Every diagnostic line goes here, never a secret. */
+export interface Logger {
+  log(message: string): void;
+}
+
+/** Small persisted settings. Reads of a store that cannot be opened answer "absent". */
+export interface KeyValueStore {
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+  getString(key: string): Promise<string | undefined>;
+  setString(key: string, value: string): Promise<void>;
+}
+
+export interface HttpRequest {
+  readonly url: string;
+  readonly method: 'GET';
+  /** Ends the request with an error when no answer came in time. */
+  readonly timeoutMs: number;
+}
+
+export interface HttpResponse {
+  readonly status: number;
+  /** Header names in lower case. */
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: Uint8Array;
+}
+
+/** HTTP as the platform does it: fetch in a browser, the native stack on phones. */
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>;
+  /** Releases the client's connections; a closed client refuses further requests. */
+  close(): void;
+}
+
+export interface HttpPort {
+  /** A new client; the backend keeps one long-lived and makes one-off ones per ping. */
+  createClient(): HttpClient;
+}
+
+export type LifecycleState = 'paused' | 'resumed' | 'inactive' | 'detached';
+
+export interface AppLifecyclePort {
+  onLifecycleChanged(listener: (state: LifecycleState) => void): Disposable;
+}
+
+/** Opens links in other apps. */
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  /** Opens in an external application; answers whether it did. */
+  launch(url: string): Promise<boolean>;
+}
+
+export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+export interface OrientationPort {
+  setPreferredOrientations(orientations: readonly Orientation[]): Promise<void>;
+}
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export interface DeviceInfo {
+  readonly platform: PlatformName;
+  /** The device's preferred locales, most preferred first (BCP 47 tags). */
+  preferredLocales(): readonly string[];
+}
+
+/** The system back button (Android) and the platform's exit call. */
+export interface SystemNavigationPort {
+  onBackButton(listener: () => void): Disposable;
+  /** Ends the app (phones); in a browser the history stays as it is. */
+  exitApp(): void;
+}
+
+/** Reads files of the app's bundled assets as text. */
+export interface AssetBundle {
+  loadString(path: string): Promise<string>;
+}
+
+export interface Breadcrumb {
+  readonly category: string;
+  readonly message?: string;
+  readonly data?: Readonly<Record<string, string>>;
+}
+
+/** The error-reporting client, once it is initialised. */
+export interface ErrorReporter {
+  captureException(error: unknown, extra?: Readonly<Record<string, string>>): void;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+}
+
+/** The Flurry agent (phones only). */
+export interface AnalyticsAgent {
+  logEvent(eventId: string, parameters: Readonly<Record<string, string>>): Promise<void>;
+}
+
+/** Firebase Analytics, reachable once Firebase core is up. */
+export interface FirebaseAnalytics {
+  logScreenView(screenName: string): Promise<void>;
+}
+
+/** Everything start-up hands the runtime from the platform. */
+export interface Platform {
+  readonly device: DeviceInfo;
+  readonly logger: Logger;
+  readonly keyValueStore: KeyValueStore;
+  readonly http: HttpPort;
+  readonly lifecycle: AppLifecyclePort;
+  readonly urlLauncher: UrlLauncher;
+  readonly orientation: OrientationPort;
+  readonly systemNavigation: SystemNavigationPort;
+  readonly assets: AssetBundle;
+  readonly errorReporter: ErrorReporter;
+  /** Present on Android and iOS only. */
+  readonly analyticsAgent: AnalyticsAgent | undefined;
+}

@@ -1,0 +1,160 @@
+import type {
+  AnalyticsAgent,
+  Breadcrumb,
+  ErrorReporter,
+  HttpClient,
+  HttpPort,
+  HttpRequest,
+  HttpResponse,
+  KeyValueStore,
+  LifecycleState,
+  Logger,
+  Orientation,
+  Platform,
+  PlatformName,
+} from '../ports';
+
+/** A logger that keeps its lines, so tests can read them (and check no secret is among them). */
+export class RecordingLogger implements Logger {
+  readonly lines: string[] = [];
+  log(message: string): void {
+    this.lines.push(message);
+  }
+}
+
+export class RecordingErrorReporter implements ErrorReporter {
+  readonly exceptions: { error: unknown; extra?: Readonly<Record<string, string>> }[] = [];
+  readonly breadcrumbs: Breadcrumb[] = [];
+  captureException(error: unknown, extra?: Readonly<Record<string, string>>): void {
+    this.exceptions.push({ error, extra });
+  }
+  addBreadcrumb(breadcrumb: Breadcrumb): void {
+    this.breadcrumbs.push(breadcrumb);
+  }
+}
+
+export class MemoryStore implements KeyValueStore {
+  readonly values = new Map<string, string>();
+  async getBool(key: string) {
+    const value = this.values.get(key);
+    return value === undefined ? undefined : value === 'true';
+  }
+  async setBool(key: string, value: boolean) {
+    this.values.set(key, String(value));
+  }
+  async getString(key: string) {
+    return this.values.get(key);
+  }
+  async setString(key: string, value: string) {
+    this.values.set(key, value);
+  }
+}
+
+export type HttpHandler = (request: HttpRequest) => Promise<HttpResponse> | HttpResponse;
+
+/** HTTP whose answers a test scripts; every request is recorded with the client that sent it. */
+export class ScriptedHttp implements HttpPort {
+  readonly requests: { request: HttpRequest; clientId: number }[] = [];
+  clientsCreated = 0;
+  closedClients = 0;
+  constructor(public handler: HttpHandler = () => jsonResponse({})) {}
+  createClient(): HttpClient {
+    const clientId = ++this.clientsCreated;
+    return {
+      send: async (request) => {
+        this.requests.push({ request, clientId });
+        return this.handler(request);
+      },
+      close: () => {
+        this.closedClients++;
+      },
+    };
+  }
+}
+
+export function jsonResponse(value: unknown, status = 200, contentType = 'application/json'): HttpResponse {
+  return { status, headers: { 'content-type': contentType }, body: new TextEncoder().encode(JSON.stringify(value)) };
+}
+
+export class FakeLifecycle {
+  private listeners = new Set<(state: LifecycleState) => void>();
+  onLifecycleChanged(listener: (state: LifecycleState) => void) {
+    this.listeners.add(listener);
+    return { dispose: () => this.listeners.delete(listener) };
+  }
+  emit(state: LifecycleState): void {
+    for (const listener of this.listeners) listener(state);
+  }
+}
+
+export class RecordingAnalyticsAgent implements AnalyticsAgent {
+  readonly events: { eventId: string; parameters: Readonly<Record<string, string>> }[] = [];
+  async logEvent(eventId: string, parameters: Readonly<Record<string, string>>) {
+    this.events.push({ eventId, parameters });
+  }
+}
+
+export interface FakePlatform extends Platform {
+  readonly logger: RecordingLogger;
+  readonly errorReporter: RecordingErrorReporter;
+  readonly keyValueStore: MemoryStore;
+  readonly http: ScriptedHttp;
+  readonly lifecycle: FakeLifecycle;
+  readonly launched: string[];
+  readonly orientations: (readonly Orientation[])[];
+  readonly exits: { count: number };
+  backListeners: Set<() => void>;
+}
+
+/** A whole platform of fakes; override any port with `overrides`. */
+export function fakePlatform(
+  options: { platform?: PlatformName; locales?: string[]; launchable?: (url: string) => boolean; assets?: Record<string, string> } = {},
+): FakePlatform {
+  const launched: string[] = [];
+  const orientations: (readonly Orientation[])[] = [];
+  const exits = { count: 0 };
+  const backListeners = new Set<() => void>();
+  const platformName = options.platform ?? 'web';
+  const assets = options.assets ?? {};
+  return {
+    device: { platform: platformName, preferredLocales: () => options.locales ?? ['en-US'] },
+    logger: new RecordingLogger(),
+    errorReporter: new RecordingErrorReporter(),
+    keyValueStore: new MemoryStore(),
+    http: new ScriptedHttp(),
+    lifecycle: new FakeLifecycle(),
+    urlLauncher: {
+      canLaunch: async (url) => (options.launchable ?? (() => true))(url),
+      launch: async (url) => {
+        launched.push(url);
+        return true;
+      },
+    },
+    orientation: {
+      setPreferredOrientations: async (o) => {
+        orientations.push(o);
+      },
+    },
+    systemNavigation: {
+      onBackButton: (listener) => {
+        backListeners.add(listener);
+        return { dispose: () => backListeners.delete(listener) };
+      },
+      exitApp: () => {
+        exits.count++;
+      },
+    },
+    assets: {
+      loadString: async (path) => {
+        const text = assets[path];
+        if (text === undefined) throw new Error(`Unable to load asset: "${path}"`);
+        return text;
+      },
+    },
+    analyticsAgent: platformName === 'web' ? undefined : new RecordingAnalyticsAgent(),
+    launched,
+    orientations,
+    exits,
+    backListeners,
+  };
+}

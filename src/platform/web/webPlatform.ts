@@ -1,0 +1,119 @@
+import type {
+  AppLifecyclePort,
+  AssetBundle,
+  DeviceInfo,
+  ErrorReporter,
+  HttpPort,
+  KeyValueStore,
+  Logger,
+  OrientationPort,
+  Platform,
+  SystemNavigationPort,
+  UrlLauncher,
+} from '../ports';
+import { fetchHttpPort } from './fetchHttp';
+
+export const consoleLogger: Logger = {
+  log: (message) => console.info(message),
+};
+
+/** localStorage, or nothing when the browser refuses it (private mode, quota, sandbox). */
+export function localStorageStore(storage: () => Storage = () => window.localStorage): KeyValueStore {
+  const read = (key: string): string | undefined => {
+    try {
+      return storage().getItem(key) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const write = (key: string, value: string): void => {
+    try {
+      storage().setItem(key, value);
+    } catch {
+      // A store that cannot be written is the same as one that forgets.
+    }
+  };
+  return {
+    getBool: async (key) => {
+      const value = read(key);
+      return value === 'true' ? true : value === 'false' ? false : undefined;
+    },
+    setBool: async (key, value) => write(key, String(value)),
+    getString: async (key) => read(key),
+    setString: async (key, value) => write(key, value),
+  };
+}
+
+export const visibilityLifecycle: AppLifecyclePort = {
+  onLifecycleChanged(listener) {
+    const onChange = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    document.addEventListener('visibilitychange', onChange);
+    return { dispose: () => document.removeEventListener('visibilitychange', onChange) };
+  },
+};
+
+// Schemes a browser can hand to another app or open in a new window.
+const launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:', 'geo:', 'intent:']);
+
+export const windowUrlLauncher: UrlLauncher = {
+  async canLaunch(url) {
+    try {
+      return launchableSchemes.has(new URL(url).protocol);
+    } catch {
+      return false;
+    }
+  },
+  async launch(url) {
+    const opened = window.open(url, '_blank', 'noopener,noreferrer');
+    // With noopener the browser answers null even when it opened the window.
+    return opened !== undefined;
+  },
+};
+
+export const screenOrientation: OrientationPort = {
+  async setPreferredOrientations(orientations) {
+    const lockable = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+    const portraitOnly = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
+    try {
+      if (portraitOnly && lockable.lock) await lockable.lock('portrait');
+      else screen.orientation.unlock();
+    } catch {
+      // Browsers lock only in full screen; best effort.
+    }
+  },
+};
+
+export const browserDevice: DeviceInfo = {
+  platform: 'web',
+  preferredLocales: () => navigator.languages ?? [navigator.language],
+};
+
+export const browserSystemNavigation: SystemNavigationPort = {
+  // The browser's own back button goes through the History API, not through this port.
+  onBackButton: () => ({ dispose: () => undefined }),
+  exitApp: () => undefined,
+};
+
+export const fetchAssetBundle: AssetBundle = {
+  async loadString(path) {
+    const response = await fetch(new URL(path, document.baseURI));
+    if (!response.ok) throw new Error(`Unable to load asset: "${path}"`);
+    return response.text();
+  },
+};
+
+export function webPlatform(errorReporter: ErrorReporter, http: HttpPort = fetchHttpPort()): Platform {
+  return {
+    device: browserDevice,
+    logger: consoleLogger,
+    keyValueStore: localStorageStore(),
+    http,
+    lifecycle: visibilityLifecycle,
+    urlLauncher: windowUrlLauncher,
+    orientation: screenOrientation,
+    systemNavigation: browserSystemNavigation,
+    assets: fetchAssetBundle,
+    errorReporter,
+    analyticsAgent: undefined,
+  };
+}

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+
+/** A route on the navigator's stack: a page (named or built directly) or a pop-up. */
+export interface Route {
+  /** Route name for pages pushed by name; absent for pages built directly and for pop-ups. */
+  readonly name: string | undefined;
+  /** Pages are full-screen routes the route table produces or a page built directly; pop-ups are menus, dialogs, the drawer. */
+  readonly kind: 'page' | 'popup';
+}
+
+export interface NavigatorObserver {
+  didPush(route: Route, previousRoute: Route | undefined): void;
+  didPop(route: Route, previousRoute: Route | undefined): void;
+}
+
+/** A stack navigator with named routes, as the material toolkit gives one. */
+export interface Navigator {
+  /** Pushes the route table's page of `name`. */
+  pushNamed(name: string): void;
+  /** Pushes a page built directly, without a route name. */
+  push(build: () => ReactNode): void;
+  /** Pops the top route unconditionally (the drawer, a menu, a page). */
+  pop(): void;
+  /** Asks the top page whether it may pop (asynchronously) and pops it when it may. Answers whether it popped. */
+  maybePop(): Promise<boolean>;
+  canPop(): boolean;
+}
