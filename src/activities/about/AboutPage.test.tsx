@@ -1,0 +1,59 @@
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { AppConfigContext } from '../../app/config';
+import { PlatformContext } from '../../platform/PlatformContext';
+import { fakePlatform } from '../../platform/testing/fakePlatform';
+import { aboutActivity, testAppConfig } from '../../test/appConfigFixture';
+import { AboutPage } from './AboutPage';
+
+function renderAbout(config = aboutActivity(), launchable?: (url: string) => boolean) {
+  const platform = fakePlatform({ launchable });
+  render(
+    <AppConfigContext.Provider value={testAppConfig([config])}>
+      <PlatformContext.Provider value={platform}>
+        <ThemeProvider theme={createTheme()}>
+          <AboutPage config={config} />
+        </ThemeProvider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+  return platform;
+}
+
+describe('AboutPage', () => {
+  it('shows the runtime version before the app version, and the app name', () => {
+    renderAbout();
+    expect(screen.getByText('VERSION 2.64.13 / 1.0.2')).toBeInTheDocument();
+    expect(screen.getByText('Velmora Test')).toBeInTheDocument();
+  });
+
+  it('opens the developer page and the contact address', async () => {
+    const platform = renderAbout(aboutActivity({ contactEmail: 'mailto:developer@publisher.example' }));
+    await userEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    await userEvent.click(screen.getByRole('button', { name: 'Contact Developer' }));
+    expect(platform.launched).toEqual(['https://publisher.example/', 'mailto:developer@publisher.example']);
+    expect(platform.errorReporter.exceptions).toEqual([]);
+  });
+
+  it('reports a contact address no app can open and stays as it was', async () => {
+    const platform = renderAbout(aboutActivity(), (url) => url.startsWith('mailto:'));
+    await userEvent.click(screen.getByRole('button', { name: 'Contact Developer' }));
+    await expect.poll(() => platform.errorReporter.exceptions.map((e) => String(e.error))).toEqual([
+      'Error: Could not launch developer@publisher.example',
+    ]);
+    expect(platform.launched).toEqual([]);
+    expect(screen.getByText('Contact Developer')).toBeInTheDocument();
+  });
+
+  it.each`
+    backgroundImage                       | fill
+    ${'downloaded_assets/file_1.jpg'}     | ${'rgba(0, 0, 0, 0.45)'}
+    ${undefined}                          | ${'rgba(0, 0, 0, 0)'}
+  `('lays a scrim over a background image only ($backgroundImage)', ({ backgroundImage, fill }) => {
+    renderAbout(aboutActivity({ backgroundImage }));
+    const body = screen.getByTestId('about-scroll').parentElement!;
+    expect(getComputedStyle(body).backgroundColor).toBe(fill);
+  });
+});

@@ -1,0 +1,3 @@
+export { AboutPage } from './AboutPage';
+export type { AboutPageProps } from './AboutPage';
+export { openExternalLink } from './openExternalLink';

@@ -1,0 +1,66 @@
+import { useCallback, useMemo, useState } from 'react';
+import { useAppConfig, type WebViewActivityConfig } from '../../app/config';
+import { PageFrame, useNavigationService } from '../../navigation';
+import { usePlatform } from '../../platform/PlatformContext';
+import { useNavigator, usePopGuard } from '../../toolkit/navigator';
+import { WebView, type NavigationRequest } from '../../toolkit/webview';
+import { ERROR_PAGE_ASSET } from './errorPage';
+import { routeWebLink, type WebLinkRouting } from './routeWebLink';
+import { useWebViewPageState, WebViewPageState, WebViewPageStateContext } from './WebViewPageState';
+
+export interface WebViewPageProps {
+  readonly config: WebViewActivityConfig;
+}
+
+/** A web view activity: one HTML page of the app's assets in the common page frame. */
+export function WebViewPage({ config }: WebViewPageProps) {
+  const [state] = useState(() => new WebViewPageState());
+  const frameConfig = useMemo(() => config.copyWith({ headerActions: [...config.headerActions] }), [config]);
+  const mayPop = useCallback(() => state.mayPop(), [state]);
+  usePopGuard(mayPop);
+  return (
+    <WebViewPageStateContext.Provider value={state}>
+      <PageFrame config={frameConfig}>
+        <WebViewPageBody config={config} />
+      </PageFrame>
+    </WebViewPageStateContext.Provider>
+  );
+}
+
+function WebViewPageBody({ config }: WebViewPageProps) {
+  const state = useWebViewPageState();
+  const routing = useWebLinkRouting();
+  return (
+    <WebView
+      initialFile={config.url}
+      settings={{ mediaPlaybackRequiresUserGesture: false, supportZoom: true, useWideViewport: config.useWideViewport }}
+      pullToRefreshController={state.pullToRefreshController}
+      onCreated={(controller) => {
+        state.controller = controller;
+      }}
+      onLoadStop={() => state.endRefreshing()}
+      onLoadError={() => {
+        state.controller?.loadFile(ERROR_PAGE_ASSET);
+        state.endRefreshing();
+      }}
+      onProgressChanged={(progress) => {
+        if (progress === 100) state.endRefreshing();
+      }}
+      shouldOverrideUrlLoading={(request: NavigationRequest) => routeWebLink(request, routing)}
+    />
+  );
+}
+
+function useWebLinkRouting(): WebLinkRouting {
+  const appConfig = useAppConfig();
+  const navigator = useNavigator();
+  const navigationService = useNavigationService();
+  const platform = usePlatform();
+  return {
+    appConfig,
+    navigator,
+    navigationService,
+    platform,
+    openWebViewPage: (pageConfig) => navigator.push(() => <WebViewPage config={pageConfig} />),
+  };
+}

@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import type { WebViewController } from '../../toolkit/webview';
+import { WebViewPageState } from './WebViewPageState';
+
+/** A controller over a history of `entries` standing at `index`. */
+function controller(entries: (string | undefined)[], index: number) {
+  const moves: number[] = [];
+  const fake: WebViewController = {
+    reload: () => undefined,
+    loadFile: () => undefined,
+    getUrl: async () => entries[index],
+    canGoBackOrForward: async (steps) => index + steps >= 0 && index + steps < entries.length,
+    goBackOrForward: async (steps) => {
+      moves.push(steps);
+    },
+    evaluateJavascript: async () => undefined,
+  };
+  return { fake, moves };
+}
+
+const page = (name: string) => `http://localhost/downloaded_assets/custompage_a/${name}`;
+const errorPage = 'http://localhost/assets/flutter_sys_velmora_error_page.html';
+
+describe('back on a web view page', () => {
+  it.each`
+    case                                        | entries                                        | index | mayPop   | moves
+    ${'entry page only'}                        | ${[page('index.html')]}                        | ${0}  | ${true}  | ${[]}
+    ${'after two links'}                        | ${[page('index.html'), page('2.html'), page('3.html')]} | ${2} | ${false} | ${[-1]}
+    ${'error page after a link'}                | ${[page('index.html'), page('x.html'), errorPage]} | ${2} | ${false} | ${[-2]}
+    ${'error page for the entry page'}          | ${[page('index.html'), errorPage]}             | ${1}  | ${true}  | ${[]}
+    ${'error page as the entry page'}           | ${[errorPage]}                                 | ${0}  | ${true}  | ${[]}
+    ${'no address yet'}                         | ${[undefined, page('2.html')]}                 | ${1}  | ${false} | ${[-1]}
+  `('$case: may pop $mayPop', async ({ entries, index, mayPop, moves }) => {
+    const state = new WebViewPageState();
+    const { fake, moves: made } = controller(entries, index);
+    state.controller = fake;
+    expect(await state.mayPop()).toBe(mayPop);
+    expect(made).toEqual(moves);
+  });
+
+  it('closes the page before the web view exists', async () => {
+    expect(await new WebViewPageState().mayPop()).toBe(true);
+  });
+
+  it('reloads on a pull only once the web view exists', () => {
+    const state = new WebViewPageState();
+    state.pullToRefreshController.beginRefreshing();
+    state.endRefreshing();
+    let reloads = 0;
+    state.controller = { ...controller([], 0).fake, reload: () => reloads++ };
+    state.pullToRefreshController.beginRefreshing();
+    expect(reloads).toBe(1);
+    expect(state.pullToRefreshController.isRefreshing).toBe(true);
+    state.endRefreshing();
+    expect(state.pullToRefreshController.isRefreshing).toBe(false);
+  });
+});

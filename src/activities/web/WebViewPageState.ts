@@ -1,0 +1,36 @@
+import { createContext, useContext } from 'react';
+import { PullToRefreshController, type WebViewController } from '../../toolkit/webview';
+import { ERROR_PAGE_MARK } from './errorPage';
+
+/** What one web view page keeps for its life: its web view's controller and its pull-to-refresh. */
+export class WebViewPageState {
+  /** Absent until the web view reports its creation. */
+  controller: WebViewController | undefined;
+  readonly pullToRefreshController = new PullToRefreshController(() => this.controller?.reload());
+
+  endRefreshing(): void {
+    this.pullToRefreshController.endRefreshing();
+  }
+
+  /**
+   * Back walks the web view's history first: from the error page two entries (past the page that
+   * failed), else one. Answers whether the page may pop.
+   */
+  async mayPop(): Promise<boolean> {
+    const controller = this.controller;
+    if (!controller) return true;
+    const url = String((await controller.getUrl()) ?? 'null');
+    const steps = url.includes(ERROR_PAGE_MARK) ? -2 : -1;
+    if (!(await controller.canGoBackOrForward(steps))) return true;
+    await controller.goBackOrForward(steps);
+    return false;
+  }
+}
+
+export const WebViewPageStateContext = createContext<WebViewPageState | null>(null);
+
+export function useWebViewPageState(): WebViewPageState {
+  const state = useContext(WebViewPageStateContext);
+  if (!state) throw new Error('No WebViewPageState above this widget');
+  return state;
+}

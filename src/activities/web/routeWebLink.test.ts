@@ -1,0 +1,139 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { ActivityConfig, WebViewActivityConfig } from '../../app/config';
+import { fakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
+import { aboutActivity, customPage, dashboard, testAppConfig } from '../../test/appConfigFixture';
+import type { Navigator } from '../../toolkit/navigator';
+import { routeWebLink, type WebLinkRouting } from './routeWebLink';
+
+const appConfig = testAppConfig([customPage('custompage_a'), customPage('custompage_b'), dashboard('dashboard_b'), aboutActivity()]);
+
+// Files of the asset bundle; like a static server, the bundle ignores a query.
+const files = new Set([
+  'downloaded_assets/custompage_a/page2.html',
+  'downloaded_assets/custompage_a/custompage_a.html',
+  'downloaded_assets/custompage_b/index.html',
+]);
+
+interface Harness {
+  routing: WebLinkRouting;
+  platform: FakePlatform;
+  navigated: string[];
+  opened: WebViewActivityConfig[];
+}
+
+function harness(options: { launchable?: (url: string) => boolean; navigate?: WebLinkRouting['navigationService']['navigate'] } = {}): Harness {
+  const platform = fakePlatform({ launchable: options.launchable });
+  const navigated: string[] = [];
+  const opened: WebViewActivityConfig[] = [];
+  const routing: WebLinkRouting = {
+    appConfig,
+    navigator: {} as Navigator,
+    navigationService: {
+      navigate:
+        options.navigate ??
+        (async (destination: ActivityConfig) => {
+          navigated.push(destination.path);
+        }),
+    },
+    platform: {
+      ...platform,
+      assets: {
+        loadString: async (path) => {
+          if (!files.has(path.split('?')[0])) throw new Error(`Unable to load asset: "${path}"`);
+          return '<html></html>';
+        },
+      },
+    },
+    openWebViewPage: (config) => opened.push(config),
+  };
+  return { routing, platform, navigated, opened };
+}
+
+/** Lets the work a decision started run to its end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+const ERROR_PAGE = 'assets/flutter_sys_velmora_error_page.html';
+
+describe('routeWebLink', () => {
+  it.each`
+    url                                                           | decision    | navigated         | opened                                                              | launched
+    ${'velmorav3://custompage_b'}                                 | ${'cancel'} | ${'/custompage_b'} | ${undefined}                                                       | ${undefined}
+    ${'velmoraV3://custompage_b'}                                 | ${'cancel'} | ${'/custompage_b'} | ${undefined}                                                       | ${undefined}
+    ${'velmorav3://about'}                                        | ${'cancel'} | ${'/about'}        | ${undefined}                                                       | ${undefined}
+    ${'VELMORAV3://custompage_b'}                                 | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
+    ${'velmorav3://custompage_a/page2.html'}                      | ${'cancel'} | ${undefined}       | ${'downloaded_assets/custompage_a/page2.html'}                     | ${undefined}
+    ${'velmorav3://custompage_a/missing.html'}                    | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/'}                                | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://'}                                             | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${undefined}
+    ${'velmorav3://custompage_zz'}                                | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${undefined}
+    ${'velmorav3://dashboard_b/x'}                                | ${'cancel'} | ${'/dashboard_b'}  | ${undefined}                                                       | ${undefined}
+    ${'velmorav3://custompage_a/custompage_a.html'}               | ${'cancel'} | ${undefined}       | ${'downloaded_assets/custompage_a/custompage_a.html'}              | ${undefined}
+    ${'velmorav3://custompage_a/page2.html?next=https://x.org/'}  | ${'cancel'} | ${undefined}       | ${'downloaded_assets/custompage_a/page2.html?next=https://x.org/'} | ${undefined}
+    ${'velmorav3://custompage_a/../custompage_b/index.html'}      | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/%2e%2e/custompage_b/index.html'}  | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/.%2E/custompage_b/index.html'}    | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/..%2fcustompage_b%2Findex.html'}  | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/..\\custompage_b\\index.html'}    | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/%5C..%5Ccustompage_b/index.html'} | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/%E0%A4%A'}                        | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'mailto:someone@publisher.example'}                         | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'mailto:someone@publisher.example'}
+    ${'MAILTO:someone'}                                           | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'MAILTO:someone'}
+    ${'Sms:+15550100'}                                            | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'Sms:+15550100'}
+    ${'market://details?id=app.velmora'}                          | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'market://details?id=app.velmora'}
+    ${'TEL:+15550100'}                                            | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'TEL:+15550100'}
+    ${'market:details'}                                           | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
+    ${'https://publisher.example/page'}                           | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
+    ${'http://publisher.example/page'}                            | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
+    ${'http://localhost/downloaded_assets/custompage_a/page2.html'} | ${'allow'} | ${undefined}     | ${undefined}                                                       | ${undefined}
+    ${''}                                                         | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
+    ${undefined}                                                  | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
+    ${'null'}                                                     | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
+  `('$url → $decision', async ({ url, decision, navigated, opened, launched }) => {
+    const h = harness();
+    expect(await routeWebLink({ url }, h.routing)).toBe(decision);
+    await settle();
+    expect(h.navigated).toEqual(navigated === undefined ? [] : [navigated]);
+    expect(h.opened.map((config) => config.url)).toEqual(opened === undefined ? [] : [opened]);
+    expect(h.platform.launched).toEqual(launched === undefined ? [] : [launched]);
+    expect(h.platform.errorReporter.exceptions).toEqual([]);
+  });
+
+  it('opens a further file as a copy of its custom page', async () => {
+    const h = harness();
+    await routeWebLink({ url: 'velmorav3://custompage_a/page2.html' }, h.routing);
+    await vi.waitFor(() => expect(h.opened).toHaveLength(1));
+    const page = appConfig.findActivity('/custompage_a')!.config as WebViewActivityConfig;
+    expect(h.opened[0].equals(page.copyWith({ url: 'downloaded_assets/custompage_a/page2.html' }))).toBe(true);
+  });
+
+  it('answers before the work it started has finished', async () => {
+    let finish = () => {};
+    const h = harness({ navigate: () => new Promise<void>((resolve) => (finish = resolve)) });
+    expect(await routeWebLink({ url: 'velmorav3://custompage_b' }, h.routing)).toBe('cancel');
+    finish();
+  });
+
+  it('sends a failed launch to error reporting and keeps the page', async () => {
+    const h = harness({ launchable: () => false });
+    expect(await routeWebLink({ url: 'tel:+15550100' }, h.routing)).toBe('cancel');
+    await vi.waitFor(() => expect(h.platform.errorReporter.exceptions).toHaveLength(1));
+    expect(String(h.platform.errorReporter.exceptions[0].error)).toBe('Error: Could not launch tel:+15550100');
+  });
+
+  it('sends a failed navigation to error reporting', async () => {
+    const failure = new Error('push failed');
+    const h = harness({ navigate: () => Promise.reject(failure) });
+    expect(await routeWebLink({ url: 'velmorav3://custompage_b' }, h.routing)).toBe('cancel');
+    await vi.waitFor(() => expect(h.platform.errorReporter.exceptions.map((e) => e.error)).toEqual([failure]));
+  });
+
+  it('logs an app link that fails before navigating and lets the web view load it', async () => {
+    const h = harness({
+      navigate: () => {
+        throw new Error('no navigator');
+      },
+    });
+    expect(await routeWebLink({ url: 'velmorav3://custompage_b' }, h.routing)).toBe('allow');
+    expect(h.platform.logger.lines).toEqual(['Error: no navigator']);
+  });
+});

@@ -1,0 +1,94 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { FrameWebViewController } from './FrameWebViewController';
+import { pageLayoutWidth } from './layoutWidth';
+import { trackPinchZoom } from './pinchZoom';
+import { trackPullGesture } from './pullGesture';
+import type { PullToRefreshController } from './PullToRefreshController';
+import { REFRESH_TRIGGER_DISTANCE, RefreshIndicator } from './RefreshIndicator';
+import type { WebViewEvents, WebViewSettings } from './types';
+
+export interface WebViewProps extends WebViewEvents {
+  /** Asset path of the first page; like the settings, read once, when the web view is created. */
+  readonly initialFile: string;
+  readonly settings: WebViewSettings;
+  readonly pullToRefreshController?: PullToRefreshController;
+}
+
+const noRefresh = { subscribe: () => () => undefined, isRefreshing: false };
+
+/** An embedded browser over the app's assets (and other sites), filling its parent. */
+export function WebView(props: WebViewProps) {
+  const { settings, pullToRefreshController } = props;
+  const latest = useRef(props);
+  const containerRef = useRef<HTMLDivElement>(null);
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const [viewWidth, setViewWidth] = useState(0);
+  const [layoutWidth, setLayoutWidth] = useState<number | undefined>();
+  const [pull, setPull] = useState(0);
+  const refresh = pullToRefreshController ?? noRefresh;
+  const refreshing = useSyncExternalStore(
+    (listener) => refresh.subscribe(listener),
+    () => refresh.isRefreshing,
+  );
+
+  const scale = settings.useWideViewport && layoutWidth && viewWidth ? viewWidth / layoutWidth : 1;
+  const scaleRef = useRef(scale);
+  useLayoutEffect(() => {
+    latest.current = props;
+    scaleRef.current = scale;
+  });
+
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return undefined;
+    const observer = new ResizeObserver(([entry]) => setViewWidth(entry.contentRect.width));
+    observer.observe(container);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return undefined;
+    const { initialFile, settings: created } = latest.current;
+    const controller = new FrameWebViewController(frame, {
+      events: () => latest.current,
+      onDocumentLoaded: (doc) => {
+        setLayoutWidth(pageLayoutWidth(doc));
+        const win = doc?.defaultView;
+        if (!win) return;
+        const pullToRefresh = latest.current.pullToRefreshController;
+        if (pullToRefresh) {
+          trackPullGesture(win, {
+            onPull: (distance) => setPull(distance * scaleRef.current),
+            onRelease: (distance) => {
+              setPull(0);
+              if (distance * scaleRef.current >= REFRESH_TRIGGER_DISTANCE) pullToRefresh.beginRefreshing();
+            },
+          });
+        }
+        if (created.supportZoom) trackPinchZoom(win);
+      },
+    });
+    latest.current.onCreated?.(controller);
+    controller.loadFile(initialFile);
+    return () => controller.dispose();
+  }, []);
+
+  return (
+    <div ref={containerRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <iframe
+        ref={frameRef}
+        allow={settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen'}
+        style={{
+          display: 'block',
+          border: 0,
+          width: scale === 1 ? '100%' : layoutWidth,
+          height: `${100 / scale}%`,
+          transform: scale === 1 ? undefined : `scale(${scale})`,
+          transformOrigin: '0 0',
+        }}
+      />
+      {pullToRefreshController && <RefreshIndicator pull={pull} refreshing={refreshing} />}
+    </div>
+  );
+}

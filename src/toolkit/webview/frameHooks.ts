@@ -1,0 +1,68 @@
+import { navigationOf, type NavigateEvent } from './navigationApi';
+
+export interface FrameHookHost {
+  /** Hands a request of the page to the web view, which asks its host and loads it when allowed. */
+  offer(url: string | undefined): void;
+  /** True while the web view itself is moving the frame; such moves pass unasked. */
+  isOwnNavigation(): boolean;
+  /** The page's own history calls walk the web view's history. */
+  goBackOrForward(steps: number): void;
+}
+
+const absoluteAddress = /^[a-z][a-z0-9+.-]*:/i;
+
+/** A link's address as written when it is absolute (the URL parser lower-cases schemes), else as resolved. */
+function requestedAddress(written: string | null | undefined, resolved: string): string {
+  const trimmed = written?.trim();
+  return trimmed && absoluteAddress.test(trimmed) ? trimmed : resolved;
+}
+
+function isLink(element: Element | null | undefined): element is HTMLAnchorElement | HTMLAreaElement {
+  const tag = element?.localName;
+  return (tag === 'a' || tag === 'area') && element?.hasAttribute('href') === true;
+}
+
+/**
+ * Hooks one loaded same-origin document so that nothing it asks for loads unasked and nothing
+ * it does adds entries to the browser's (joint) history.
+ */
+export function hookFrameDocument(win: Window, host: FrameHookHost): void {
+  const doc = win.document;
+
+  navigationOf(win)?.addEventListener('navigate', (event: NavigateEvent) => {
+    if (host.isOwnNavigation() || !event.cancelable) return;
+    if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
+    if (event.destination.sameDocument) {
+      // A hash link or pushState stays in the page, but as a replacement of the current entry.
+      if (event.navigationType !== 'push') return;
+      event.preventDefault();
+      if (event.hashChange) win.location.replace(event.destination.url);
+      else win.history.replaceState(event.destination.getState(), '', event.destination.url);
+      return;
+    }
+    event.preventDefault();
+    const source = isLink(event.sourceElement) ? event.sourceElement : undefined;
+    host.offer(requestedAddress(source?.getAttribute('href'), event.destination.url));
+  });
+
+  // Links aimed at another window or at the app's own document never reach the frame's navigation.
+  win.addEventListener('click', (event) => {
+    if (event.defaultPrevented) return;
+    const link = (event.target as Element | null)?.closest?.('a, area');
+    if (!isLink(link)) return;
+    const target = link.getAttribute('target') ?? doc.querySelector('base[target]')?.getAttribute('target') ?? '';
+    if (target === '' || target.toLowerCase() === '_self') return;
+    event.preventDefault();
+    host.offer(requestedAddress(link.getAttribute('href'), link.href));
+  });
+
+  win.open = ((url?: string | URL) => {
+    const written = url === undefined ? '' : String(url);
+    host.offer(written === '' ? undefined : requestedAddress(written, new URL(written, doc.baseURI).href));
+    return null;
+  }) as typeof win.open;
+
+  win.history.back = () => host.goBackOrForward(-1);
+  win.history.forward = () => host.goBackOrForward(1);
+  win.history.go = (steps = 0) => host.goBackOrForward(steps);
+}

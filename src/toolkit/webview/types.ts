@@ -1,0 +1,39 @@
+export type NavigationPolicy = 'allow' | 'cancel';
+
+/** A navigation the page asked for, offered to the host before anything loads. */
+export interface NavigationRequest {
+  /** The address as the page wrote it when absolute, else as resolved; absent when the page gave none. */
+  readonly url: string | undefined;
+}
+
+/** The handle through which the host drives one web view. */
+export interface WebViewController {
+  /** Loads the current entry again. */
+  reload(): void;
+  /** Loads a file of the app's assets as the newest history entry. */
+  loadFile(assetPath: string): void;
+  /** The address of the current history entry. */
+  getUrl(): Promise<string | undefined>;
+  canGoBackOrForward(steps: number): Promise<boolean>;
+  goBackOrForward(steps: number): Promise<void>;
+  /** Runs a script in the shown page and answers its result (same-origin pages only). */
+  evaluateJavascript(source: string): Promise<unknown>;
+}
+
+/** Given once, when the web view is created. */
+export interface WebViewSettings {
+  readonly mediaPlaybackRequiresUserGesture: boolean;
+  readonly supportZoom: boolean;
+  /** True: lay the page out at its own viewport width and scale it to fit; false: at the view's width. */
+  readonly useWideViewport: boolean;
+}
+
+export interface WebViewEvents {
+  onCreated?(controller: WebViewController): void;
+  onLoadStop?(url: string | undefined): void;
+  onLoadError?(url: string, code: number, message: string): void;
+  /** 0 to 100. */
+  onProgressChanged?(progress: number): void;
+  /** Asked for every navigation the page requests; absent: everything is allowed. */
+  shouldOverrideUrlLoading?(request: NavigationRequest): Promise<NavigationPolicy>;
+}
