@@ -78,7 +78,8 @@ export async function startApp(deps: StartupDeps): Promise<Runtime> {
     void deps.startAds(runtime).then(continueAfterAds);
   };
 
-  await deps.initErrorReporting(errorReportingOptions(config), appRunner);
+  const native = platform.device.platform !== 'web';
+  await deps.initErrorReporting({ ...errorReportingOptions(config), native }, appRunner);
   deps.configureErrorReportingScope(errorReportingScope(config));
   return rootAttached;
 }

@@ -8,6 +8,8 @@ export interface ErrorReportingOptions {
   readonly tracesSampleRate: number;
   /** Replaces the network transport (tests record what the client would send). */
   readonly transport?: BrowserOptions['transport'];
+  /** On phones the Capacitor client wraps the browser one and adds native crash reports. */
+  readonly native?: boolean;
 }
 
 export interface ErrorReportingScope {
@@ -39,14 +41,20 @@ export async function initErrorReporting(
   appRunner: () => Promise<void> | void,
 ): Promise<ErrorReporter> {
   if (!options.dsn) throw new Error('DSN is required.');
+  const clientOptions: BrowserOptions = {
+    dsn: options.dsn,
+    release: options.release,
+    tracesSampleRate: options.tracesSampleRate,
+    beforeBreadcrumb: (breadcrumb, hint) => withActivityHint(breadcrumb, hint),
+    ...(options.transport ? { transport: options.transport } : {}),
+  };
   try {
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      tracesSampleRate: options.tracesSampleRate,
-      beforeBreadcrumb: (breadcrumb, hint) => withActivityHint(breadcrumb, hint),
-      ...(options.transport ? { transport: options.transport } : {}),
-    });
+    if (options.native) {
+      const { init } = await import('@sentry/capacitor');
+      init(clientOptions, Sentry.init);
+    } else {
+      Sentry.init(clientOptions);
+    }
   } catch (error) {
     Sentry.captureException(error);
     throw new Error('Error in options configuration.', { cause: error });
