@@ -2,16 +2,23 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { AppConfigContext } from '../../app/config';
+import { AboutActivityConfig, AppConfigContext } from '../../app/config';
+import { fixtureConfig } from '../../app/testing/fixtureConfig';
 import { PlatformContext } from '../../platform/PlatformContext';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
-import { aboutActivity, testAppConfig } from '../../test/appConfigFixture';
 import { AboutPage } from './AboutPage';
+
+const appConfig = fixtureConfig();
+const fixtureAbout = appConfig.findActivity('/about')!.config as AboutActivityConfig;
+
+function aboutActivity(change: { backgroundImage?: string; contactEmail?: string } = {}) {
+  return new AboutActivityConfig({ ...fixtureAbout, ...change });
+}
 
 function renderAbout(config = aboutActivity(), launchable?: (url: string) => boolean) {
   const platform = fakePlatform({ launchable });
   render(
-    <AppConfigContext.Provider value={testAppConfig([config])}>
+    <AppConfigContext.Provider value={appConfig}>
       <PlatformContext.Provider value={platform}>
         <ThemeProvider theme={createTheme()}>
           <AboutPage config={config} />
@@ -26,22 +33,22 @@ describe('AboutPage', () => {
   it('shows the runtime version before the app version, and the app name', () => {
     renderAbout();
     expect(screen.getByText('VERSION 2.64.13 / 1.0.2')).toBeInTheDocument();
-    expect(screen.getByText('Velmora Test')).toBeInTheDocument();
+    expect(screen.getByText('Fixture App')).toBeInTheDocument();
   });
 
   it('opens the developer page and the contact address', async () => {
-    const platform = renderAbout(aboutActivity({ contactEmail: 'mailto:developer@publisher.example' }));
+    const platform = renderAbout();
     await userEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     await userEvent.click(screen.getByRole('button', { name: 'Contact Developer' }));
-    expect(platform.launched).toEqual(['https://publisher.example/', 'mailto:developer@publisher.example']);
+    expect(platform.launched).toEqual(['https://example.com/dev', 'mailto:dev@example.com']);
     expect(platform.errorReporter.exceptions).toEqual([]);
   });
 
   it('reports a contact address no app can open and stays as it was', async () => {
-    const platform = renderAbout(aboutActivity(), (url) => url.startsWith('mailto:'));
+    const platform = renderAbout(aboutActivity({ contactEmail: 'dev@example.com' }), (url) => url.includes(':'));
     await userEvent.click(screen.getByRole('button', { name: 'Contact Developer' }));
     await expect.poll(() => platform.errorReporter.exceptions.map((e) => String(e.error))).toEqual([
-      'Error: Could not launch developer@publisher.example',
+      'Error: Could not launch dev@example.com',
     ]);
     expect(platform.launched).toEqual([]);
     expect(screen.getByText('Contact Developer')).toBeInTheDocument();

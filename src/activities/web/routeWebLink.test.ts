@@ -1,11 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivityConfig, WebViewActivityConfig } from '../../app/config';
+import { Activity, type ActivityConfig, type WebViewActivityConfig } from '../../app/config';
+import { fixtureConfig, fixturePage } from '../../app/testing/fixtureConfig';
 import { fakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
-import { aboutActivity, customPage, dashboard, testAppConfig } from '../../test/appConfigFixture';
 import type { Navigator } from '../../toolkit/navigator';
 import { routeWebLink, type WebLinkRouting } from './routeWebLink';
 
-const appConfig = testAppConfig([customPage('custompage_a'), customPage('custompage_b'), dashboard('dashboard_b'), aboutActivity()]);
+// Besides the fixture's dashboard and About: two custom pages.
+const appConfig = fixtureConfig({
+  activities: [...fixtureConfig().activities, new Activity(fixturePage('custompage_a')), new Activity(fixturePage('custompage_b'))],
+});
+const DASHBOARD = '/dashboard_1700000001_bbbbbbbbbb';
 
 // Files of the asset bundle; like a static server, the bundle ignores a query.
 const files = new Set([
@@ -66,7 +70,7 @@ describe('routeWebLink', () => {
     ${'velmorav3://custompage_a/'}                                | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
     ${'velmorav3://'}                                             | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${undefined}
     ${'velmorav3://custompage_zz'}                                | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${undefined}
-    ${'velmorav3://dashboard_b/x'}                                | ${'cancel'} | ${'/dashboard_b'}  | ${undefined}                                                       | ${undefined}
+    ${`velmorav3:/${DASHBOARD}/x`}                               | ${'cancel'} | ${DASHBOARD}       | ${undefined}                                                       | ${undefined}
     ${'velmorav3://custompage_a/custompage_a.html'}               | ${'cancel'} | ${undefined}       | ${'downloaded_assets/custompage_a/custompage_a.html'}              | ${undefined}
     ${'velmorav3://custompage_a/page2.html?next=https://x.org/'}  | ${'cancel'} | ${undefined}       | ${'downloaded_assets/custompage_a/page2.html?next=https://x.org/'} | ${undefined}
     ${'velmorav3://custompage_a/../custompage_b/index.html'}      | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
