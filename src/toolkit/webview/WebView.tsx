@@ -82,6 +82,8 @@ export function WebView(props: WebViewProps) {
         style={{
           display: 'block',
           border: 0,
+          // Opaque like a platform web view: the page's own background, else white.
+          background: '#fff',
           width: scale === 1 ? '100%' : layoutWidth,
           height: `${100 / scale}%`,
           transform: scale === 1 ? undefined : `scale(${scale})`,

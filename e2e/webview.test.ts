@@ -1,0 +1,226 @@
+import react from '@vitejs/plugin-react';
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { serveFolder, type Served } from './fixtures/serveFolder';
+
+// A fixture app of custom pages built from the runtime's own pages, served like the app.
+const fixtureRoot = fileURLToPath(new URL('./fixtures/webview', import.meta.url));
+const otherSiteRoot = fileURLToPath(new URL('./fixtures/othersite', import.meta.url));
+
+let outDir: string;
+let app: Served;
+let otherSite: Served;
+
+// One worker builds and serves the fixture for all the tests of this file.
+test.describe.configure({ mode: 'default' });
+
+test.beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'webview-fixture-'));
+  await build({
+    root: fixtureRoot,
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, assetsDir: 'static' },
+  });
+  app = await serveFolder(outDir);
+  otherSite = await serveFolder(otherSiteRoot, (path) => (path.includes('refuses') ? { 'x-frame-options': 'DENY' } : {}));
+});
+
+test.afterAll(async () => {
+  await app?.close();
+  await otherSite?.close();
+  rmSync(outDir, { recursive: true, force: true });
+});
+
+async function openFixture(page: Page): Promise<void> {
+  // Records what the URL launcher hands to other apps instead of opening windows.
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const opened: string[] = [];
+    Object.assign(window, { openedUrls: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await page.goto(app.url);
+}
+
+/** The shown web view page's frame. */
+const webView = (page: Page): FrameLocator =>
+  page.getByRole('region', { name: 'Web view page' }).locator('iframe').contentFrame();
+
+const title = (page: Page) => webView(page).locator('#title');
+const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
+const reportedErrors = (page: Page) => page.evaluate(() => (window as unknown as { reportedErrors: string[] }).reportedErrors);
+
+async function openPageA(page: Page): Promise<number> {
+  await openFixture(page);
+  const before = await historyLength(page);
+  await page.getByRole('button', { name: 'Page A' }).click();
+  await expect(title(page)).toHaveText('Harbour walks');
+  return before;
+}
+
+async function back(page: Page): Promise<void> {
+  await page.goBack();
+}
+
+test('a custom page opens from the home page and shows its content', async ({ page }) => {
+  const before = await openPageA(page);
+  // One browser entry for the pushed page; the web view's loads add none.
+  expect(await historyLength(page)).toBe(before + 1);
+  await page.screenshot({ path: 'test-results/screens/custom-page.png' });
+});
+
+test('two ordinary links then three backs walk the web view history and leave the page', async ({ page }) => {
+  const before = await openPageA(page);
+  await webView(page).locator('#page2').click();
+  await expect(title(page)).toHaveText('The second walk');
+  await webView(page).locator('#page3').click();
+  await expect(title(page)).toHaveText('The third walk');
+  expect(await historyLength(page)).toBe(before + 1);
+
+  await back(page);
+  await expect(title(page)).toHaveText('The second walk');
+  await back(page);
+  await expect(title(page)).toHaveText('Harbour walks');
+  await back(page);
+  await expect(page.getByRole('button', { name: 'Page A' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
+});
+
+test('an app link opens another activity; back returns to the page as it was', async ({ page }) => {
+  await openPageA(page);
+  await webView(page).locator('#page2').click();
+  await expect(title(page)).toHaveText('The second walk');
+  await back(page);
+  await webView(page).locator('#app-link').click();
+  await expect(title(page)).toHaveText('Market days');
+  await back(page);
+  await expect(title(page)).toHaveText('Harbour walks');
+});
+
+test('a further file opens as a new page above, and back returns', async ({ page }) => {
+  await openPageA(page);
+  await webView(page).locator('#file-link').click();
+  await expect(title(page)).toHaveText('The second walk');
+  await back(page);
+  await expect(title(page)).toHaveText('Harbour walks');
+});
+
+for (const link of ['#missing-link', '#climb-link']) {
+  test(`${link} opens the error page as a page of its own`, async ({ page }) => {
+    await openPageA(page);
+    await webView(page).locator(link).click();
+    await expect(title(page)).toHaveText('This page could not be loaded');
+    if (link === '#missing-link') await page.screenshot({ path: 'test-results/screens/error-page.png' });
+    await back(page);
+    await expect(title(page)).toHaveText('Harbour walks');
+  });
+}
+
+for (const link of ['#broken-link', '#app-link-caps']) {
+  test(`${link} fails in the same web view; back skips the failed entry`, async ({ page }) => {
+    await openPageA(page);
+    await webView(page).locator(link).click();
+    await expect(title(page)).toHaveText('This page could not be loaded');
+    await back(page);
+    await expect(title(page)).toHaveText('Harbour walks');
+    await back(page);
+    await expect(page.getByRole('button', { name: 'Page A' })).toBeVisible();
+  });
+}
+
+test('a mail link reaches the launcher and the page stays', async ({ page }) => {
+  await openPageA(page);
+  await webView(page).locator('#mail-link').click();
+  await expect.poll(() => openedUrls(page)).toEqual(['mailto:harbour@example.com']);
+  await expect(title(page)).toHaveText('Harbour walks');
+  expect(await reportedErrors(page)).toEqual([]);
+});
+
+for (const control of ['#blank-link', '#script-link', '#open-link']) {
+  test(`${control} loads in the same web view`, async ({ page, context }) => {
+    const before = await openPageA(page);
+    await webView(page).locator(control).click();
+    await expect(title(page)).toHaveText('The third walk');
+    expect(context.pages()).toHaveLength(1);
+    expect(await historyLength(page)).toBe(before + 1);
+    await webView(page).locator('#title').evaluate(() => history.back());
+    await expect(title(page)).toHaveText('Harbour walks');
+  });
+}
+
+test('a hash link moves within the page without a history entry', async ({ page }) => {
+  const before = await openPageA(page);
+  await webView(page).locator('#hash-link').click();
+  await expect(webView(page).locator('#bottom')).toBeInViewport();
+  expect(await historyLength(page)).toBe(before + 1);
+  await back(page);
+  await expect(page.getByRole('button', { name: 'Page A' })).toBeVisible();
+});
+
+test('pages of other origins load in the same frame, also those that refuse frames', async ({ page }) => {
+  await openPageA(page);
+  await webView(page).locator('body').evaluate((_, url) => {
+    window.location.href = url;
+  }, `${otherSite.url}framable.html`);
+  await expect(title(page)).toHaveText('Ferry timetable');
+  await back(page);
+  await expect(title(page)).toHaveText('Harbour walks');
+  await webView(page).locator('body').evaluate((_, url) => {
+    window.location.href = url;
+  }, `${otherSite.url}refuses.html`);
+  // The browser shows its own error document in the frame.
+  await expect.poll(() => page.frames().map((frame) => frame.url())).toContain('chrome-error://chromewebdata/');
+  await back(page);
+  await expect(title(page)).toHaveText('Harbour walks');
+});
+
+test('pulling down reloads the page and the indicator ends', async ({ page }) => {
+  await openPageA(page);
+  await webView(page).locator('body').evaluate(() => Object.assign(window, { beforeReload: true }));
+  const indicator = page.getByRole('region', { name: 'Web view page' }).getByRole('progressbar');
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(150) });
+  for (let y = 170; y <= 350; y += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await expect(indicator).toBeVisible();
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect
+    .poll(() => webView(page).locator('body').evaluate(() => 'beforeReload' in window))
+    .toBe(false);
+  await expect(title(page)).toHaveText('Harbour walks');
+  await expect(indicator).toHaveCount(0);
+});
+
+test('a wide-viewport page is laid out 980 wide and scaled to the screen', async ({ page }) => {
+  await openFixture(page);
+  await page.getByRole('button', { name: 'Wide page' }).click();
+  await expect(title(page)).toHaveText('Tide table laid out 980 wide');
+  const box = await page.getByRole('region', { name: 'Web view page' }).locator('iframe').boundingBox();
+  expect(box?.width).toBeCloseTo(390, 0);
+  await expect
+    .poll(() => webView(page).locator('body').evaluate(() => window.innerWidth))
+    .toBe(980);
+});
+
+test('the About page shows the versions and its two controls open links', async ({ page }) => {
+  await openPageA(page);
+  await webView(page).locator('#about-link').click();
+  const about = page.getByRole('region', { name: 'About page' });
+  await expect(about.getByText('VERSION 2.64.13 / 1.0.2')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/about-page.png' });
+  await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+  await about.getByRole('button', { name: 'Contact Developer' }).click();
+  await expect.poll(() => openedUrls(page)).toEqual(['https://example.com/dev', 'mailto:dev@example.com']);
+  expect(await reportedErrors(page)).toEqual([]);
+});
