@@ -194,6 +194,7 @@ test('pulling down reloads the page and the indicator ends', async ({ page }) =>
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(150) });
   for (let y = 170; y <= 350; y += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
   await expect(indicator).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/pull-to-refresh.png' });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect
     .poll(() => webView(page).locator('body').evaluate(() => 'beforeReload' in window))

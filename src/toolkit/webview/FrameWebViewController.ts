@@ -155,7 +155,10 @@ export class FrameWebViewController implements WebViewController {
     // The frame's first, empty document is not a load of ours.
     if (!this.loading && win?.location.href === 'about:blank') return;
     if (win) {
-      if (this.loading && win.location.href !== 'about:blank') this.history.replaceCurrent(win.location.href);
+      const url = win.location.href;
+      // Ours may end elsewhere (a redirect); one we did not start (from a page of another origin) is a new entry.
+      if (this.loading) this.history.replaceCurrent(url);
+      else if (url !== this.history.current) this.history.push(url);
       hookFrameDocument(win, {
         offer: (url) => void this.offer(url),
         isOwnNavigation: () => this.ownNavigation,

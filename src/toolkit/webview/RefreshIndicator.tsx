@@ -6,6 +6,9 @@ export const REFRESH_TRIGGER_DISTANCE = 64;
 const SIZE = 40;
 /** Where the circle rests while the refresh runs. */
 const REFRESHING_TOP = 24;
+// The platform refresh layout's own look: a light circle with a black arc.
+const CIRCLE = '#fafafa';
+const ARC = '#000';
 
 export interface RefreshIndicatorProps {
   /** The current pull, 0 when none. */
@@ -28,6 +31,8 @@ export function RefreshIndicator({ pull, refreshing }: RefreshIndicatorProps) {
         width: SIZE,
         height: SIZE,
         borderRadius: '50%',
+        backgroundColor: CIRCLE,
+        color: ARC,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -37,11 +42,12 @@ export function RefreshIndicator({ pull, refreshing }: RefreshIndicatorProps) {
       }}
     >
       {refreshing ? (
-        <CircularProgress size={24} thickness={4} />
+        <CircularProgress size={24} thickness={4} color="inherit" />
       ) : (
         <CircularProgress
           size={24}
           thickness={4}
+          color="inherit"
           variant="determinate"
           value={armed * 80}
           sx={{ opacity: 0.4 + 0.6 * armed }}
