@@ -406,7 +406,7 @@ EOF
   cat <<EOF
 fill '$DEEP' roundrectangle 258,370 300,460 4,4
 fill '$SUN' roundrectangle 100,262 180,276 4,4
-fill '$DEEP' font '$SANS' font-size 12 text 108,274 '4 HARBOUR'
+fill '$DEEP' font '$SANS' font-size 12 text 108,274 '1 HARBOUR'
 fill '#2B2B2B' circle 150,470 150,452
 circle 450,470 450,452
 EOF
