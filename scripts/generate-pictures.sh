@@ -574,7 +574,7 @@ title_block() {
     shade=('(' -size "${w}x$(( h * 11 / 20 ))" "gradient:${DEEP}00-${DEEP}F2" ')' -gravity south)
   fi
   printf '%s\0' "${shade[@]}" -composite -gravity northwest +size \
-    '(' -background none -fill "$SKY" -font "$SANS" -pointsize $(( pt * 2 / 5 )) "label:$kicker" \
+    '(' -background none -fill "$SKY" -font "$SANS" -pointsize $(( pt / 2 )) "label:$kicker" \
     '(' -size "${width}x" -fill white -pointsize "$pt" "caption:$title" ')' \
     -gravity west -append ')' -gravity southwest -geometry "+$pad+$(( pad * 3 / 4 ))" -composite
 }
