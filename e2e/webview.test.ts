@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,6 +10,8 @@ import { serveFolder, type Served } from './fixtures/serveFolder';
 // A fixture app of custom pages built from the runtime's own pages, served like the app.
 const fixtureRoot = fileURLToPath(new URL('./fixtures/webview', import.meta.url));
 const otherSiteRoot = fileURLToPath(new URL('./fixtures/othersite', import.meta.url));
+const errorPage = 'assets/flutter_sys_velmora_error_page.html';
+const appErrorPage = fileURLToPath(new URL(`../public/${errorPage}`, import.meta.url));
 
 let outDir: string;
 let app: Served;
@@ -28,6 +30,9 @@ test.beforeAll(async () => {
     plugins: [react()],
     build: { outDir, emptyOutDir: true, assetsDir: 'static' },
   });
+  // The app's own error page, as it ships.
+  mkdirSync(join(outDir, 'assets'), { recursive: true });
+  copyFileSync(appErrorPage, join(outDir, errorPage));
   app = await serveFolder(outDir);
   otherSite = await serveFolder(otherSiteRoot, (path) => (path.includes('refuses') ? { 'x-frame-options': 'DENY' } : {}));
 });
@@ -56,7 +61,7 @@ async function openFixture(page: Page): Promise<void> {
 const webView = (page: Page): FrameLocator =>
   page.getByRole('region', { name: 'Web view page' }).locator('iframe').contentFrame();
 
-const title = (page: Page) => webView(page).locator('#title');
+const title = (page: Page) => webView(page).locator('h1');
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);
 const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
 const reportedErrors = (page: Page) => page.evaluate(() => (window as unknown as { reportedErrors: string[] }).reportedErrors);
