@@ -11,10 +11,15 @@ export interface FrameHookHost {
 
 const absoluteAddress = /^[a-z][a-z0-9+.-]*:/i;
 
-/** A link's address as written when it is absolute (the URL parser lower-cases schemes), else as resolved. */
-function requestedAddress(written: string | null | undefined, resolved: string): string {
-  const trimmed = written?.trim();
-  return trimmed && absoluteAddress.test(trimmed) ? trimmed : resolved;
+/** The address as written when it is absolute: the URL parser would lower-case its scheme. */
+function absoluteAsWritten(written: string): string | undefined {
+  const trimmed = written.trim();
+  return absoluteAddress.test(trimmed) ? trimmed : undefined;
+}
+
+/** What the page asked for: as written when absolute, else resolved against the page. */
+function requestedAddress(written: string, doc: Document): string {
+  return absoluteAsWritten(written) ?? new URL(written, doc.baseURI).href;
 }
 
 function isLink(element: Element | null | undefined): element is HTMLAnchorElement | HTMLAreaElement {
@@ -41,8 +46,8 @@ export function hookFrameDocument(win: Window, host: FrameHookHost): void {
       return;
     }
     event.preventDefault();
-    const source = isLink(event.sourceElement) ? event.sourceElement : undefined;
-    host.offer(requestedAddress(source?.getAttribute('href'), event.destination.url));
+    const written = isLink(event.sourceElement) ? event.sourceElement.getAttribute('href') : null;
+    host.offer((written !== null && absoluteAsWritten(written)) || event.destination.url);
   });
 
   // Links aimed at another window or at the app's own document never reach the frame's navigation.
@@ -53,12 +58,12 @@ export function hookFrameDocument(win: Window, host: FrameHookHost): void {
     const target = link.getAttribute('target') ?? doc.querySelector('base[target]')?.getAttribute('target') ?? '';
     if (target === '' || target.toLowerCase() === '_self') return;
     event.preventDefault();
-    host.offer(requestedAddress(link.getAttribute('href'), link.href));
+    host.offer(requestedAddress(link.getAttribute('href') ?? '', doc));
   });
 
   win.open = ((url?: string | URL) => {
     const written = url === undefined ? '' : String(url);
-    host.offer(written === '' ? undefined : requestedAddress(written, new URL(written, doc.baseURI).href));
+    host.offer(written === '' ? undefined : requestedAddress(written, doc));
     return null;
   }) as typeof win.open;
 
