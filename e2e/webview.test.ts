@@ -230,3 +230,19 @@ test('the About page shows the versions and its two controls open links', async 
   await expect.poll(() => openedUrls(page)).toEqual(['https://example.com/dev', 'mailto:dev@example.com']);
   expect(await reportedErrors(page)).toEqual([]);
 });
+
+test('on a short screen the About column scrolls', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 300 });
+  await openPageA(page);
+  await webView(page).locator('#about-link').click();
+  const scroller = page.getByRole('region', { name: 'About page' }).getByTestId('about-scroll');
+  await expect(scroller.getByText('VERSION 2.64.13 / 1.0.2')).toBeVisible();
+  const { scrollHeight, clientHeight } = await scroller.evaluate((el) => ({ scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }));
+  expect(scrollHeight).toBeGreaterThan(clientHeight);
+  const scrollbar = page.getByRole('region', { name: 'About page' }).getByRole('scrollbar');
+  await expect(scrollbar).toBeVisible();
+  await expect(scrollbar).toHaveAttribute('aria-valuenow', '0');
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(scrollbar).toHaveAttribute('aria-valuenow', '100');
+  await page.screenshot({ path: 'test-results/screens/about-short.png' });
+});
