@@ -1,5 +1,6 @@
 import type { HttpClient } from '../../platform/ports';
 import { findAssignedJson } from './embeddedJson';
+import { isRecord, stringField } from './jsonFields';
 import type { YoutubeDataClient, YoutubeVideo } from './YoutubeDataClient';
 
 const requestTimeoutMs = 15000;
@@ -35,17 +36,9 @@ function videoFromPlayerResponse(playerResponse: unknown, videoId: string): Yout
   // An unknown or unplayable video has a player response without details.
   if (!isRecord(details)) throw new Error(`The watch page of ${videoId} has no video details`);
   return {
-    id: text(details.videoId) || videoId,
-    title: text(details.title),
-    author: text(details.author),
-    description: text(details.shortDescription),
+    id: stringField(details.videoId) || videoId,
+    title: stringField(details.title) ?? '',
+    author: stringField(details.author) ?? '',
+    description: stringField(details.shortDescription) ?? '',
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
