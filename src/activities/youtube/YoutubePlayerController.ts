@@ -112,7 +112,9 @@ export class YoutubePlayerController implements PlayerBridge {
 
   private startHandshake(): void {
     this.stopHandshake();
-    const listening = (): void => this.post({ event: 'listening', id: widgetId, channel: 'widget' });
+    const listening = (): void => {
+      this.post({ event: 'listening', id: widgetId, channel: 'widget' });
+    };
     listening();
     this.handshake = setInterval(listening, handshakeIntervalMs);
   }
