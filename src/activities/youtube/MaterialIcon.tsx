@@ -1,3 +1,4 @@
+import '@fontsource/material-icons/400.css';
 import type { CSSProperties } from 'react';
 
 export interface MaterialIconProps {

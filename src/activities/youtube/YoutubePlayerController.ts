@@ -151,7 +151,6 @@ export class YoutubePlayerController implements PlayerBridge {
         case 'onStateChange':
           if (typeof message.info === 'number') this.update({ playerState: message.info });
           break;
-        case 'initialDelivery':
         case 'infoDelivery':
           if (isRecord(message.info)) this.update(message.info);
           break;
