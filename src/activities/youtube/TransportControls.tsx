@@ -7,8 +7,8 @@ import type { PlayerViewKind } from './PlayerViewState';
 
 const replay10 = 58660;
 const forward10 = 58053;
-const playArrow = 57399;
-const pause = 57396;
+const playArrow = 58571;
+const pause = 58492;
 const playPauseSize = 30;
 
 export interface TransportControlsProps {

@@ -73,7 +73,7 @@ describe('YoutubePlayerPage', () => {
   it('shows the error-outline icon when the description cannot be read', async () => {
     await renderPage(() => watchPage('x', 500));
     const icon = await screen.findByRole('img', { name: 'Description unavailable' });
-    expect(icon).toHaveTextContent(String.fromCodePoint(57912));
+    expect(icon).toHaveTextContent('error_outline');
   });
 
   it('shows nothing after the label for an empty description', async () => {

@@ -12,7 +12,6 @@ export function YoutubePlayerView({ controller }: { readonly controller: Youtube
         src={controller.embedUrl}
         title="YouTube video player"
         allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
-        allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"
         style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
       />
