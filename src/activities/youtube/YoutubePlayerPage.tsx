@@ -32,7 +32,7 @@ function PlayerPageBody({ session }: { readonly session: YoutubePlayerSession })
   const descriptionState = useSyncExternalStore(description.subscribe, () => description.state);
   const report = state.kind === 'initial' ? undefined : state;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', minHeight: 0 }}>
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <YoutubePlayerView controller={controller} />
       <VideoDetails title={report?.title ?? ''} author={report?.author ?? ''} description={descriptionState} />
       <Divider sx={{ borderBottomWidth: 1 }} />
