@@ -24,11 +24,11 @@ export function VideoDetails({ title, author, description }: VideoDetailsProps) 
       <Typography variant="h6" component="h2" sx={line}>
         {title || ' '}
       </Typography>
-      <Typography variant="subtitle1" sx={line}>
+      <Typography variant="subtitle1" component="p" sx={line}>
         {author || ' '}
       </Typography>
       <Divider sx={{ mx: '20px', my: 1 }} />
-      <Typography variant="subtitle2" sx={line}>
+      <Typography variant="subtitle2" component="p" sx={line}>
         Description:
       </Typography>
       {description.kind === 'loaded' ? (
