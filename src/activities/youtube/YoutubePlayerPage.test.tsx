@@ -6,6 +6,7 @@ import type { HttpResponse } from '../../platform/ports';
 import { PlatformContext } from '../../platform/PlatformContext';
 import { fakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
 import { YoutubeVideoItem } from './videoId';
+import { YoutubeEndpointsContext, youtubeEndpoints, type YoutubeEndpoints } from './YoutubeEndpoints';
 import { YoutubePlayerPage } from './YoutubePlayerPage';
 
 const origin = 'https://www.youtube.com';
@@ -16,14 +17,19 @@ function watchPage(description: string | undefined, status = 200): HttpResponse 
   return { status, headers: {}, body: new TextEncoder().encode(html) };
 }
 
-async function renderPage(answer: () => Promise<HttpResponse> | HttpResponse = () => watchPage('About the film')) {
+async function renderPage(
+  answer: () => Promise<HttpResponse> | HttpResponse = () => watchPage('About the film'),
+  endpoints: YoutubeEndpoints = youtubeEndpoints,
+) {
   const platform: FakePlatform = fakePlatform();
   platform.http.handler = answer;
   const view = render(
     <PlatformContext.Provider value={platform}>
-      <ThemeProvider theme={createTheme()}>
-        <YoutubePlayerPage item={new YoutubeVideoItem('aqz-KE-bpKQ')} />
-      </ThemeProvider>
+      <YoutubeEndpointsContext.Provider value={endpoints}>
+        <ThemeProvider theme={createTheme()}>
+          <YoutubePlayerPage item={new YoutubeVideoItem('aqz-KE-bpKQ')} />
+        </ThemeProvider>
+      </YoutubeEndpointsContext.Provider>
     </PlatformContext.Provider>,
   );
   const iframe = await screen.findByTitle<HTMLIFrameElement>('YouTube video player');
@@ -34,9 +40,10 @@ async function renderPage(answer: () => Promise<HttpResponse> | HttpResponse = (
       .map(([message]) => JSON.parse(String(message)) as { event: string; func?: string; args?: unknown[] })
       .filter((m) => m.event === 'command' && m.func !== 'addEventListener')
       .map((m) => [m.func, ...(m.args ?? [])]);
-  const deliver = (message: object, source: Window = player) =>
+  const deliver = (message: object, from: { source?: Window; origin?: string } = {}) =>
     act(() => {
-      window.dispatchEvent(new MessageEvent('message', { data: JSON.stringify(message), origin, source }));
+      const data = JSON.stringify(message);
+      window.dispatchEvent(new MessageEvent('message', { data, origin: from.origin ?? origin, source: from.source ?? player }));
     });
   const report = (info: object) => deliver({ event: 'infoDelivery', info, id: 1, channel: 'widget' });
   return { platform, view, iframe, commands, deliver, report, posted };
@@ -56,6 +63,18 @@ describe('YoutubePlayerPage', () => {
   it('loads the embed address', async () => {
     const { iframe } = await renderPage();
     expect(iframe.src).toMatch(/^https:\/\/www\.youtube\.com\/embed\/aqz-KE-bpKQ\?autoplay=1&mute=0&/);
+  });
+
+  it('takes player and watch pages from stand-in endpoints, and hears only the stand-in player', async () => {
+    const standIn = { playerOrigin: 'http://127.0.0.1:9000', watchPageBase: 'http://127.0.0.1:9001' };
+    const { iframe, platform, deliver } = await renderPage(undefined, standIn);
+    expect(iframe.src).toMatch(/^http:\/\/127\.0\.0\.1:9000\/embed\/aqz-KE-bpKQ\?autoplay=1&/);
+    await waitFor(() => expect(platform.http.requests).toHaveLength(1));
+    expect(platform.http.requests[0].request.url).toBe('http://127.0.0.1:9001/watch?v=aqz-KE-bpKQ');
+    deliver({ event: 'infoDelivery', info: playing });
+    expect(screen.queryByText('Blender')).toBeNull();
+    deliver({ event: 'infoDelivery', info: playing }, { origin: standIn.playerOrigin });
+    expect(screen.getByText('Blender')).toBeVisible();
   });
 
   it('shows a progress indicator under "Description:" until the description comes, then the text', async () => {
@@ -143,8 +162,8 @@ describe('YoutubePlayerPage', () => {
 
   it('ignores player messages from any other window', async () => {
     const { deliver, commands } = await renderPage();
-    deliver({ event: 'onReady' }, window);
-    deliver({ event: 'infoDelivery', info: playing }, window);
+    deliver({ event: 'onReady' }, { source: window });
+    deliver({ event: 'infoDelivery', info: playing }, { source: window });
     expect(commands()).toEqual([]);
     expect(screen.queryByText('Blender')).toBeNull();
   });
