@@ -1,51 +1,9 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AppConfig, BackendSettings, DrawerMenu, ErrorReportingSettings, ThemeSpec } from '../app/config';
+import { fixtureConfig } from '../app/testing/fixtureConfig';
 import { fakePlatform, jsonResponse } from '../platform/testing/fakePlatform';
 import { startAds } from './startAds';
 
-const scheme = {
-  brightness: 'light',
-  primary: 0xff2196f3,
-  onPrimary: 0xffffffff,
-  primaryVariant: 0xff1976d2,
-  secondary: 0xffff4081,
-  onSecondary: 0xffffffff,
-  secondaryVariant: 0xfff50057,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xffffffff,
-  onBackground: 0xff000000,
-  surface: 0xffffffff,
-  onSurface: 0xff000000,
-} as const;
-
-function appConfig(interstitialIntervalMs: number): AppConfig {
-  return new AppConfig({
-    displayName: 'Test app',
-    versionName: '1.0.0',
-    versionCode: 1,
-    packageName: 'com.example.test',
-    builderVersion: '3.0.0',
-    activities: [],
-    appTheme: new ThemeSpec(scheme),
-    drawerMenu: new DrawerMenu({ entries: [] }),
-    interstitialAdUnits: [],
-    bannerAdUnits: [],
-    nativeAdUnits: [],
-    interstitialIntervalMs,
-    initialRoute: '/',
-    backendSettings: new BackendSettings({
-      baseUrl: 'https://api.velmora-builder.example',
-      appKey: 'app-key',
-      signingKey: 'signing-key',
-      enabled: true,
-    }),
-    flurryAndroidApiKey: 'flurry-android',
-    flurryIosApiKey: 'flurry-ios',
-    errorReporting: new ErrorReportingSettings({ userId: 'user', dsn: 'https://dsn.example/1' }),
-    projectId: 'project',
-  });
-}
+const appConfig = (interstitialIntervalMs: number) => fixtureConfig({ interstitialIntervalMs });
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -53,11 +11,11 @@ afterEach(() => vi.useRealTimers());
 it('creates the interstitial manager with the configured interval, then the backend client on it', async () => {
   const platform = fakePlatform();
   platform.http.handler = () => jsonResponse({ interstitialDelay: 45_000 });
-  const config = appConfig(120_000);
+  const config = appConfig(90_000);
   const { interstitialAdManager, backendClient } = await startAds(config, platform);
   expect(interstitialAdManager).toMatchObject({
     units: [],
-    intervalMs: 120_000,
+    intervalMs: 90_000,
     lastShownMs: 0,
     lastShownUnit: undefined,
     pendingNavigation: undefined,
@@ -83,8 +41,8 @@ it('completes after a failure, reports it and keeps what it created', async () =
       },
     },
   };
-  const { interstitialAdManager, backendClient } = await startAds(appConfig(120_000), ports);
-  expect(interstitialAdManager?.intervalMs).toBe(120_000);
+  const { interstitialAdManager, backendClient } = await startAds(appConfig(90_000), ports);
+  expect(interstitialAdManager?.intervalMs).toBe(90_000);
   expect(backendClient).toBeUndefined();
   expect(platform.errorReporter.exceptions).toEqual([
     { error: failure, extra: { 'Exception in ads initialization: ': 'Error: lifecycle unavailable' } },
