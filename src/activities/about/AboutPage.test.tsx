@@ -1,7 +1,7 @@
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AboutActivityConfig, AppConfigContext } from '../../app/config';
 import { fixtureConfig } from '../../app/testing/fixtureConfig';
 import { PlatformContext } from '../../platform/PlatformContext';
@@ -30,6 +30,10 @@ function renderAbout(config = aboutActivity(), launchable?: (url: string) => boo
 }
 
 describe('AboutPage', () => {
+  // jsdom lays nothing out: the scroll bar's observer has nothing to report.
+  beforeEach(() => vi.stubGlobal('ResizeObserver', class { observe() {} disconnect() {} }));
+  afterEach(() => vi.unstubAllGlobals());
+
   it('shows the runtime version before the app version, and the app name', () => {
     renderAbout();
     expect(screen.getByText('VERSION 2.64.13 / 1.0.2')).toBeInTheDocument();
@@ -60,7 +64,8 @@ describe('AboutPage', () => {
     ${undefined}                          | ${'rgba(0, 0, 0, 0)'}
   `('lays a scrim over a background image only ($backgroundImage)', ({ backgroundImage, fill }) => {
     renderAbout(aboutActivity({ backgroundImage }));
-    const body = screen.getByTestId('about-scroll').parentElement!;
+    // The body box, around the scroll view and its scroll bar.
+    const body = screen.getByTestId('about-scroll').parentElement!.parentElement!;
     expect(getComputedStyle(body).backgroundColor).toBe(fill);
   });
 });
