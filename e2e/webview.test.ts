@@ -1,11 +1,12 @@
 import react from '@vitejs/plugin-react';
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { serveFolder, type Served } from './fixtures/serveFolder';
+import { historyLength, openedUrls, pageHeading, pullDown, recordLaunches, webView, webViewPage } from './webviewSupport';
 
 // A fixture app of custom pages built from the runtime's own pages, served like the app.
 const fixtureRoot = fileURLToPath(new URL('./fixtures/webview', import.meta.url));
@@ -44,33 +45,17 @@ test.afterAll(async () => {
 });
 
 async function openFixture(page: Page): Promise<void> {
-  // Records what the URL launcher hands to other apps instead of opening windows.
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    const opened: string[] = [];
-    Object.assign(window, { openedUrls: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordLaunches(page);
   await page.goto(app.url);
 }
 
-/** The shown web view page's frame. */
-const webView = (page: Page): FrameLocator =>
-  page.getByRole('region', { name: 'Web view page' }).locator('iframe').contentFrame();
-
-const title = (page: Page) => webView(page).locator('h1');
-const historyLength = (page: Page) => page.evaluate(() => window.history.length);
-const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
 const reportedErrors = (page: Page) => page.evaluate(() => (window as unknown as { reportedErrors: string[] }).reportedErrors);
 
 async function openPageA(page: Page): Promise<number> {
   await openFixture(page);
   const before = await historyLength(page);
   await page.getByRole('button', { name: 'Page A' }).click();
-  await expect(title(page)).toHaveText('Harbour walks');
+  await expect(pageHeading(page)).toHaveText('Harbour walks');
   return before;
 }
 
@@ -88,15 +73,15 @@ test('a custom page opens from the home page and shows its content', async ({ pa
 test('two ordinary links then three backs walk the web view history and leave the page', async ({ page }) => {
   const before = await openPageA(page);
   await webView(page).locator('#page2').click();
-  await expect(title(page)).toHaveText('The second walk');
+  await expect(pageHeading(page)).toHaveText('The second walk');
   await webView(page).locator('#page3').click();
-  await expect(title(page)).toHaveText('The third walk');
+  await expect(pageHeading(page)).toHaveText('The third walk');
   expect(await historyLength(page)).toBe(before + 1);
 
   await back(page);
-  await expect(title(page)).toHaveText('The second walk');
+  await expect(pageHeading(page)).toHaveText('The second walk');
   await back(page);
-  await expect(title(page)).toHaveText('Harbour walks');
+  await expect(pageHeading(page)).toHaveText('Harbour walks');
   await back(page);
   await expect(page.getByRole('button', { name: 'Page A' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
@@ -105,30 +90,30 @@ test('two ordinary links then three backs walk the web view history and leave th
 test('an app link opens another activity; back returns to the page as it was', async ({ page }) => {
   await openPageA(page);
   await webView(page).locator('#page2').click();
-  await expect(title(page)).toHaveText('The second walk');
+  await expect(pageHeading(page)).toHaveText('The second walk');
   await back(page);
   await webView(page).locator('#app-link').click();
-  await expect(title(page)).toHaveText('Market days');
+  await expect(pageHeading(page)).toHaveText('Market days');
   await back(page);
-  await expect(title(page)).toHaveText('Harbour walks');
+  await expect(pageHeading(page)).toHaveText('Harbour walks');
 });
 
 test('a further file opens as a new page above, and back returns', async ({ page }) => {
   await openPageA(page);
   await webView(page).locator('#file-link').click();
-  await expect(title(page)).toHaveText('The second walk');
+  await expect(pageHeading(page)).toHaveText('The second walk');
   await back(page);
-  await expect(title(page)).toHaveText('Harbour walks');
+  await expect(pageHeading(page)).toHaveText('Harbour walks');
 });
 
 for (const link of ['#missing-link', '#climb-link']) {
   test(`${link} opens the error page as a page of its own`, async ({ page }) => {
     await openPageA(page);
     await webView(page).locator(link).click();
-    await expect(title(page)).toHaveText('This page could not be loaded');
+    await expect(pageHeading(page)).toHaveText('This page could not be loaded');
     if (link === '#missing-link') await page.screenshot({ path: 'test-results/screens/error-page.png' });
     await back(page);
-    await expect(title(page)).toHaveText('Harbour walks');
+    await expect(pageHeading(page)).toHaveText('Harbour walks');
   });
 }
 
@@ -136,9 +121,9 @@ for (const link of ['#broken-link', '#app-link-caps']) {
   test(`${link} fails in the same web view; back skips the failed entry`, async ({ page }) => {
     await openPageA(page);
     await webView(page).locator(link).click();
-    await expect(title(page)).toHaveText('This page could not be loaded');
+    await expect(pageHeading(page)).toHaveText('This page could not be loaded');
     await back(page);
-    await expect(title(page)).toHaveText('Harbour walks');
+    await expect(pageHeading(page)).toHaveText('Harbour walks');
     await back(page);
     await expect(page.getByRole('button', { name: 'Page A' })).toBeVisible();
   });
@@ -148,7 +133,7 @@ test('a mail link reaches the launcher and the page stays', async ({ page }) => 
   await openPageA(page);
   await webView(page).locator('#mail-link').click();
   await expect.poll(() => openedUrls(page)).toEqual(['mailto:harbour@example.com']);
-  await expect(title(page)).toHaveText('Harbour walks');
+  await expect(pageHeading(page)).toHaveText('Harbour walks');
   expect(await reportedErrors(page)).toEqual([]);
 });
 
@@ -156,11 +141,11 @@ for (const control of ['#blank-link', '#script-link', '#open-link']) {
   test(`${control} loads in the same web view`, async ({ page, context }) => {
     const before = await openPageA(page);
     await webView(page).locator(control).click();
-    await expect(title(page)).toHaveText('The third walk');
+    await expect(pageHeading(page)).toHaveText('The third walk');
     expect(context.pages()).toHaveLength(1);
     expect(await historyLength(page)).toBe(before + 1);
     await webView(page).locator('#title').evaluate(() => history.back());
-    await expect(title(page)).toHaveText('Harbour walks');
+    await expect(pageHeading(page)).toHaveText('Harbour walks');
   });
 }
 
@@ -178,41 +163,37 @@ test('pages of other origins load in the same frame, also those that refuse fram
   await webView(page).locator('body').evaluate((_, url) => {
     window.location.href = url;
   }, `${otherSite.url}framable.html`);
-  await expect(title(page)).toHaveText('Ferry timetable');
+  await expect(pageHeading(page)).toHaveText('Ferry timetable');
   await back(page);
-  await expect(title(page)).toHaveText('Harbour walks');
+  await expect(pageHeading(page)).toHaveText('Harbour walks');
   await webView(page).locator('body').evaluate((_, url) => {
     window.location.href = url;
   }, `${otherSite.url}refuses.html`);
   // The browser shows its own error document in the frame.
   await expect.poll(() => page.frames().map((frame) => frame.url())).toContain('chrome-error://chromewebdata/');
   await back(page);
-  await expect(title(page)).toHaveText('Harbour walks');
+  await expect(pageHeading(page)).toHaveText('Harbour walks');
 });
 
 test('pulling down reloads the page and the indicator ends', async ({ page }) => {
   await openPageA(page);
   await webView(page).locator('body').evaluate(() => Object.assign(window, { beforeReload: true }));
-  const indicator = page.getByRole('region', { name: 'Web view page' }).getByRole('progressbar');
-  const touch = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 195, y }];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(150) });
-  for (let y = 170; y <= 350; y += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  await expect(indicator).toBeVisible();
-  await page.screenshot({ path: 'test-results/screens/pull-to-refresh.png' });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const indicator = await pullDown(page, async (shown) => {
+    await expect(shown).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/pull-to-refresh.png' });
+  });
   await expect
     .poll(() => webView(page).locator('body').evaluate(() => 'beforeReload' in window))
     .toBe(false);
-  await expect(title(page)).toHaveText('Harbour walks');
+  await expect(pageHeading(page)).toHaveText('Harbour walks');
   await expect(indicator).toHaveCount(0);
 });
 
 test('a wide-viewport page is laid out 980 wide and scaled to the screen', async ({ page }) => {
   await openFixture(page);
   await page.getByRole('button', { name: 'Wide page' }).click();
-  await expect(title(page)).toHaveText('Tide table laid out 980 wide');
-  const box = await page.getByRole('region', { name: 'Web view page' }).locator('iframe').boundingBox();
+  await expect(pageHeading(page)).toHaveText('Tide table laid out 980 wide');
+  const box = await webViewPage(page).locator('iframe').boundingBox();
   expect(box?.width).toBeCloseTo(390, 0);
   await expect
     .poll(() => webView(page).locator('body').evaluate(() => window.innerWidth))

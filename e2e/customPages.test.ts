@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp } from './support';
+import { historyLength, openedUrls, openFromDrawer, pageHeading, pullDown, recordLaunches, webView, webViewPage } from './webviewSupport';
+
+// The built-in guide's "Start Here" page links to every kind of target.
+const OLD_TOWN = 'custompage_1718200102_8c4d2a9e10';
+const START_HERE = 'custompage_1718200001_3fa91c2e7b';
+
+/** The header of the page on top. */
+const header = (page: Page) => webViewPage(page).getByRole('heading').first();
+
+async function openStartHere(page: Page): Promise<number> {
+  await recordLaunches(page);
+  await openApp(page);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  const before = await historyLength(page);
+  await openFromDrawer(page, 'Start Here');
+  await expect(header(page)).toHaveText('Start Here');
+  await expect(pageHeading(page)).toHaveText('Welcome to Port Alder');
+  return before;
+}
+
+const tap = (page: Page, name: string) => webView(page).getByRole('link', { name }).click();
+
+/** Waits for the page transition, so a screenshot shows the page alone. */
+const transitionsEnded = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState === 'finished' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+
+test('a custom page opens from the drawer and shows its content', async ({ page }) => {
+  await openStartHere(page);
+  await transitionsEnded(page);
+  await page.screenshot({ path: 'test-results/screens/custom-page-app.png' });
+});
+
+test('an app link opens another activity; back returns to the page', async ({ page }) => {
+  await openStartHere(page);
+  await tap(page, 'Stroll through the Old Town');
+  await expect(header(page)).toHaveText('Old Town');
+  await expect(pageHeading(page)).toHaveText('Old Town');
+  await page.goBack();
+  await expect(header(page)).toHaveText('Start Here');
+  await expect(pageHeading(page)).toHaveText('Welcome to Port Alder');
+});
+
+test("a further file opens as a page of its own under its custom page's header", async ({ page }) => {
+  await openStartHere(page);
+  await tap(page, 'Seven centuries of the Old Town');
+  await expect(header(page)).toHaveText('Old Town');
+  await expect(pageHeading(page)).toHaveText('Seven centuries of the Old Town');
+  await page.goBack();
+  await expect(header(page)).toHaveText('Start Here');
+});
+
+test('a missing file and a path out of its folder show the error page', async ({ page }) => {
+  await openStartHere(page);
+  await tap(page, 'A page that is not there');
+  await expect(header(page)).toHaveText('Old Town');
+  await expect(pageHeading(page)).toHaveText('This page could not be loaded');
+  await transitionsEnded(page);
+  await page.screenshot({ path: 'test-results/screens/error-page-app.png' });
+  await page.goBack();
+  await expect(pageHeading(page)).toHaveText('Welcome to Port Alder');
+
+  // A link that climbs from the Old Town's folder into this page's folder.
+  await webView(page).locator('body').evaluate((body, href) => {
+    const link = Object.assign(document.createElement('a'), { href, textContent: 'Climb' });
+    body.append(link);
+  }, `velmorav3://${OLD_TOWN}/%2e%2e/${START_HERE}/a.html`);
+  await tap(page, 'Climb');
+  await expect(header(page)).toHaveText('Old Town');
+  await expect(pageHeading(page)).toHaveText('This page could not be loaded');
+});
+
+test('two ordinary links then three backs walk the history and leave the page', async ({ page }) => {
+  const before = await openStartHere(page);
+  await tap(page, 'Step two: ordinary links');
+  await expect(pageHeading(page)).toHaveText('Ordinary links');
+  await tap(page, 'On to step three');
+  await expect(pageHeading(page)).toHaveText('Two links deep');
+  expect(await historyLength(page)).toBe(before + 1);
+  // The header's back button asks the page as the browser's back does.
+  await webViewPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(pageHeading(page)).toHaveText('Ordinary links');
+  await page.goBack();
+  await expect(pageHeading(page)).toHaveText('Welcome to Port Alder');
+  await page.goBack();
+  await expect(webViewPage(page)).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+});
+
+test('a mail link reaches the launcher and the page stays', async ({ page }) => {
+  await openStartHere(page);
+  await tap(page, 'Write to the tourist office');
+  await expect.poll(() => openedUrls(page)).toEqual(['mailto:hello@portalder.example?subject=Hello%20from%20the%20guide']);
+  await expect(pageHeading(page)).toHaveText('Welcome to Port Alder');
+  await expect(header(page)).toHaveText('Start Here');
+});
+
+test('pulling down reloads the page and the indicator ends', async ({ page }) => {
+  await openStartHere(page);
+  await webView(page).locator('body').evaluate(() => Object.assign(window, { beforeReload: true }));
+  const indicator = await pullDown(page, (shown) => expect(shown).toBeVisible());
+  await expect.poll(() => webView(page).locator('body').evaluate(() => 'beforeReload' in window)).toBe(false);
+  await expect(pageHeading(page)).toHaveText('Welcome to Port Alder');
+  await expect(indicator).toHaveCount(0);
+});
+
+test('the About page shows the versions and its two controls open links', async ({ page }) => {
+  await openStartHere(page);
+  await tap(page, 'About this app');
+  const about = page.getByRole('region', { name: 'About page' });
+  await expect(about.getByText('VERSION 2.64.13 / 1.0.2')).toBeVisible();
+  await expect(about.getByText('Port Alder Guide')).toBeVisible();
+  await transitionsEnded(page);
+  await page.screenshot({ path: 'test-results/screens/about-page-app.png' });
+  await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+  await about.getByRole('button', { name: 'Contact Developer' }).click();
+  await expect.poll(() => openedUrls(page)).toEqual(['https://portalder.example/about-this-app', 'mailto:hello@portalder.example']);
+});

@@ -1,0 +1,51 @@
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+
+/** Records what the URL launcher hands to other apps instead of opening windows. */
+export async function recordLaunches(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const opened: string[] = [];
+    Object.assign(window, { openedUrls: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+export const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
+
+export const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+
+/** The web view page on top (during a transition the page beneath is still shown). */
+export const webViewPage = (page: Page): Locator => page.getByRole('region', { name: 'Web view page' }).last();
+
+export const webView = (page: Page): FrameLocator => webViewPage(page).locator('iframe').contentFrame();
+
+/** The shown page's main heading. */
+export const pageHeading = (page: Page): Locator => webView(page).locator('h1');
+
+/** A finger pulling down from near the top of the web view, then the indicator as it was during the pull. */
+export async function pullDown(page: Page, whilePulled: (indicator: Locator) => Promise<void>): Promise<Locator> {
+  const indicator = webViewPage(page).getByRole('progressbar');
+  const box = await webViewPage(page).locator('iframe').boundingBox();
+  const top = (box?.y ?? 0) + 40;
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 195, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(top) });
+  for (let y = top + 20; y <= top + 200; y += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await whilePulled(indicator);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return indicator;
+}
+
+/** Opens a drawer entry: a finger moving right from the screen's edge, then a tap. */
+export async function openFromDrawer(page: Page, title: string): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
+  await touch('touchStart', 2);
+  for (let x = 20; x <= 300; x += 40) await touch('touchMove', x);
+  await touch('touchEnd', 300);
+  await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: title }).click();
+}
