@@ -189,6 +189,20 @@ test('pulling down reloads the page and the indicator ends', async ({ page }) =>
   await expect(indicator).toHaveCount(0);
 });
 
+test('two fingers spread apart zoom the page', async ({ page }) => {
+  await openPageA(page);
+  const touch = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: 195 - spread, y: 400, id: 1 },
+    { x: 195 + spread, y: 400, id: 2 },
+  ];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+  for (let spread = 60; spread <= 120; spread += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const zoom = await webView(page).locator('html').evaluate((root) => Number(root.style.zoom));
+  expect(zoom).toBeCloseTo(3, 1);
+});
+
 test('a wide-viewport page is laid out 980 wide and scaled to the screen', async ({ page }) => {
   await openFixture(page);
   await page.getByRole('button', { name: 'Wide page' }).click();
