@@ -23,10 +23,11 @@ export class PullToRefreshController {
     this.setRefreshing(false);
   }
 
-  subscribe(listener: Listener): () => void {
+  /** Bound, so it can be handed to a store hook as it is. */
+  readonly subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
+  };
 
   private setRefreshing(refreshing: boolean): void {
     if (this.refreshing === refreshing) return;

@@ -26,10 +26,7 @@ export function WebView(props: WebViewProps) {
   const [layoutWidth, setLayoutWidth] = useState<number | undefined>();
   const [pull, setPull] = useState(0);
   const refresh = pullToRefreshController ?? noRefresh;
-  const refreshing = useSyncExternalStore(
-    (listener) => refresh.subscribe(listener),
-    () => refresh.isRefreshing,
-  );
+  const refreshing = useSyncExternalStore(refresh.subscribe, () => refresh.isRefreshing);
 
   const scale = settings.useWideViewport && layoutWidth && viewWidth ? viewWidth / layoutWidth : 1;
   const scaleRef = useRef(scale);
