@@ -30,7 +30,9 @@ export function ScrollView({ axis, storageKey, sx, children }: ScrollViewProps) 
             overflowY: vertical ? 'auto' : 'hidden',
             // The offset stays where it was when tiles above it leave or grow.
             overflowAnchor: 'none',
-            overscrollBehavior: 'contain',
+            // Overscroll stays inside along its own axis only; across it, gestures reach the
+            // scroller around (a sideways strip in a scrolling page).
+            [vertical ? 'overscrollBehaviorY' : 'overscrollBehaviorX']: 'contain',
           },
           ...(Array.isArray(sx) ? sx : [sx]),
         ]}
