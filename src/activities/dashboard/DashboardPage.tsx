@@ -12,6 +12,8 @@ export interface DashboardPageProps {
 
 const SCROLL_STORAGE_KEY = 'dashboard';
 
+const fill = { position: 'absolute', inset: 0 } as const;
+
 /**
  * A dashboard: its tile grid under a header bar that scrolls away with it, or, without a
  * header, the grid alone inside the safe area. The scroll offset lives as long as the page.
@@ -24,17 +26,20 @@ export function DashboardPage({ config }: DashboardPageProps) {
     <PageFrame config={config} ownHeader>
       <PageStorageContext.Provider value={storage}>
         {config.showHeader ? (
-          <ScrollView axis="vertical" storageKey={SCROLL_STORAGE_KEY} sx={{ height: '100%' }}>
+          <ScrollView axis="vertical" storageKey={SCROLL_STORAGE_KEY} sx={fill}>
             <HeaderBar config={config} />
             {grid}
           </ScrollView>
         ) : (
           <Box
             sx={{
+              ...fill,
               boxSizing: 'border-box',
-              height: '100%',
-              padding:
-                'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+              pt: 'env(safe-area-inset-top)',
+              pl: 'env(safe-area-inset-left)',
+              pr: 'env(safe-area-inset-right)',
+              // With a banner area below, that area keeps clear of the bottom inset itself.
+              pb: config.bannerEnabled ? 0 : 'env(safe-area-inset-bottom)',
             }}
           >
             <ScrollView axis="vertical" storageKey={SCROLL_STORAGE_KEY} sx={{ height: '100%' }}>
