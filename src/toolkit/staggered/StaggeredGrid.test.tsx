@@ -1,10 +1,9 @@
 import { useCallback } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ScrollView } from '../scroll';
+import { ScrollView, type Axis } from '../scroll';
 import { installFakeLayout } from '../testing/fakeLayout';
 import { StaggeredGrid, type KeyedTile } from './StaggeredGrid';
-import type { Axis } from '../scroll';
 
 // A phone-sized viewport; the grid sits at the top of it, moved up by the viewport's offset.
 beforeEach(() =>
@@ -23,7 +22,7 @@ function Grid({ axis, crossAxisCount, tiles }: { axis: Axis; crossAxisCount: num
   const renderItem = useCallback((index: number) => <span>{tiles[index].key}</span>, [tiles]);
   return (
     <ScrollView axis={axis}>
-      <StaggeredGrid axis={axis} crossAxisCount={crossAxisCount} tiles={tiles} renderItem={renderItem} label="grid" />
+      <StaggeredGrid axis={axis} crossAxisCount={crossAxisCount} tiles={tiles} renderItem={renderItem} />
     </ScrollView>
   );
 }

@@ -14,7 +14,6 @@ export interface StaggeredGridProps {
   readonly tiles: readonly KeyedTile[];
   /** The child of tile `index`; keep it stable (useCallback) so built tiles are not redrawn. */
   readonly renderItem: (index: number) => ReactNode;
-  readonly label?: string;
 }
 
 // How far outside the viewport children are built ahead of being scrolled in.
@@ -27,7 +26,7 @@ type Lengths = ReadonlyMap<string, number>;
  * placement; children are built once they come near the viewport and kept from then on. Tiles of
  * content extent are measured and the placement follows.
  */
-export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem, label }: StaggeredGridProps) {
+export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem }: StaggeredGridProps) {
   const vertical = axis === 'vertical';
   const viewport = useScrollViewport();
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
@@ -99,7 +98,6 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem, label }
     <div
       ref={setGrid}
       role="list"
-      aria-label={label}
       style={{ position: 'relative', [vertical ? 'height' : 'width']: extent, [vertical ? 'width' : 'height']: '100%' }}
     >
       {tiles.map((tile, index) =>

@@ -1,4 +1,4 @@
-export { placeTiles, gridExtent, tilesInRange } from './placement';
+export { placeTiles } from './placement';
 export type { StaggeredTile, TileRect } from './placement';
 export { StaggeredGrid } from './StaggeredGrid';
 export type { KeyedTile, StaggeredGridProps } from './StaggeredGrid';
