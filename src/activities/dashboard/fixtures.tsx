@@ -4,68 +4,43 @@ import {
   Activity,
   AppConfig,
   AppConfigContext,
-  BackendSettings,
   DashboardActivityConfig,
   DashboardButton,
-  DrawerMenu,
   ElementRef,
-  ErrorReportingSettings,
   IconRef,
   NativeAdCard,
-  ThemeSpec,
   WebViewActivityConfig,
   insets,
   roundedRectangle,
   textStyle,
 } from '../../app/config';
+import { fixtureConfig, fixturePage } from '../../app/testing/fixtureConfig';
 import { NavigationService, NavigationServiceContext } from '../../navigation';
 import { RecordingErrorReporter } from '../../platform/testing/fakePlatform';
 import { NavigatorContext, type Navigator } from '../../toolkit/navigator';
 
 // Small configurations for the dashboard's tests, wired the way the generated code wires them.
 
-const theme = new ThemeSpec({
-  brightness: 'light',
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  primaryVariant: 0xff15473a,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  secondaryVariant: 0xff1e4478,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xfff1f7f5,
-  onBackground: 0xff000000,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-});
 const icon = new IconRef({ codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' });
 const outline = roundedRectangle({ borderColor: 0xff000000, borderWidth: 1, borderStyle: 'solid', radius: 5 });
 
-function base(id: string, title: string, headerMode: string, showHeader: boolean) {
-  return {
+export function page(id: string): WebViewActivityConfig {
+  return fixturePage(id, { title: `Page ${id}` });
+}
+
+export function dashboard(id: string, elementRefs: readonly ElementRef[], showHeader = true): DashboardActivityConfig {
+  return new DashboardActivityConfig({
     path: `/${id}`,
     icon,
-    title,
-    headerMode,
+    title: `Dashboard ${id}`,
+    headerMode: 'none',
     showHeader,
     bannerEnabled: false,
     interstitialEnabled: false,
     bannerPlacements: [],
     interstitialPlacements: [],
-  };
-}
-
-export function page(id: string): WebViewActivityConfig {
-  return new WebViewActivityConfig({
-    ...base(id, `Page ${id}`, 'backButton', true),
-    url: `downloaded_assets/${id}/index.html`,
-    useWideViewport: false,
+    elementRefs,
   });
-}
-
-export function dashboard(id: string, elementRefs: readonly ElementRef[], showHeader = true): DashboardActivityConfig {
-  return new DashboardActivityConfig({ ...base(id, `Dashboard ${id}`, 'none', showHeader), elementRefs });
 }
 
 export function button(
@@ -97,26 +72,7 @@ export function nativeAdCard(id: string, owner: DashboardActivityConfig): Native
 }
 
 export function appConfig(activities: readonly Activity[]): AppConfig {
-  return new AppConfig({
-    displayName: 'Test app',
-    versionName: '1.0.0',
-    versionCode: 1,
-    packageName: 'com.example.test',
-    builderVersion: '2.64.13',
-    activities,
-    appTheme: theme,
-    drawerMenu: new DrawerMenu({ entries: [] }),
-    interstitialAdUnits: [],
-    bannerAdUnits: [],
-    nativeAdUnits: [],
-    interstitialIntervalMs: 120000,
-    initialRoute: activities[0]?.config.path ?? '/',
-    backendSettings: new BackendSettings({ baseUrl: 'https://backend.test', appKey: 'k', signingKey: '00000000', enabled: false }),
-    flurryAndroidApiKey: 'A'.repeat(20),
-    flurryIosApiKey: 'B'.repeat(20),
-    errorReporting: new ErrorReportingSettings({ userId: '1234567', dsn: 'https://key@sentry.test/1' }),
-    projectId: '1234567',
-  });
+  return fixtureConfig({ activities, initialRoute: activities[0]?.config.path ?? '/' });
 }
 
 export interface RecordingNavigator extends Navigator {
