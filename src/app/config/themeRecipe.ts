@@ -1,6 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../toolkit/color';
+import { webFont } from '../../toolkit/webFont';
 import { onPrimarySurfaceColor, primarySurfaceColor, type ThemeSpec } from './theme';
 
 export interface IconLook {
@@ -61,7 +62,7 @@ function buildTheme(spec: ThemeSpec): Theme {
   const typography = Object.fromEntries(
     Object.entries(typeScale).map(([variant, size]) => [
       variant,
-      { fontFamily: '"Roboto", sans-serif', fontWeight: 300, fontSize: `${size / 16}rem`, color: 'inherit' },
+      webFont('Roboto', { fontWeight: 300, fontSize: `${size / 16}rem`, color: 'inherit' }),
     ]),
   );
   const theme = createTheme({
@@ -74,7 +75,7 @@ function buildTheme(spec: ThemeSpec): Theme {
       text: { primary: onBackground },
       divider: withOpacity(scheme.onSurface, 0.12),
     },
-    typography: { fontFamily: '"Roboto", sans-serif', fontWeightRegular: 300, ...typography },
+    typography: { ...webFont('Roboto'), fontWeightRegular: 300, ...typography },
     components: {
       MuiCard: {
         styleOverrides: {
@@ -85,7 +86,7 @@ function buildTheme(spec: ThemeSpec): Theme {
     custom: {
       headerBar: spec.headerBar && {
         color: css(HEADER_BAR_COLOR),
-        titleStyle: { fontFamily: '"Roboto", sans-serif', fontWeight: 300, color: '#fff', fontSize: spec.headerBar.titleSize },
+        titleStyle: webFont('Roboto', { fontWeight: 300, color: '#fff', fontSize: spec.headerBar.titleSize }),
         iconColor: '#fff',
         iconSize: 20,
       },
