@@ -75,7 +75,7 @@ function buildTheme(spec: ThemeSpec): Theme {
       text: { primary: onBackground },
       divider: withOpacity(scheme.onSurface, 0.12),
     },
-    typography: { ...webFont('Roboto'), fontWeightRegular: 300, ...typography },
+    typography: { fontFamily: webFont('Roboto').fontFamily, fontWeightRegular: 300, ...typography },
     components: {
       MuiCard: {
         styleOverrides: {
