@@ -6,6 +6,8 @@ export default defineConfig({
   base: './',
   build: {
     target: 'es2022',
+    // Keeps the bundle apart from the app's own assets/ folder (error pages).
+    assetsDir: 'static',
     chunkSizeWarningLimit: 700,
   },
   test: {

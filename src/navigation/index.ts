@@ -5,3 +5,4 @@ export { PageFrame } from './PageFrame';
 export type { PageFrameProps } from './PageFrame';
 export { HeaderBar } from './HeaderBar';
 export type { PageBuilders } from './pageBuilders';
+export { AppShell } from './AppShell';

@@ -94,12 +94,30 @@ export interface Breadcrumb {
 /** The error-reporting client, once it is initialised. */
 export interface ErrorReporter {
   captureException(error: unknown, extra?: Readonly<Record<string, string>>): void;
-  addBreadcrumb(breadcrumb: Breadcrumb): void;
+  /** `hint`: the activity the breadcrumb belongs to, added to its data as "activity". */
+  addBreadcrumb(breadcrumb: Breadcrumb, hint?: string): void;
 }
 
 /** The Flurry agent (phones only). */
 export interface AnalyticsAgent {
   logEvent(eventId: string, parameters: Readonly<Record<string, string>>): Promise<void>;
+}
+
+/** Flurry's builder, driven once at start-up in a fixed order. */
+export interface FlurryBuilder {
+  initBuilder(): Promise<void>;
+  /** The platform picks its own key. */
+  build(keys: { androidAPIKey: string; iosAPIKey: string }): Promise<void>;
+  setReportLocation(enabled: boolean): Promise<void>;
+  setIncludeBackgroundSessionsInMetrics(enabled: boolean): Promise<void>;
+  setDataSaleOptOut(options: { isOptOut: boolean }): Promise<void>;
+  setUserId(userId: string): Promise<void>;
+  setVersionName(versionName: string): Promise<void>;
+}
+
+/** Firebase core; `initialize` fails where the platform has no default options. */
+export interface FirebasePort {
+  initialize(): Promise<FirebaseAnalytics>;
 }
 
 /** Firebase Analytics, reachable once Firebase core is up. */
@@ -121,4 +139,7 @@ export interface Platform {
   readonly errorReporter: ErrorReporter;
   /** Present on Android and iOS only. */
   readonly analyticsAgent: AnalyticsAgent | undefined;
+  /** Present on Android and iOS only. */
+  readonly flurry: FlurryBuilder | undefined;
+  readonly firebase: FirebasePort;
 }

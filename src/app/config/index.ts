@@ -3,3 +3,5 @@ export * from './adUnits';
 export * from './theme';
 export { equals } from './equality';
 export { AppConfigContext, useAppConfig } from './AppConfigContext';
+export { toolkitTheme } from './themeRecipe';
+export type { ThemeExtras, IconLook } from './themeRecipe';

@@ -25,11 +25,14 @@ export interface ColorScheme {
 export class ThemeSpec extends ValueRecord {
   readonly colorScheme: ColorScheme;
   readonly headerBar: { readonly titleSize: number } | undefined;
+  /** Where the app root keeps the toolkit theme built from this spec (not compared). */
+  declare readonly built: { theme?: unknown };
 
   constructor(colorScheme: ColorScheme, headerBarTitleSize?: number) {
     super();
     this.colorScheme = Object.freeze({ ...colorScheme });
     this.headerBar = headerBarTitleSize === undefined ? undefined : Object.freeze({ titleSize: headerBarTitleSize });
+    Object.defineProperty(this, 'built', { value: {}, enumerable: false });
     this.freeze();
   }
 }

@@ -2,6 +2,8 @@ import type {
   AnalyticsAgent,
   Breadcrumb,
   ErrorReporter,
+  FirebaseAnalytics,
+  FlurryBuilder,
   HttpClient,
   HttpPort,
   HttpRequest,
@@ -94,7 +96,35 @@ export class RecordingAnalyticsAgent implements AnalyticsAgent {
   }
 }
 
+/** Records every Flurry builder call in order. */
+export class RecordingFlurry implements FlurryBuilder {
+  readonly calls: [string, unknown][] = [];
+  private record(name: string, argument?: unknown) {
+    this.calls.push([name, argument]);
+    return Promise.resolve();
+  }
+  initBuilder = () => this.record('initBuilder');
+  build = (keys: { androidAPIKey: string; iosAPIKey: string }) => this.record('build', keys);
+  setReportLocation = (enabled: boolean) => this.record('setReportLocation', enabled);
+  setIncludeBackgroundSessionsInMetrics = (enabled: boolean) => this.record('setIncludeBackgroundSessionsInMetrics', enabled);
+  setDataSaleOptOut = (options: { isOptOut: boolean }) => this.record('setDataSaleOptOut', options);
+  setUserId = (userId: string) => this.record('setUserId', userId);
+  setVersionName = (versionName: string) => this.record('setVersionName', versionName);
+}
+
+export class RecordingFirebaseAnalytics implements FirebaseAnalytics {
+  readonly screens: string[] = [];
+  async logScreenView(screenName: string) {
+    this.screens.push(screenName);
+  }
+}
+
 export interface FakePlatform extends Platform {
+  readonly flurry: RecordingFlurry | undefined;
+  readonly analyticsAgent: RecordingAnalyticsAgent | undefined;
+  readonly firebaseAnalytics: RecordingFirebaseAnalytics;
+  /** Whether Firebase initialises; a test may flip it before start-up. */
+  firebaseFails: boolean;
   readonly logger: RecordingLogger;
   readonly errorReporter: RecordingErrorReporter;
   readonly keyValueStore: MemoryStore;
@@ -110,13 +140,15 @@ export interface FakePlatform extends Platform {
 export function fakePlatform(
   options: { platform?: PlatformName; locales?: string[]; launchable?: (url: string) => boolean; assets?: Record<string, string> } = {},
 ): FakePlatform {
+  const firebaseAnalytics = new RecordingFirebaseAnalytics();
+  const phone = (options.platform ?? 'web') !== 'web';
   const launched: string[] = [];
   const orientations: (readonly Orientation[])[] = [];
   const exits = { count: 0 };
   const backListeners = new Set<() => void>();
   const platformName = options.platform ?? 'web';
   const assets = options.assets ?? {};
-  return {
+  const fake: FakePlatform = {
     device: { platform: platformName, preferredLocales: () => options.locales ?? ['en-US'] },
     logger: new RecordingLogger(),
     errorReporter: new RecordingErrorReporter(),
@@ -151,10 +183,19 @@ export function fakePlatform(
         return text;
       },
     },
-    analyticsAgent: platformName === 'web' ? undefined : new RecordingAnalyticsAgent(),
+    analyticsAgent: phone ? new RecordingAnalyticsAgent() : undefined,
+    flurry: phone ? new RecordingFlurry() : undefined,
+    firebaseAnalytics,
+    firebaseFails: false,
+    firebase: {
+      initialize(this: void) {
+        return fake.firebaseFails ? Promise.reject(new Error('Firebase: no options')) : Promise.resolve(firebaseAnalytics);
+      },
+    },
     launched,
     orientations,
     exits,
     backListeners,
   };
+  return fake;
 }

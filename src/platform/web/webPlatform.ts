@@ -12,6 +12,7 @@ import type {
   UrlLauncher,
 } from '../ports';
 import { fetchHttpPort } from './fetchHttp';
+import { firebaseWeb } from './firebaseWeb';
 
 export const consoleLogger: Logger = {
   log: (message) => console.info(message),
@@ -115,5 +116,7 @@ export function webPlatform(errorReporter: ErrorReporter, http: HttpPort = fetch
     assets: fetchAssetBundle,
     errorReporter,
     analyticsAgent: undefined,
+    flurry: undefined,
+    firebase: firebaseWeb,
   };
 }

@@ -1,0 +1,36 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo } from 'react';
+import { AppConfigContext, toolkitTheme } from './config';
+import { supportedLocales } from './locales';
+import { pageBuilders } from './pages';
+import type { Runtime } from './runtime';
+import { AppShell, NavigationServiceContext } from '../navigation';
+import { PlatformContext } from '../platform/PlatformContext';
+
+/** The top of the UI tree: publishes the configuration and the runtime's services. */
+export function AppRoot({ runtime }: { runtime: Runtime }) {
+  const { config, platform } = runtime;
+  const locale = useMemo(() => supportedLocales(platform.device.preferredLocales()), [platform]);
+
+  useEffect(() => {
+    document.title = config.displayName;
+    document.documentElement.lang = locale.locales[0];
+    document.documentElement.dir = locale.direction;
+  }, [config, locale]);
+
+  // Only the light theme is given, so a dark system setting changes nothing.
+  const theme = toolkitTheme(config.appTheme);
+  return (
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={platform}>
+        <NavigationServiceContext.Provider value={runtime.navigationService}>
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            <AppShell pageBuilders={pageBuilders} />
+          </ThemeProvider>
+        </NavigationServiceContext.Provider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,25 @@
+import type { AppConfig } from './config';
+import { createReportEvent, type ReportEvent } from '../backend/reportEvent';
+import { NavigationService } from '../navigation/NavigationService';
+import type { Platform } from '../platform/ports';
+
+/**
+ * The process-wide services, created once by start-up and provided to the UI tree by the app
+ * root. A test builds a fresh one in one line.
+ */
+export interface Runtime {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly reportEvent: ReportEvent;
+  readonly navigationService: NavigationService;
+}
+
+export function createRuntime(config: AppConfig, platform: Platform): Runtime {
+  const reportEvent = createReportEvent(platform.analyticsAgent);
+  return {
+    config,
+    platform,
+    reportEvent,
+    navigationService: new NavigationService(reportEvent, platform.errorReporter),
+  };
+}

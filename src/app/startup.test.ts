@@ -1,0 +1,139 @@
+import * as Sentry from '@sentry/browser';
+import { describe, expect, it, vi } from 'vitest';
+import { createRuntime, type Runtime } from './runtime';
+import { errorReportingOptions, startApp, type StartupDeps } from './startup';
+import { fixtureConfig } from './testing/fixtureConfig';
+import { FirebaseAnalyticsListener } from '../backend/FirebaseAnalyticsListener';
+import { fakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
+import { configureErrorReportingScope, initErrorReporting } from '../platform/web/sentryErrorReporting';
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Start-up with every outside step recorded in one list, so the order is visible. */
+function recordedStartup(platform: FakePlatform, ads = Promise.resolve()) {
+  const steps: string[] = [];
+  const config = fixtureConfig();
+  const deps: StartupDeps = {
+    platform,
+    buildConfig: () => {
+      steps.push('buildConfig');
+      return config;
+    },
+    createRuntime,
+    silenceDebugPrints: () => steps.push('silenceDebugPrints'),
+    initErrorReporting: async (options, appRunner) => {
+      steps.push(`initErrorReporting ${options.release}`);
+      await appRunner();
+      steps.push('errorReporting ready');
+      return platform.errorReporter;
+    },
+    configureErrorReportingScope: (scope) => steps.push(`scope ${scope.userId} ${JSON.stringify(scope.tags)}`),
+    startAds: () => {
+      steps.push('startAds');
+      return ads.then(() => {
+        steps.push('ads done');
+      });
+    },
+    attachRoot: () => steps.push('attachRoot'),
+    createFirebaseListener: (runtime, analytics) => new FirebaseAnalyticsListener(runtime.platform.keyValueStore, analytics),
+  };
+  return { steps, deps, config };
+}
+
+describe('startApp', () => {
+  it('runs the steps in order and attaches the root only after ads start-up', async () => {
+    const platform = fakePlatform({ platform: 'android' });
+    const ads = deferred();
+    const { steps, deps } = recordedStartup(platform, ads.promise);
+    const started = startApp(deps);
+    await vi.waitFor(() => expect(steps).toContain('startAds'));
+    await Promise.resolve();
+    // Ads are still starting: no screen yet, the scope is configured already.
+    expect(steps).toEqual([
+      'buildConfig',
+      'silenceDebugPrints',
+      'initErrorReporting com.example.fixture+1.0.2+1003@2.64.13',
+      'startAds',
+      'errorReporting ready',
+      'scope 7654321 {"builderVersion":"2.64.13","appId":"com.example.fixture","appVersion":"1.0.2","versionCode":"1003"}',
+    ]);
+    ads.resolve();
+    const runtime: Runtime = await started;
+    expect(steps.slice(-2)).toEqual(['ads done', 'attachRoot']);
+    await vi.waitFor(() => expect(platform.flurry?.calls).toHaveLength(7));
+    expect(platform.flurry?.calls).toEqual([
+      ['initBuilder', undefined],
+      ['build', { androidAPIKey: 'ANDROIDKEY0000000000', iosAPIKey: 'IOSKEY00000000000000' }],
+      ['setReportLocation', false],
+      ['setIncludeBackgroundSessionsInMetrics', false],
+      ['setDataSaleOptOut', { isOptOut: true }],
+      ['setUserId', '1234567'],
+      ['setVersionName', '2.64.13'],
+    ]);
+    expect(platform.analyticsAgent?.events).toEqual([
+      { eventId: 'v3-app-launch', parameters: { builderVersion: '2.64.13', packageName: 'com.example.fixture', projectId: '1234567' } },
+    ]);
+    await vi.waitFor(() => expect(runtime.navigationService.navigationListeners).toHaveLength(1));
+    expect(runtime.navigationService.navigationListeners[0]).toBeInstanceOf(FirebaseAnalyticsListener);
+  });
+
+  it('skips Flurry off the phones and logs a Firebase failure, leaving no listener', async () => {
+    const platform = fakePlatform({ platform: 'web' });
+    platform.firebaseFails = true;
+    const { deps } = recordedStartup(platform);
+    const runtime = await startApp(deps);
+    await vi.waitFor(() => expect(platform.logger.lines).toContain('Firebase init(analytics) failed'));
+    expect(platform.logger.lines).toEqual(['Firebase init(analytics) failed', 'Error: Firebase: no options']);
+    expect(runtime.navigationService.navigationListeners).toEqual([]);
+    expect(platform.flurry).toBeUndefined();
+  });
+
+  it('never writes a secret of the configuration to the developer log', async () => {
+    const platform = fakePlatform({ platform: 'ios' });
+    platform.firebaseFails = true;
+    const { deps, config } = recordedStartup(platform);
+    await startApp(deps);
+    await vi.waitFor(() => expect(platform.logger.lines.length).toBeGreaterThan(0));
+    const secrets = [config.backendSettings.signingKey, config.flurryAndroidApiKey, config.flurryIosApiKey, config.errorReporting.dsn];
+    for (const line of platform.logger.lines) for (const secret of secrets) expect(line).not.toContain(secret);
+  });
+});
+
+describe('error reporting client', () => {
+  it('sends the release, user, tags and breadcrumb activity it was configured with', async () => {
+    const sent: string[] = [];
+    const transport = () =>
+      ({
+        send: async (envelope: unknown) => {
+          sent.push(JSON.stringify(envelope));
+          return {};
+        },
+        flush: async () => true,
+      }) as ReturnType<NonNullable<Sentry.BrowserOptions['transport']>>;
+    const config = fixtureConfig();
+    const runner = vi.fn();
+    const reporter = await initErrorReporting({ ...errorReportingOptions(config), transport }, runner);
+    expect(runner).toHaveBeenCalledOnce();
+    configureErrorReportingScope({ userId: '7654321', tags: { appId: 'com.example.fixture', versionCode: '1003' } });
+    reporter.addBreadcrumb({ category: 'navigation', data: { to: '/about' } }, '/about');
+    reporter.captureException(new Error('boom'), { exception: 'Error when navigating to x' });
+    await Sentry.flush(1000);
+    const event = sent.find((envelope) => envelope.includes('boom')) ?? '';
+    expect(event).toContain('"release":"com.example.fixture+1.0.2+1003@2.64.13"');
+    expect(event).toContain('"user":{"id":"7654321"}');
+    expect(event).toContain('"versionCode":"1003"');
+    expect(event).toContain('"activity":"/about"');
+    expect(event).toContain('"exception":"Error when navigating to x"');
+    // The runtime sets no environment: the client's own default stands.
+    expect(event).toContain('"environment":"production"');
+    await Sentry.close();
+  });
+
+  it('refuses to start without a DSN', async () => {
+    await expect(initErrorReporting({ dsn: '', release: 'r', tracesSampleRate: 0.1 }, () => undefined)).rejects.toThrow('DSN is required.');
+  });
+});

@@ -1,0 +1,23 @@
+import { Capacitor } from '@capacitor/core';
+import { capacitorDevice } from './native/capacitorDevice';
+import { firebaseNative } from './native/firebaseNative';
+import { flurryAgent, flurryBuilder } from './native/flurryPlugin';
+import { preferencesStore } from './native/preferencesStore';
+import type { Platform } from './ports';
+import { sentryReporter } from './web/sentryErrorReporting';
+import { webPlatform } from './web/webPlatform';
+
+/** Picks the adapters once, at start: native ones on Android and iOS, browser ones elsewhere. */
+export function choosePlatform(): Platform {
+  const name = Capacitor.getPlatform();
+  const web = webPlatform(sentryReporter);
+  if (name !== 'android' && name !== 'ios') return web;
+  return {
+    ...web,
+    device: capacitorDevice(name),
+    keyValueStore: preferencesStore,
+    analyticsAgent: flurryAgent,
+    flurry: flurryBuilder,
+    firebase: firebaseNative,
+  };
+}
