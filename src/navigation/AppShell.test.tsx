@@ -111,7 +111,8 @@ describe('AppShell', () => {
     const menu = await openDrawer();
     expect(within(menu).getByText('Header Title')).toBeInTheDocument();
     expect(within(menu).getAllByRole('button').map((item) => item.textContent)).toEqual(['\uf00aHome', ...pages.map((p) => `\uf02d${p.title}`)]);
-    expect(within(menu).getAllByRole('separator')).toHaveLength(1);
+    const [separator] = within(menu).getAllByRole('separator');
+    expect([getComputedStyle(separator).height, getComputedStyle(separator.firstElementChild as Element).height]).toEqual(['10px', '1px']);
 
     await userEvent.click(within(menu).getByRole('button', { name: 'Page 2' }));
     await expect.poll(drawer).toBeNull();

@@ -86,8 +86,10 @@ function DrawerItemTile({ item }: { item: DrawerItem }) {
         }}
         sx={{ width: '100%', minHeight: LIST_TILE_HEIGHT, px: 2, justifyContent: 'flex-start', textAlign: 'start' }}
       >
-        <Box sx={{ display: 'flex', minWidth: Math.max(icon.size + 5, LIST_TILE_MIN_LEADING_WIDTH), mr: 2 }}>
-          <IconGlyph icon={activity.icon} size={icon.size} color={icon.color} />
+        <Box sx={{ display: 'flex', minWidth: LIST_TILE_MIN_LEADING_WIDTH, mr: 2 }}>
+          <Box sx={{ display: 'flex', justifyContent: 'center', minWidth: icon.size + 5 }}>
+            <IconGlyph icon={activity.icon} size={icon.size} color={icon.color} />
+          </Box>
         </Box>
         <Box component="span" sx={{ ...theme.typography.subtitle1, color: 'text.primary', flex: 1, minWidth: 0 }}>
           {activity.title}
@@ -99,8 +101,9 @@ function DrawerItemTile({ item }: { item: DrawerItem }) {
 
 function DrawerDividerLine({ divider }: { divider: DrawerDivider }) {
   return (
-    <Box component="li" role="separator" sx={{ height: divider.height, display: 'flex', alignItems: 'center', pl: `${divider.indent}px` }}>
-      <Box sx={{ flex: 1, height: divider.thickness, bgcolor: 'divider' }} />
+    // Lengths in px: the style system would read a 1 as 100 %.
+    <Box component="li" role="separator" sx={{ height: `${divider.height}px`, display: 'flex', alignItems: 'center', pl: `${divider.indent}px` }}>
+      <Box sx={{ flex: 1, height: `${divider.thickness}px`, bgcolor: 'divider' }} />
     </Box>
   );
 }
