@@ -11,6 +11,7 @@ const home = fixtureConfig().findActivity(fixtureConfig().initialRoute)!.config;
 const custom = fixturePage('custompage_1700000000_cccccccccc');
 const page = (config: ActivityConfig): Route => ({ name: config.path, kind: 'page' });
 const popup: Route = { name: undefined, kind: 'popup' };
+const directPage: Route = { name: undefined, kind: 'page' };
 
 interface World {
   readonly service: NavigationService;
@@ -41,22 +42,31 @@ const appending = (world: () => World): NavigationListener => ({
   onNavigated: () => undefined,
 });
 
-/** Back from the custom page to the dashboard, as the navigator reports it; then a menu opens and closes. */
-function goBack(world: World, withMenu: boolean): void {
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+type Trigger = 'navigate' | 'back' | 'back from a file' | 'menu';
+
+/** What the navigator reports for each way of going back, after the dashboard and the custom page were pushed. */
+const goingBack: Record<Exclude<Trigger, 'navigate'>, (observer: NavigatorObserver) => void> = {
+  back: (observer) => observer.didPop(page(custom), page(home)),
+  // A further file of the page, pushed as a page built directly: leaving it leaves the custom page's activity.
+  'back from a file': (observer) => {
+    observer.didPush(directPage, page(custom));
+    observer.didPop(directPage, page(custom));
+  },
+  menu: (observer) => {
+    observer.didPush(popup, page(custom));
+    observer.didPop(popup, page(custom));
+  },
+};
+
+function goBack(world: World, trigger: Exclude<Trigger, 'navigate'>): void {
   const observer: NavigatorObserver = new ActivityNavigationObserver(world.service, [new Activity(home), new Activity(custom)]);
   observer.didPush(page(home), undefined);
   observer.didPush(page(custom), page(home));
-  if (withMenu) {
-    observer.didPush(popup, page(custom));
-    observer.didPop(popup, page(custom));
-  } else {
-    observer.didPop(page(custom), page(home));
-  }
+  goingBack[trigger](observer);
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-type Trigger = 'navigate' | 'back' | 'menu';
 
 describe('NavigationService.runListeners', () => {
   it.each<{
@@ -100,6 +110,13 @@ describe('NavigationService.runListeners', () => {
       reported: 'Concurrent modification during iteration: navigationListeners',
     },
     { case: 'back from a page: event names the page left, no push', listeners: [passing], trigger: 'back', events: ['web_view_activity'], pushes: [] },
+    {
+      case: 'back from a page built directly: event names the activity it belongs to',
+      listeners: [passing],
+      trigger: 'back from a file',
+      events: ['web_view_activity'],
+      pushes: [],
+    },
     { case: 'a menu opening and closing: nothing', listeners: [passing], trigger: 'menu', events: [], pushes: [] },
   ])('$case', async ({ listeners, trigger = 'navigate', pending, events, pushes, reported }) => {
     const agent = new RecordingAnalyticsAgent();
@@ -119,7 +136,7 @@ describe('NavigationService.runListeners', () => {
     const sentTo = () => agent.events.map((event) => (expect(event.eventId).toBe('v3-navigation'), event.parameters.to));
 
     if (trigger === 'navigate') await world.service.navigate(custom, navigator);
-    else goBack(world, trigger === 'menu');
+    else goBack(world, trigger);
     await flush();
 
     if (pending) {
