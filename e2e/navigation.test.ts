@@ -1,26 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { buildAppConfig } from '../src/app/generated/builtInApp';
 import { expectNoConsoleErrors, openApp } from './support';
 
-const drawerEntries = [
-  'Welcome',
-  'Explore Port Alder',
-  'Start Here',
-  'Old Town',
-  'Harbour Front',
-  'Markets',
-  'Street Food',
-  'Cafés',
-  'Museums',
-  'Parks & Gardens',
-  'Lighthouse Walk',
-  'Getting Around',
-  'Festivals',
-  'Where to Stay',
-  'Day Trips',
-  'Night Life',
-  'Practical Info',
-  'City in Motion',
-];
+const drawerTitles = buildAppConfig()
+  .drawerMenu.entries.filter((entry) => entry.entryKind === 'item')
+  .map((item) => item.activity.title);
 
 /** A finger moving right from the very edge of the screen. */
 async function swipeFromEdge(page: Page): Promise<void> {
@@ -52,7 +36,10 @@ test('the drawer opens by an edge swipe and leads to a page; browser back return
   await expect(drawer.getByText('Header Title')).toBeVisible();
   // The glyphs are icon-font characters, hidden from assistive technology.
   const titles = (await drawer.getByRole('button').allTextContents()).map((text) => text.replace(/[\ue000-\uf8ff]/g, '').trim());
-  expect(titles).toEqual(drawerEntries);
+  expect(titles).toEqual(drawerTitles);
+  expect(titles).toHaveLength(18);
+  expect(titles).not.toContain('About');
+  expect(titles.at(-1)).toBe('City in Motion');
   await page.screenshot({ path: 'test-results/screens/drawer.png' });
 
   // Back closes the drawer, and only the drawer.

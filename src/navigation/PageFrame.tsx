@@ -35,13 +35,14 @@ export function PageFrame({ config, children, ownHeader = false }: PageFrameProp
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</Box>
     </Box>
   ) : (
-    // The bottom area sits below, so only the top and side insets apply here.
+    // Clear of the system bars; a banner area below takes the bottom inset itself.
     <Box
       sx={{
         ...fill,
         pt: 'env(safe-area-inset-top)',
         pl: 'env(safe-area-inset-left)',
         pr: 'env(safe-area-inset-right)',
+        pb: config.bannerEnabled ? 0 : 'env(safe-area-inset-bottom)',
       }}
     >
       <Box sx={{ position: 'relative', height: '100%' }}>{children}</Box>
