@@ -39,7 +39,8 @@ export class NavigatorStack implements Navigator, PopupHost {
   observers: readonly NavigatorObserver[] = [];
 
   constructor(
-    private readonly routes: RouteTable,
+    /** Rebuilt with the shell; later pushes use the newest. */
+    public routes: RouteTable,
     initialRoute: string,
     /** How long a popped page stays for its exit transition. */
     private readonly exitDurationMs: () => number,

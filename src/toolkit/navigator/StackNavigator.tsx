@@ -27,8 +27,9 @@ export function StackNavigator({ routes, initialRoute, observers, systemNavigati
   const { pages, leaving } = useSyncExternalStore(stack.subscribe, stack.snapshot);
 
   useLayoutEffect(() => {
+    stack.routes = routes;
     stack.observers = observers;
-  }, [stack, observers]);
+  }, [stack, routes, observers]);
 
   useEffect(() => {
     stack.announceInitialRoute();
