@@ -21,7 +21,9 @@ void startApp({
   },
   initErrorReporting,
   configureErrorReportingScope,
-  startAds: (runtime) => startAds(runtime),
+  startAds: async (runtime) => {
+    runtime.ads = await startAds(runtime.config, runtime.platform);
+  },
   attachRoot: (runtime) => createRoot(container).render(<AppRoot runtime={runtime} />),
   createFirebaseListener: (runtime, analytics) => new FirebaseAnalyticsListener(runtime.platform.keyValueStore, analytics),
 });

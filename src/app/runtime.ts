@@ -1,4 +1,5 @@
 import type { AppConfig } from './config';
+import type { AdsServices } from '../ads/startAds';
 import { createReportEvent, type ReportEvent } from '../backend/reportEvent';
 import { NavigationService } from '../navigation/NavigationService';
 import type { Platform } from '../platform/ports';
@@ -12,6 +13,8 @@ export interface Runtime {
   readonly platform: Platform;
   readonly reportEvent: ReportEvent;
   readonly navigationService: NavigationService;
+  /** What the ads start-up created (interstitial manager, backend client); set before the root is attached. */
+  ads: AdsServices;
 }
 
 export function createRuntime(config: AppConfig, platform: Platform): Runtime {
@@ -21,5 +24,6 @@ export function createRuntime(config: AppConfig, platform: Platform): Runtime {
     platform,
     reportEvent,
     navigationService: new NavigationService(reportEvent, platform.errorReporter),
+    ads: {},
   };
 }

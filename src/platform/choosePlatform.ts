@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { appStateLifecycle } from './native/appStateLifecycle';
 import { capacitorDevice } from './native/capacitorDevice';
+import { capacitorHttpPort } from './native/capacitorHttp';
 import { firebaseNative } from './native/firebaseNative';
 import { flurryAgent, flurryBuilder } from './native/flurryPlugin';
 import { preferencesStore } from './native/preferencesStore';
@@ -15,6 +17,8 @@ export function choosePlatform(): Platform {
   return {
     ...web,
     device: capacitorDevice(name),
+    http: capacitorHttpPort(name),
+    lifecycle: appStateLifecycle(),
     keyValueStore: preferencesStore,
     analyticsAgent: flurryAgent,
     flurry: flurryBuilder,

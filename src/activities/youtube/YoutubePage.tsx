@@ -1,0 +1,15 @@
+import { useMemo } from 'react';
+import type { YoutubeActivityConfig } from '../../app/config';
+import { PageFrame } from '../../navigation';
+import { YoutubeVideoItem } from './videoId';
+import { YoutubePlayerPage } from './YoutubePlayerPage';
+
+/** The page of a single-video YouTube activity. */
+export function YoutubePage({ config }: { readonly config: YoutubeActivityConfig }) {
+  const item = useMemo(() => YoutubeVideoItem.fromSourceUrl(config.sourceUrl), [config.sourceUrl]);
+  return (
+    <PageFrame config={config}>
+      <YoutubePlayerPage item={item} />
+    </PageFrame>
+  );
+}

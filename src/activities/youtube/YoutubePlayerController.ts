@@ -1,0 +1,203 @@
+import { equals } from '../../app/config';
+import type { Logger } from '../../platform/ports';
+import { embedUrl } from './embedUrl';
+import { initialPlayerValue, type FullScreenHooks, type PlayerBridge, type PlayerValue } from './playerBridge';
+import { finiteNumber, isRecord, stringField } from './jsonFields';
+import { playerStateFromCode } from './playerState';
+import { ValueNotifier } from './ValueNotifier';
+
+export interface YoutubePlayerControllerOptions {
+  readonly videoId: string;
+  /** Where the IFrame player is served from, e.g. "https://www.youtube.com". */
+  readonly playerOrigin: string;
+  readonly logger: Logger;
+}
+
+// The player ignores commands until it has heard from its host; it is asked until it answers.
+const handshakeIntervalMs = 250;
+const widgetId = 1;
+
+interface Attachment {
+  readonly iframe: HTMLIFrameElement;
+  release(): void;
+}
+
+/**
+ * Drives YouTube's IFrame player in an iframe through the IFrame API's message protocol:
+ * JSON texts `{"event": ..., "id": ..., "channel": "widget"}` both ways. Only messages from
+ * that iframe's window and from the player's origin are read.
+ */
+export class YoutubePlayerController implements PlayerBridge {
+  readonly embedUrl: string;
+  private readonly playerOrigin: string;
+  private readonly logger: Logger;
+  private readonly notifier = new ValueNotifier<PlayerValue>(initialPlayerValue);
+  private attachment: Attachment | undefined;
+  private handshake: ReturnType<typeof setInterval> | undefined;
+  private fullScreenHooks: FullScreenHooks | undefined;
+  private inFullScreen = false;
+
+  constructor(options: YoutubePlayerControllerOptions) {
+    this.playerOrigin = new URL(options.playerOrigin).origin;
+    this.embedUrl = embedUrl(this.playerOrigin, options.videoId);
+    this.logger = options.logger;
+  }
+
+  get value(): PlayerValue {
+    return this.notifier.value;
+  }
+
+  readonly subscribe = (listener: (value: PlayerValue) => void): (() => void) => this.notifier.subscribe(listener);
+
+  setFullScreenHooks(hooks: FullScreenHooks): void {
+    this.fullScreenHooks = hooks;
+  }
+
+  /** Binds the iframe that loads `embedUrl`; answers the matching detach. */
+  attach(iframe: HTMLIFrameElement): () => void {
+    this.detach();
+    const document = iframe.ownerDocument;
+    const window = document.defaultView;
+    const onMessage = (event: MessageEvent): void => {
+      if (event.source !== iframe.contentWindow || event.origin !== this.playerOrigin) return;
+      this.receive(event.data);
+    };
+    const onLoad = (): void => this.startHandshake();
+    const onFullScreenChange = (): void => this.fullScreenChanged(document.fullscreenElement === iframe);
+    window?.addEventListener('message', onMessage);
+    iframe.addEventListener('load', onLoad);
+    document.addEventListener('fullscreenchange', onFullScreenChange);
+    const attachment: Attachment = {
+      iframe,
+      release: () => {
+        window?.removeEventListener('message', onMessage);
+        iframe.removeEventListener('load', onLoad);
+        document.removeEventListener('fullscreenchange', onFullScreenChange);
+      },
+    };
+    this.attachment = attachment;
+    return () => {
+      if (this.attachment === attachment) this.detach();
+    };
+  }
+
+  play(): void {
+    this.command('playVideo', []);
+  }
+
+  pause(): void {
+    this.command('pauseVideo', []);
+  }
+
+  seekTo(position: number): void {
+    // Whole seconds, towards zero; seek-ahead lets the player fetch unbuffered parts.
+    this.command('seekTo', [Math.trunc(position / 1000), true]);
+    this.play();
+  }
+
+  setPlaybackRate(rate: number): void {
+    this.command('setPlaybackRate', [rate]);
+  }
+
+  dispose(): void {
+    this.detach();
+    this.fullScreenHooks = undefined;
+  }
+
+  private detach(): void {
+    this.stopHandshake();
+    this.attachment?.release();
+    this.attachment = undefined;
+  }
+
+  private startHandshake(): void {
+    this.stopHandshake();
+    const listening = (): void => {
+      this.post({ event: 'listening', id: widgetId, channel: 'widget' });
+    };
+    listening();
+    this.handshake = setInterval(listening, handshakeIntervalMs);
+  }
+
+  private stopHandshake(): void {
+    if (this.handshake !== undefined) clearInterval(this.handshake);
+    this.handshake = undefined;
+  }
+
+  private command(func: string, args: readonly unknown[]): void {
+    if (!this.post({ event: 'command', func, args, id: widgetId, channel: 'widget' })) {
+      throw new Error(`The player is not loaded; ${func} not sent`);
+    }
+  }
+
+  private post(message: object): boolean {
+    const target = this.attachment?.iframe.contentWindow;
+    if (!target) return false;
+    target.postMessage(JSON.stringify(message), this.playerOrigin);
+    return true;
+  }
+
+  private receive(data: unknown): void {
+    const message = parseMessage(data);
+    if (!message) return;
+    this.stopHandshake();
+    try {
+      switch (message.event) {
+        case 'onReady':
+          this.command('addEventListener', ['onStateChange']);
+          // Becoming ready is news even though no value changed.
+          this.notifier.value = { ...this.notifier.value };
+          break;
+        case 'onStateChange':
+          if (typeof message.info === 'number') this.update({ playerState: message.info });
+          break;
+        case 'infoDelivery':
+          if (isRecord(message.info)) this.update(message.info);
+          break;
+      }
+    } catch (error) {
+      this.logger.log(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /** Applies the fields the player delivered; a bad state number refuses the whole delivery. */
+  private update(info: Record<string, unknown>): void {
+    const current = this.notifier.value;
+    const stateCode = finiteNumber(info.playerState);
+    const currentTime = finiteNumber(info.currentTime);
+    const duration = finiteNumber(info.duration);
+    const videoData = isRecord(info.videoData) ? info.videoData : {};
+    const next: PlayerValue = {
+      playerState: stateCode === undefined ? current.playerState : playerStateFromCode(stateCode),
+      position: currentTime === undefined ? current.position : Math.floor(currentTime * 1000),
+      loadedFraction: finiteNumber(info.videoLoadedFraction) ?? current.loadedFraction,
+      videoData: {
+        videoId: stringField(videoData.video_id) ?? current.videoData.videoId,
+        title: stringField(videoData.title) ?? current.videoData.title,
+        author: stringField(videoData.author) ?? current.videoData.author,
+        duration: duration === undefined ? current.videoData.duration : Math.floor(duration * 1000),
+      },
+    };
+    if (!equals(next, current)) this.notifier.value = next;
+  }
+
+  private fullScreenChanged(inFullScreen: boolean): void {
+    if (inFullScreen === this.inFullScreen) return;
+    this.inFullScreen = inFullScreen;
+    if (inFullScreen) this.fullScreenHooks?.onEnter();
+    else this.fullScreenHooks?.onExit();
+  }
+}
+
+function parseMessage(data: unknown): { event: string; info: unknown } | undefined {
+  let message: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      message = JSON.parse(data);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!isRecord(message) || typeof message.event !== 'string') return undefined;
+  return { event: message.event, info: message.info };
+}
