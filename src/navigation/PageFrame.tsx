@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useState, type ReactNode } from 'react';
-import { toolkitTheme, useAppConfig, type ActivityConfig } from '../app/config';
+import { toolkitTheme, useAppConfig, useLayoutDirection, type ActivityConfig } from '../app/config';
 import { AppDrawer } from './AppDrawer';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useFrameSlots } from './FrameSlots';
@@ -24,6 +24,7 @@ const fill = { position: 'absolute', inset: 0 } as const;
 export function PageFrame({ config, children, ownHeader = false }: PageFrameProps) {
   const appConfig = useAppConfig();
   const spec = config.activityTheme ?? appConfig.appTheme;
+  const direction = useLayoutDirection();
   const slots = useFrameSlots();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = config.headerMode === 'drawer';
@@ -51,7 +52,7 @@ export function PageFrame({ config, children, ownHeader = false }: PageFrameProp
 
   return (
     <Box role="region" aria-label={config.pageName} sx={fill}>
-      <ThemeProvider theme={toolkitTheme(spec)}>
+      <ThemeProvider theme={toolkitTheme(spec, direction)}>
         <DrawerControlContext.Provider value={hasDrawer ? drawerControl : null}>
           <Box
             sx={{

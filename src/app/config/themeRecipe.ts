@@ -2,6 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../toolkit/color';
 import { webFont } from '../../toolkit/webFont';
+import type { LayoutDirection } from './layoutDirection';
 import { onPrimarySurfaceColor, primarySurfaceColor, type ThemeSpec } from './theme';
 
 export interface IconLook {
@@ -48,13 +49,13 @@ const typeScale = {
 } as const;
 
 /** The theme recipe: base theme from the scheme, plus the activity's header-bar look. */
-export function toolkitTheme(spec: ThemeSpec): Theme {
-  // Built once per spec; the spec carries the result so no module-level cache is needed.
-  spec.built.theme ??= buildTheme(spec);
-  return spec.built.theme as Theme;
+export function toolkitTheme(spec: ThemeSpec, direction: LayoutDirection = 'ltr'): Theme {
+  // Built once per spec and direction; the spec carries the result so no module-level cache is needed.
+  const built = spec.built as { ltr?: Theme; rtl?: Theme };
+  return (built[direction] ??= buildTheme(spec, direction));
 }
 
-function buildTheme(spec: ThemeSpec): Theme {
+function buildTheme(spec: ThemeSpec, direction: LayoutDirection): Theme {
   const scheme = spec.colorScheme;
   const css = argbToCss;
   const onBackground = css(scheme.onBackground);
@@ -66,6 +67,7 @@ function buildTheme(spec: ThemeSpec): Theme {
     ]),
   );
   const theme = createTheme({
+    direction,
     palette: {
       mode: scheme.brightness,
       primary: { main: css(primarySurfaceColor(scheme)), dark: css(scheme.primaryVariant), contrastText: onPrimarySurface },
