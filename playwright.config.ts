@@ -13,7 +13,9 @@ function chromiumPath(): string {
   throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 4321);
+// One port per checkout, so test servers of two checkouts on one machine never meet.
+const defaultPort = 4300 + ([...process.cwd()].reduce((hash, c) => (hash * 31 + c.charCodeAt(0)) >>> 0, 7) % 600);
+const port = Number(process.env.E2E_PORT ?? defaultPort);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -601,10 +601,10 @@ welcome() {
       printf "fill white fill-opacity %.2f circle %d,%d %d,%d\n", 0.3 + rand() * 0.6, x, y, x, y + 1 + i % 3 } }')" \
     -draw "affine 1.8,0,0,1.8,0,685
 $(motif_welcome)" \
-    -gravity north -font "$SERIF" -pointsize 176 -fill '#0B1A2E88' -annotate +6+326 'Port Alder' \
-    -fill white -annotate +0+320 'Port Alder' \
+    -gravity north -font "$SERIF" -pointsize 138 -fill '#0B1A2E88' -annotate +5+346 'Port Alder' \
+    -fill white -annotate +0+340 'Port Alder' \
     -font "$SANS" -pointsize 56 -kerning 16 -fill "$SUN" -annotate +0+540 'CITY GUIDE' \
-    -font "$SANS" -pointsize 38 -kerning 0 -fill white -annotate +0+650 'Old lanes · harbour walks · good coffee' \
+    -font "$SANS" -pointsize 34 -kerning 0 -fill white -annotate +0+650 'Old lanes · harbour walks · good coffee' \
     '(' -size 780x130 xc:none -fill "${DEEP}D9" -draw 'roundrectangle 0,0 779,129 65,65' \
     -font "$SANS" -pointsize 50 -fill white -gravity center -annotate +0+0 'Tap anywhere to explore  ›' ')' \
     -gravity south -geometry +0+210 -composite -strip -quality 80 "$OUT/$1"

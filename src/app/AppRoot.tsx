@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
-import { AppConfigContext, toolkitTheme } from './config';
+import { AppConfigContext, LayoutDirectionContext, toolkitTheme } from './config';
 import { supportedLocales } from './locales';
 import { pageBuilders } from './pages';
 import type { Runtime } from './runtime';
@@ -20,15 +20,17 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
   }, [config, locale]);
 
   // Only the light theme is given, so a dark system setting changes nothing.
-  const theme = toolkitTheme(config.appTheme);
+  const theme = toolkitTheme(config.appTheme, locale.direction);
   return (
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <NavigationServiceContext.Provider value={runtime.navigationService}>
-          <ThemeProvider theme={theme}>
-            <CssBaseline />
-            <AppShell pageBuilders={pageBuilders} />
-          </ThemeProvider>
+          <LayoutDirectionContext.Provider value={locale.direction}>
+            <ThemeProvider theme={theme}>
+              <CssBaseline />
+              <AppShell pageBuilders={pageBuilders} />
+            </ThemeProvider>
+          </LayoutDirectionContext.Provider>
         </NavigationServiceContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>

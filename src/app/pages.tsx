@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { ActivityConfig } from './config';
+import { DashboardPage } from '../activities/dashboard';
 import { PageFrame, type PageBuilders } from '../navigation';
 
 // Pages other than the first screen's kind load on first use, off the start-up path.
@@ -21,7 +22,7 @@ function Loading({ children }: { children: ReactNode }) {
 /** Each activity kind's page. */
 export const pageBuilders: PageBuilders = {
   web: (config) => <PendingBody config={config} />,
-  dashboard: (config) => <PendingBody config={config} />,
+  dashboard: (config) => <DashboardPage config={config} />,
   youtube: (config) => (
     <Loading>
       <YoutubePage config={config} />

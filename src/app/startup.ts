@@ -1,5 +1,6 @@
 import type { AppConfig } from './config';
 import type { Runtime } from './runtime';
+import { appLaunchEvent } from '../backend/events';
 import type { ErrorReportingOptions, ErrorReportingScope } from '../platform/web/sentryErrorReporting';
 import type { NavigationListener } from '../navigation/NavigationService';
 import type { ErrorReporter, FirebaseAnalytics, Platform } from '../platform/ports';
@@ -66,11 +67,7 @@ export async function startApp(deps: StartupDeps): Promise<Runtime> {
     deps.attachRoot(runtime);
     attached(runtime);
     startFlurry(runtime);
-    void runtime.reportEvent('v3-app-launch', {
-      builderVersion: config.builderVersion,
-      packageName: config.packageName,
-      projectId: config.projectId,
-    });
+    void runtime.reportEvent(...appLaunchEvent(config));
   };
 
   const appRunner = () => {

@@ -1,24 +1,44 @@
+import { useMemo, useState } from 'react';
 import { useAppConfig } from '../app/config';
+import { usePlatform } from '../platform/PlatformContext';
+import { StackNavigator } from '../toolkit/navigator';
+import { ActivityNavigationObserver } from './ActivityNavigationObserver';
+import { DrawerScrollContext, DrawerScrollPosition } from './DrawerScrollPosition';
+import { MediaStatus } from './MediaStatus';
+import { NavigationBreadcrumbs } from './NavigationBreadcrumbs';
+import { useNavigationService } from './NavigationServiceContext';
+import { OrientationObserver } from './OrientationObserver';
 import type { PageBuilders } from './pageBuilders';
+import { buildRouteTable } from './routeTable';
 
 export interface AppShellProps {
   readonly pageBuilders: PageBuilders;
 }
 
-/** The application shell: the navigator over the route table, starting at `initialRoute`. */
+/**
+ * The application shell: the navigator over the route table, starting at `initialRoute`,
+ * with the orientation, error-reporting and activity navigation observers in that order.
+ * The shell lives as long as the app root, so the state it creates here (the drawer's
+ * scroll position, the media status) lasts for the process.
+ */
 export function AppShell({ pageBuilders }: AppShellProps) {
   const config = useAppConfig();
-  const activity = config.findActivity(config.initialRoute);
-  if (!activity) throw new Error(`Could not find a generator for route "${config.initialRoute}"`);
-  const page = activity.config;
-  switch (page.kind) {
-    case 'web':
-      return pageBuilders.web(page);
-    case 'dashboard':
-      return pageBuilders.dashboard(page);
-    case 'youtube':
-      return pageBuilders.youtube(page);
-    case 'about':
-      return pageBuilders.about(page);
-  }
+  const platform = usePlatform();
+  const navigationService = useNavigationService();
+  const [drawerScroll] = useState(() => new DrawerScrollPosition());
+  const [mediaStatus] = useState(() => new MediaStatus());
+  const routes = useMemo(() => buildRouteTable(config.activities, pageBuilders), [config, pageBuilders]);
+  const observers = useMemo(
+    () => [
+      new OrientationObserver(platform.orientation, mediaStatus),
+      new NavigationBreadcrumbs(platform.errorReporter),
+      new ActivityNavigationObserver(navigationService, config.activities),
+    ],
+    [platform, mediaStatus, navigationService, config],
+  );
+  return (
+    <DrawerScrollContext.Provider value={drawerScroll}>
+      <StackNavigator routes={routes} initialRoute={config.initialRoute} observers={observers} systemNavigation={platform.systemNavigation} />
+    </DrawerScrollContext.Provider>
+  );
 }

@@ -1,14 +1,42 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Toolbar from '@mui/material/Toolbar';
 import type { ActivityConfig } from '../app/config';
+import { HeaderActions } from './HeaderActions';
+import { useHeaderBarLook } from './headerBarLook';
+import { HeaderLeading } from './HeaderLeading';
 
 export interface HeaderBarProps {
   readonly config: ActivityConfig;
 }
 
-/** The header bar of a page: leading control, title, actions. */
+export const HEADER_BAR_HEIGHT = 56;
+
+/** The header bar of a page: leading control, title, actions; 56 high below the status bar. */
 export function HeaderBar({ config }: HeaderBarProps) {
+  const look = useHeaderBarLook();
   return (
-    <header style={{ height: 56 }}>
-      <h1 style={{ margin: 0, fontSize: 20 }}>{config.title}</h1>
-    </header>
+    <AppBar
+      position="static"
+      elevation={look.elevation}
+      sx={{ bgcolor: look.background, color: look.foreground, backgroundImage: 'none', pt: 'env(safe-area-inset-top)', flexShrink: 0 }}
+    >
+      {/* The dense toolbar has no breakpoint heights of its own. */}
+      <Toolbar variant="dense" disableGutters sx={{ height: HEADER_BAR_HEIGHT, minHeight: HEADER_BAR_HEIGHT }}>
+        <HeaderLeading config={config} />
+        <HeaderTitle title={config.title} />
+        <HeaderActions actions={config.headerActions} />
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The title in the theme's header-bar title style, on one line, 16 from its neighbours. */
+export function HeaderTitle({ title }: { title: string }) {
+  const look = useHeaderBarLook();
+  return (
+    <Box component="h1" sx={{ ...look.titleStyle, m: 0, px: 2, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      {title}
+    </Box>
   );
 }

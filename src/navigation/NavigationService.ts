@@ -1,4 +1,5 @@
 import type { ActivityConfig } from '../app/config';
+import { navigationEvent } from '../backend/events';
 import type { ReportEvent } from '../backend/reportEvent';
 import type { ErrorReporter } from '../platform/ports';
 import type { Navigator } from '../toolkit/navigator';
@@ -29,7 +30,7 @@ export class NavigationService {
 
   async runListeners(destination: ActivityConfig, finalAction: () => void): Promise<void> {
     const proceed = (): void => {
-      void this.reportEvent('v3-navigation', { to: destination.typeName });
+      void this.reportEvent(...navigationEvent(destination));
       for (const listener of this.navigationListeners) listener.onNavigated(destination);
       finalAction();
     };

@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { appStateLifecycle } from './native/appStateLifecycle';
 import { capacitorDevice } from './native/capacitorDevice';
 import { capacitorHttpPort } from './native/capacitorHttp';
+import { capacitorOrientation } from './native/capacitorOrientation';
+import { capacitorSystemNavigation } from './native/capacitorSystemNavigation';
 import { firebaseNative } from './native/firebaseNative';
 import { flurryAgent, flurryBuilder } from './native/flurryPlugin';
 import { preferencesStore } from './native/preferencesStore';
@@ -19,6 +21,8 @@ export function choosePlatform(): Platform {
     device: capacitorDevice(name),
     http: capacitorHttpPort(name),
     lifecycle: appStateLifecycle(),
+    orientation: capacitorOrientation,
+    systemNavigation: capacitorSystemNavigation,
     keyValueStore: preferencesStore,
     analyticsAgent: flurryAgent,
     flurry: flurryBuilder,

@@ -5,3 +5,5 @@ export { equals } from './equality';
 export { AppConfigContext, useAppConfig } from './AppConfigContext';
 export { toolkitTheme } from './themeRecipe';
 export type { ThemeExtras, IconLook } from './themeRecipe';
+export { LayoutDirectionContext, useLayoutDirection } from './layoutDirection';
+export type { LayoutDirection } from './layoutDirection';

@@ -26,7 +26,7 @@ export class ThemeSpec extends ValueRecord {
   readonly colorScheme: ColorScheme;
   readonly headerBar: { readonly titleSize: number } | undefined;
   /** Where the app root keeps the toolkit theme built from this spec (not compared). */
-  declare readonly built: { theme?: unknown };
+  declare readonly built: Record<string, unknown>;
 
   constructor(colorScheme: ColorScheme, headerBarTitleSize?: number) {
     super();

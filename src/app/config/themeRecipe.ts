@@ -1,6 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../toolkit/color';
+import { webFont } from '../../toolkit/webFont';
+import type { LayoutDirection } from './layoutDirection';
 import { onPrimarySurfaceColor, primarySurfaceColor, type ThemeSpec } from './theme';
 
 export interface IconLook {
@@ -47,13 +49,13 @@ const typeScale = {
 } as const;
 
 /** The theme recipe: base theme from the scheme, plus the activity's header-bar look. */
-export function toolkitTheme(spec: ThemeSpec): Theme {
-  // Built once per spec; the spec carries the result so no module-level cache is needed.
-  spec.built.theme ??= buildTheme(spec);
-  return spec.built.theme as Theme;
+export function toolkitTheme(spec: ThemeSpec, direction: LayoutDirection = 'ltr'): Theme {
+  // Built once per spec and direction; the spec carries the result so no module-level cache is needed.
+  const built = spec.built as { ltr?: Theme; rtl?: Theme };
+  return (built[direction] ??= buildTheme(spec, direction));
 }
 
-function buildTheme(spec: ThemeSpec): Theme {
+function buildTheme(spec: ThemeSpec, direction: LayoutDirection): Theme {
   const scheme = spec.colorScheme;
   const css = argbToCss;
   const onBackground = css(scheme.onBackground);
@@ -61,10 +63,11 @@ function buildTheme(spec: ThemeSpec): Theme {
   const typography = Object.fromEntries(
     Object.entries(typeScale).map(([variant, size]) => [
       variant,
-      { fontFamily: '"Roboto", sans-serif', fontWeight: 300, fontSize: `${size / 16}rem`, color: 'inherit' },
+      webFont('Roboto', { fontWeight: 300, fontSize: `${size / 16}rem`, color: 'inherit' }),
     ]),
   );
   const theme = createTheme({
+    direction,
     palette: {
       mode: scheme.brightness,
       primary: { main: css(primarySurfaceColor(scheme)), dark: css(scheme.primaryVariant), contrastText: onPrimarySurface },
@@ -74,7 +77,7 @@ function buildTheme(spec: ThemeSpec): Theme {
       text: { primary: onBackground },
       divider: withOpacity(scheme.onSurface, 0.12),
     },
-    typography: { fontFamily: '"Roboto", sans-serif', fontWeightRegular: 300, ...typography },
+    typography: { fontFamily: webFont('Roboto').fontFamily, fontWeightRegular: 300, ...typography },
     components: {
       MuiCard: {
         styleOverrides: {
@@ -85,7 +88,7 @@ function buildTheme(spec: ThemeSpec): Theme {
     custom: {
       headerBar: spec.headerBar && {
         color: css(HEADER_BAR_COLOR),
-        titleStyle: { fontFamily: '"Roboto", sans-serif', fontWeight: 300, color: '#fff', fontSize: spec.headerBar.titleSize },
+        titleStyle: webFont('Roboto', { fontWeight: 300, color: '#fff', fontSize: spec.headerBar.titleSize }),
         iconColor: '#fff',
         iconSize: 20,
       },

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect } from 'react';
-import type { Navigator } from './types';
+import type { Navigator, PageRoute, PopupHost } from './types';
 
 export const NavigatorContext = createContext<Navigator | null>(null);
 
@@ -8,6 +8,16 @@ export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('No Navigator above this widget');
   return navigator;
+}
+
+/** The navigator's pop-up side; absent under a navigator that has none (a test's fake). */
+export const PopupHostContext = createContext<PopupHost | null>(null);
+
+/** The enclosing page's route; absent outside a navigator's page. */
+export const PageRouteContext = createContext<PageRoute | null>(null);
+
+export function usePageRoute(): PageRoute | null {
+  return useContext(PageRouteContext);
 }
 
 /** Answers whether the page may pop; asked on every back before the page is popped. */

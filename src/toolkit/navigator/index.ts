@@ -1,3 +1,15 @@
-export type { Navigator, NavigatorObserver, Route } from './types';
-export { NavigatorContext, PopGuardRegistryContext, useNavigator, usePopGuard } from './context';
+export type { Navigator, NavigatorObserver, PageRoute, PopupHost, PopupRoute, Route } from './types';
+export {
+  NavigatorContext,
+  PageRouteContext,
+  PopGuardRegistryContext,
+  PopupHostContext,
+  useNavigator,
+  usePageRoute,
+  usePopGuard,
+} from './context';
 export type { PopGuard } from './context';
+export { StackNavigator } from './StackNavigator';
+export type { StackNavigatorProps } from './StackNavigator';
+export type { RouteTable } from './NavigatorStack';
+export { usePopupRoute } from './usePopupRoute';

@@ -25,3 +25,24 @@ export interface Navigator {
   maybePop(): Promise<boolean>;
   canPop(): boolean;
 }
+
+/** A pop-up's place on the stack, held by the component that shows the pop-up. */
+export interface PopupRoute {
+  /** Takes the route off the stack when the pop-up closed by itself; nothing once it is gone. */
+  dismiss(): void;
+}
+
+/** Where pop-ups become routes: back (browser, system, `pop`) closes them and observers see them. */
+export interface PopupHost {
+  /** Pushes a pop-up route; `close` is called when the navigator pops it. */
+  pushPopup(close: () => void): PopupRoute;
+}
+
+/** What a page knows about its own route. */
+export interface PageRoute {
+  readonly route: Route;
+  /** The bottom page: nothing to go back to. */
+  readonly isFirst: boolean;
+  /** The topmost page (pop-ups above it do not count). */
+  readonly isCurrent: boolean;
+}

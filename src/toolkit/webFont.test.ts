@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webFont } from './fonts';
+import { webFont } from './webFont';
 
 describe('webFont', () => {
   it.each(['Roboto', 'Lato'])('applies %s over the base style', (family) => {

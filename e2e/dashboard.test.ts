@@ -1,0 +1,173 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { AppConfig, DashboardActivityConfig, DashboardElement } from '../src/app/config';
+import { buildAppConfig } from '../src/app/generated/builtInApp';
+import { expectNoConsoleErrors, openApp } from './support';
+
+const app: AppConfig = buildAppConfig();
+const welcome = app.findActivity(app.initialRoute)!.config as DashboardActivityConfig;
+const welcomeButton = (() => {
+  const [element] = welcome.elements(app);
+  if (element.elementKind !== 'button' || element.activity.kind !== 'dashboard') {
+    throw new Error('The welcome screen holds one button that opens the second dashboard');
+  }
+  return { title: element.title, activity: element.activity };
+})();
+const explore = welcomeButton.activity;
+
+/** What a tile of the element shows: button captions and pictures, in order. */
+function expectedTile(element: DashboardElement) {
+  switch (element.elementKind) {
+    case 'button':
+      return { captions: [element.title], pictures: [element.backgroundImage] };
+    case 'carousel': {
+      const items = element.items(app);
+      return { captions: items.map((item) => item.title), pictures: items.map((item) => item.backgroundImage) };
+    }
+    case 'nativeAd':
+      return { captions: [], pictures: [element.backgroundImage] };
+  }
+}
+
+const dashboardPage = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+/** The scroller of the top dashboard's grid. */
+const dashboardScroller = (page: Page) => dashboardPage(page).getByRole('list').first().locator('xpath=../..');
+
+/** A finger drag through the browser's touch pipeline, so native scrolling takes it. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function openExplore(page: Page): Promise<string[]> {
+  const errors = await openApp(page);
+  await expect(dashboardPage(page)).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/dashboard-welcome.png' });
+  await page.getByRole('button', { name: welcomeButton.title }).tap();
+  await expect(page.getByRole('heading', { name: explore.title })).toBeVisible();
+  await settleAnimations(page);
+  return errors;
+}
+
+/** Waits for the page transition and the tap's ripple to end. */
+async function settleAnimations(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  await page.evaluate(() => document.fonts.ready);
+}
+
+const scrollTop = (scroller: Locator) => scroller.evaluate((element) => element.scrollTop);
+
+test('a tap anywhere on the welcome screen opens the second dashboard', async ({ page }) => {
+  const errors = await openApp(page);
+  // The welcome button covers the whole screen: tap near a corner.
+  await page.touchscreen.tap(40, 780);
+  await expect(page.getByRole('heading', { name: explore.title })).toBeVisible();
+  await expectNoConsoleErrors(errors);
+});
+
+test('the second dashboard shows its tiles in configuration order with pictures and captions', async ({ page }) => {
+  const errors = await openExplore(page);
+  await page.screenshot({ path: 'test-results/screens/dashboard-explore.png' });
+
+  // Tiles are built as they come near the viewport: walk down the dashboard to see them all.
+  const scroller = dashboardScroller(page);
+  const seen = new Map<number, { captions: string[]; pictures: string[]; loaded: boolean }>();
+  for (let step = 0; step < 40; step++) {
+    const tiles = await scroller.evaluate((element) =>
+      [...element.querySelectorAll<HTMLElement>(':scope > div > [role=list] > [role=listitem]')].map((tile) => ({
+        index: Number(tile.getAttribute('aria-posinset')),
+        captions: [...tile.querySelectorAll('button')].map((button) => button.textContent ?? ''),
+        pictures: [...tile.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? ''),
+        loaded: [...tile.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+      })),
+    );
+    for (const tile of tiles) if (!seen.get(tile.index)?.loaded) seen.set(tile.index, tile);
+    const atEnd = await scroller.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      element.scrollTop += element.clientHeight / 2;
+      return end;
+    });
+    if (atEnd && seen.size === explore.elements(app).length && [...seen.values()].every((tile) => tile.loaded)) break;
+    await page.waitForTimeout(100);
+  }
+  const shown = [...seen.entries()].sort(([a], [b]) => a - b).map(([, tile]) => tile);
+  expect(shown.map(({ captions, pictures }) => ({ captions, pictures }))).toEqual(explore.elements(app).map(expectedTile));
+  expect(shown.every((tile) => tile.loaded)).toBe(true);
+  await page.screenshot({ path: 'test-results/screens/dashboard-explore-end.png' });
+  await expectNoConsoleErrors(errors);
+});
+
+test('a carousel scrolls sideways under a swipe and its items open their pages', async ({ page }) => {
+  const errors = await openExplore(page);
+  const groupIndex = explore.elements(app).findIndex((element) => element.elementKind === 'carousel');
+  const group = explore.elements(app)[groupIndex];
+  if (group.elementKind !== 'carousel') throw new Error('The second dashboard has a carousel');
+  const items = group.items(app);
+  const strip = dashboardPage(page).locator(`[role=listitem][aria-posinset="${groupIndex + 1}"] [role=list]`).locator('xpath=../..');
+  await strip.scrollIntoViewIfNeeded();
+  const box = (await strip.boundingBox())!;
+  const last = page.getByRole('button', { name: items[items.length - 1].title });
+  const lastBefore = (await last.boundingBox())!;
+  expect(lastBefore.x + lastBefore.width).toBeGreaterThan(box.x + box.width);
+
+  const dashboardOffset = await scrollTop(dashboardScroller(page));
+  const y = box.y + box.height / 2;
+  await swipe(page, { x: box.x + box.width - 20, y }, { x: box.x + 20, y });
+  await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(100);
+  expect(await scrollTop(dashboardScroller(page))).toBe(dashboardOffset);
+  const lastAfter = (await last.boundingBox())!;
+  expect(lastAfter.x + lastAfter.width).toBeLessThanOrEqual(box.x + box.width + 1);
+  await page.screenshot({ path: 'test-results/screens/dashboard-carousel-swiped.png' });
+
+  await last.tap();
+  await expect(page.getByRole('heading', { name: items[items.length - 1].activity.title })).toBeVisible();
+  await expectNoConsoleErrors(errors);
+});
+
+test('a tile opens its page and back returns to the dashboard at the same offset', async ({ page }) => {
+  const errors = await openExplore(page);
+  const scroller = dashboardScroller(page);
+  await swipe(page, { x: 200, y: 700 }, { x: 200, y: 250 });
+  await expect.poll(() => scrollTop(scroller)).toBeGreaterThan(200);
+  // Let the fling settle before reading where it stopped.
+  let offset = -1;
+  await expect
+    .poll(async () => {
+      const now = await scrollTop(scroller);
+      const settled = now === offset;
+      offset = now;
+      return settled;
+    })
+    .toBe(true);
+
+  // A tile wholly on screen, so the tap does not scroll it into view first.
+  const title = await scroller.evaluate((element) => {
+    const view = element.getBoundingClientRect();
+    const buttons = [...element.querySelectorAll(':scope > div > [role=list] > [role=listitem] > * button')];
+    const whole = buttons.find((button) => {
+      const box = button.getBoundingClientRect();
+      return box.top >= view.top && box.bottom <= view.bottom && box.left >= view.left && box.right <= view.right;
+    });
+    return whole?.textContent ?? '';
+  });
+  const target = explore
+    .elements(app)
+    .flatMap((element) => (element.elementKind === 'button' ? [element] : element.elementKind === 'carousel' ? element.items(app) : []))
+    .find((button) => button.title === title);
+  if (!target) throw new Error(`No button tile wholly on screen (found "${title}")`);
+  const tile = page.getByRole('button', { name: target.title, exact: true });
+  await tile.tap();
+  await expect(page.getByRole('heading', { name: target.activity.title })).toBeVisible();
+  await expect(dashboardPage(page)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(dashboardPage(page)).toBeVisible();
+  expect(await scrollTop(dashboardScroller(page))).toBe(offset);
+  await expectNoConsoleErrors(errors);
+});

@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { buildAppConfig } from '../src/app/generated/builtInApp';
+import { expectNoConsoleErrors, openApp } from './support';
+
+const drawerTitles = buildAppConfig()
+  .drawerMenu.entries.filter((entry) => entry.entryKind === 'item')
+  .map((item) => item.activity.title);
+
+/** A finger moving right from the very edge of the screen. */
+async function swipeFromEdge(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
+  await touch('touchStart', 2);
+  for (let x = 20; x <= 300; x += 40) await touch('touchMove', x);
+  await touch('touchEnd', 300);
+}
+
+/**
+ * The drawer's swipe handler calls preventDefault from its passive listener when the browser
+ * marks the touch events cancelable (MUI issue 37814); the call does nothing and only logs.
+ */
+const ownErrors = (errors: string[]) => errors.filter((text) => !text.startsWith('Unable to preventDefault inside passive event listener'));
+
+const historyState = (page: Page) => page.evaluate(() => ({ length: history.length, state: JSON.stringify(history.state) }));
+
+test('the drawer opens by an edge swipe and leads to a page; browser back returns beneath it', async ({ page }) => {
+  const errors = await openApp(page);
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible();
+  const atStart = await historyState(page);
+
+  await swipeFromEdge(page);
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByText('Header Title')).toBeVisible();
+  // The glyphs are icon-font characters, hidden from assistive technology.
+  const titles = (await drawer.getByRole('button').allTextContents()).map((text) => text.replace(/[\ue000-\uf8ff]/g, '').trim());
+  expect(titles).toEqual(drawerTitles);
+  expect(titles).toHaveLength(18);
+  expect(titles).not.toContain('About');
+  expect(titles.at(-1)).toBe('City in Motion');
+  await page.screenshot({ path: 'test-results/screens/drawer.png' });
+
+  // Back closes the drawer, and only the drawer.
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(dashboard).toBeVisible();
+
+  await swipeFromEdge(page);
+  await drawer.getByRole('button', { name: 'Start Here' }).click();
+  await expect(drawer).toBeHidden();
+  const custom = page.getByRole('region', { name: 'Web view page' });
+  await expect(custom).toBeVisible();
+  await expect(custom.getByRole('heading', { name: 'Start Here' })).toBeVisible();
+  await expect(custom.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(dashboard).toBeHidden();
+  // The page transition has ended.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getComputedTiming().iterations === Infinity || a.playState === 'finished'),
+  );
+  await page.screenshot({ path: 'test-results/screens/page-with-header.png' });
+
+  await page.goBack();
+  await expect(custom).toHaveCount(0);
+  await expect(dashboard).toBeVisible();
+  await expect(drawer).toBeHidden();
+
+  // On the first page the app holds nothing back: its entry is as it was, and back leaves the app.
+  expect((await historyState(page)).state).toEqual(atStart.state);
+  await page.goBack();
+  expect(page.url()).toBe('about:blank');
+  await expectNoConsoleErrors(ownErrors(errors));
+});
+
+test('the header back button pops the page it is on', async ({ page }) => {
+  const errors = await openApp(page);
+  await swipeFromEdge(page);
+  await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'Getting Around' }).click();
+  const custom = page.getByRole('region', { name: 'Web view page' });
+  await expect(custom.getByRole('heading', { name: 'Getting Around' })).toBeVisible();
+
+  await custom.getByRole('button', { name: 'Back' }).click();
+  await expect(custom).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  // The app went back in history too: a browser back now has no page of the app to pop.
+  expect(JSON.parse((await historyState(page)).state)).toMatchObject({ stackNavigator: { index: 0 } });
+  await expectNoConsoleErrors(ownErrors(errors));
+});

@@ -1,0 +1,38 @@
+import { useCallback, useMemo, useState } from 'react';
+import Box from '@mui/material/Box';
+import { useAppConfig, type CarouselGroup } from '../../app/config';
+import { ScrollView } from '../../toolkit/scroll';
+import { StaggeredGrid } from '../../toolkit/staggered';
+import { DashboardButtonView } from './DashboardButtonView';
+import { keyedTile } from './staggeredTile';
+
+export interface CarouselViewProps {
+  readonly group: CarouselGroup;
+}
+
+/**
+ * A strip of buttons scrolling sideways, as high as a fraction of half the grid's width; its
+ * items are resolved once and its scroll position is its own.
+ */
+export function CarouselView({ group }: CarouselViewProps) {
+  const appConfig = useAppConfig();
+  const [items] = useState(() => group.items(appConfig));
+  const tiles = useMemo(() => items.map((item, index) => keyedTile(String(index), item.tileSpan)), [items]);
+  const renderItem = useCallback((index: number) => <DashboardButtonView button={items[index]} />, [items]);
+  return (
+    <Box sx={{ width: '100%', aspectRatio: `${group.crossAxisCount} / ${group.heightFraction}` }}>
+      <ScrollView
+        axis="horizontal"
+        sx={{
+          height: '100%',
+          // Sideways swipes scroll the strip, upright ones the dashboard around it.
+          touchAction: 'pan-x pan-y',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        <StaggeredGrid axis="horizontal" crossAxisCount={group.mainAxisCount} tiles={tiles} renderItem={renderItem} />
+      </ScrollView>
+    </Box>
+  );
+}

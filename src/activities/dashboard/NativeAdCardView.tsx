@@ -1,0 +1,24 @@
+import { useCallback, useContext } from 'react';
+import Box from '@mui/material/Box';
+import type { NativeAdCard } from '../../app/config';
+import { CardFailedContext } from './cardFailed';
+import { NativeAdSlotContext } from './nativeAdSlot';
+import { TileCard } from './TileCard';
+
+export interface NativeAdCardViewProps {
+  readonly card: NativeAdCard;
+}
+
+/** A transparent card with its picture and, over it, the native ad of the slot. */
+export function NativeAdCardView({ card }: NativeAdCardViewProps) {
+  const Slot = useContext(NativeAdSlotContext);
+  const onCardFailed = useContext(CardFailedContext);
+  const onFailed = useCallback(() => onCardFailed?.(card), [onCardFailed, card]);
+  return (
+    <TileCard margin={card.margin} shape={card.shape} backgroundColor={card.backgroundColor} backgroundImage={card.backgroundImage}>
+      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <Slot card={card} onFailed={onFailed} />
+      </Box>
+    </TileCard>
+  );
+}

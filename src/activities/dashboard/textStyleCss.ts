@@ -1,0 +1,15 @@
+import type { CSSProperties } from 'react';
+import type { TextStyleSpec } from '../../app/config';
+import { argbToCss } from '../../toolkit/color';
+import { webFont } from '../../toolkit/webFont';
+
+/** A configured text style as CSS; the family is one of the self-hosted web fonts. */
+export function textStyleCss(style: TextStyleSpec): CSSProperties {
+  return webFont(style.fontFamily, {
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: 'normal',
+    lineHeight: 'normal',
+    color: argbToCss(style.color),
+  });
+}

@@ -1,0 +1,37 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useAppConfig } from '../app/config';
+import { usePageRoute, usePopupRoute } from '../toolkit/navigator';
+import { DrawerPanel } from './DrawerPanel';
+
+const DRAWER_WIDTH = 304;
+
+export interface AppDrawerProps {
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  /** The colour scheme's main colour, for the header panel. */
+  readonly mainColor: number;
+}
+
+/**
+ * The drawer of a page in "drawer" mode: opened by its button or by a swipe from the start
+ * edge, a pop-up route while open, and built afresh each time it opens.
+ */
+export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) {
+  const menu = useAppConfig().drawerMenu;
+  const pageRoute = usePageRoute();
+  usePopupRoute(open, onClose);
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      // Only the page on top answers the edge swipe.
+      disableSwipeToOpen={pageRoute !== null && !pageRoute.isCurrent}
+      slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: 'background.default', backgroundImage: 'none' } } }}
+    >
+      <DrawerPanel menu={menu} mainColor={mainColor} />
+    </SwipeableDrawer>
+  );
+}

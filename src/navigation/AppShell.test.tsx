@@ -1,0 +1,201 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import {
+  Activity,
+  AppConfigContext,
+  DashboardActivityConfig,
+  DrawerDivider,
+  DrawerItem,
+  DrawerMenu,
+  IconRef,
+  ThemeSpec,
+  type AppConfig,
+} from '../app/config';
+import { fixtureConfig, fixturePage, fixtureScheme } from '../app/testing/fixtureConfig';
+import { createReportEvent } from '../backend/reportEvent';
+import { PlatformContext } from '../platform/PlatformContext';
+import { fakePlatform } from '../platform/testing/fakePlatform';
+import { AppShell } from './AppShell';
+import { FrameSlotsContext, type FrameSlots } from './FrameSlots';
+import { HeaderBar } from './HeaderBar';
+import { NavigationService } from './NavigationService';
+import { NavigationServiceContext } from './NavigationServiceContext';
+import { PageFrame } from './PageFrame';
+import type { PageBuilders } from './pageBuilders';
+import { buildRouteTable } from './routeTable';
+
+const builders: PageBuilders = {
+  web: (config) => (
+    <PageFrame config={config}>
+      <p>{config.title} body</p>
+    </PageFrame>
+  ),
+  // A dashboard carries its header in its own body.
+  dashboard: (config) => (
+    <PageFrame config={config} ownHeader>
+      <HeaderBar config={config} />
+      <p>{config.title} body</p>
+    </PageFrame>
+  ),
+  youtube: () => null,
+  about: () => null,
+};
+
+const pages = Array.from({ length: 3 }, (_, i) => fixturePage(`custompage_170000000${i}_aaaaaaaaaa`, { title: `Page ${i + 1}` }));
+const home = new DashboardActivityConfig({
+  path: '/dashboard_1700000001_bbbbbbbbbb',
+  icon: new IconRef({ codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' }),
+  title: 'Home',
+  headerMode: 'drawer',
+  bannerEnabled: true,
+  interstitialEnabled: false,
+  bannerPlacements: ['adMobBanner'],
+  interstitialPlacements: [],
+  elementRefs: [],
+  backgroundImage: 'downloaded_assets/file_1700000000000.jpg',
+});
+const appConfig = fixtureConfig({
+  activities: [...pages.map((page) => new Activity(page)), new Activity(home)],
+  initialRoute: home.path,
+  drawerMenu: new DrawerMenu({ entries: [new DrawerItem(home), new DrawerDivider(), ...pages.map((page) => new DrawerItem(page))] }),
+});
+
+const slots: FrameSlots = {
+  banner: (config) => <aside aria-label="banner">{config.path}</aside>,
+  promotionOverlay: (path) => <aside aria-label="promotion">{path}</aside>,
+};
+
+function renderApp(config: AppConfig = appConfig) {
+  const platform = fakePlatform({ platform: 'android' });
+  const service = new NavigationService(createReportEvent(platform.analyticsAgent), platform.errorReporter);
+  render(
+    <AppConfigContext.Provider value={config}>
+      <PlatformContext.Provider value={platform}>
+        <NavigationServiceContext.Provider value={service}>
+          <FrameSlotsContext.Provider value={slots}>
+            <AppShell pageBuilders={builders} />
+          </FrameSlotsContext.Provider>
+        </NavigationServiceContext.Provider>
+      </PlatformContext.Provider>
+    </AppConfigContext.Provider>,
+  );
+  const sent = () => platform.analyticsAgent!.events.map((event) => `${event.eventId} ${event.parameters.to}`);
+  return { platform, sent };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+const historyIndex = () => (window.history.state as { stackNavigator?: { index: number } }).stackNavigator?.index;
+const drawer = () => screen.queryByRole('navigation', { name: 'Navigation menu' });
+
+async function openDrawer() {
+  await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+  return drawer() as HTMLElement;
+}
+
+describe('AppShell', () => {
+  it('shows the initial route without a navigation event, in its frame', () => {
+    const { platform, sent } = renderApp();
+    const page = screen.getByRole('region', { name: 'Dashboard page' });
+    expect(within(page).getByText('Home body')).toBeInTheDocument();
+    // The dashboard brings its own body: no promotion overlay, but the banner area.
+    expect(within(page).queryByLabelText('promotion')).toBeNull();
+    expect(within(page).getByLabelText('banner')).toHaveTextContent(home.path);
+    expect(sent()).toEqual([]);
+    expect(platform.orientations).toHaveLength(1);
+    expect(platform.errorReporter.breadcrumbs).toEqual([{ category: 'navigation', data: { state: 'didPush', to: home.path } }]);
+  });
+
+  it('opens a drawer entry over the page that held the drawer; back returns there with the drawer closed', async () => {
+    const { sent } = renderApp();
+    const menu = await openDrawer();
+    expect(within(menu).getByText('Header Title')).toBeInTheDocument();
+    expect(within(menu).getAllByRole('button').map((item) => item.textContent)).toEqual(['\uf00aHome', ...pages.map((p) => `\uf02d${p.title}`)]);
+    const [separator] = within(menu).getAllByRole('separator');
+    expect([getComputedStyle(separator).height, getComputedStyle(separator.firstElementChild as Element).height]).toEqual(['10px', '1px']);
+
+    await userEvent.click(within(menu).getByRole('button', { name: 'Page 2' }));
+    await expect.poll(drawer).toBeNull();
+    // The drawer's history entry went with it: one entry for the new page.
+    expect(historyIndex()).toBe(1);
+    const page = screen.getByRole('region', { name: 'Web view page' });
+    expect(within(page).getByRole('heading', { name: 'Page 2' })).toBeInTheDocument();
+    expect(within(page).getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    expect(within(page).getByLabelText('promotion')).toHaveTextContent(pages[1].path);
+    expect(sent()).toEqual(['v3-navigation web_view_activity']);
+
+    window.history.back();
+    await settle();
+    expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Web view page' })).toBeNull();
+    expect(drawer()).toBeNull();
+    expect(historyIndex()).toBe(0);
+    // Leaving the page by back runs the listeners with the page left.
+    expect(sent()).toEqual(['v3-navigation web_view_activity', 'v3-navigation web_view_activity']);
+  });
+
+  it('keeps the drawer list where it was scrolled, across openings', async () => {
+    renderApp();
+    const list = within(await openDrawer()).getByRole('list');
+    list.scrollTop = 120;
+    fireEvent.scroll(list);
+    fireEvent.keyDown(list, { key: 'Escape' });
+    await settle();
+    await expect.poll(drawer).toBeNull();
+
+    expect(within(await openDrawer()).getByRole('list').scrollTop).toBe(120);
+  });
+
+  it('closes the drawer on the system back button, and then exits', async () => {
+    const { platform } = renderApp();
+    await openDrawer();
+    act(() => platform.backListeners.forEach((listener) => listener()));
+    await settle();
+    await expect.poll(drawer).toBeNull();
+    expect(platform.exits.count).toBe(0);
+
+    act(() => platform.backListeners.forEach((listener) => listener()));
+    await settle();
+    expect(platform.exits.count).toBe(1);
+  });
+});
+
+describe('route table', () => {
+  const page = pages[0];
+  const renderRoute = (captured: Activity[], published: AppConfig) =>
+    render(<AppConfigContext.Provider value={published}>{buildRouteTable(captured, builders).get(page.path)?.()}</AppConfigContext.Provider>);
+
+  it('builds the page of the configuration published now, else the captured one; a later duplicate wins', () => {
+    const renamed = fixturePage(page.path.slice(1), { title: 'Renamed' });
+    renderRoute([new Activity(page)], fixtureConfig({ activities: [new Activity(renamed), new Activity(page)] }));
+    expect(screen.getByText('Renamed body')).toBeInTheDocument();
+
+    renderRoute([new Activity(page), new Activity(renamed)], fixtureConfig({ activities: [] }));
+    expect(screen.getAllByText('Renamed body')).toHaveLength(2);
+  });
+
+  it('fails with a type error when the published configuration is of another kind', () => {
+    const other = new DashboardActivityConfig({ ...home, path: page.path, elementRefs: [] });
+    expect(() => renderRoute([new Activity(page)], fixtureConfig({ activities: [new Activity(other)] }))).toThrow(TypeError);
+  });
+});
+
+describe('PageFrame', () => {
+  it.each([
+    { themed: 'activity theme', activityTheme: new ThemeSpec({ ...fixtureScheme, background: 0xff102030 }), background: 'rgb(16, 32, 48)' },
+    { themed: 'app theme', activityTheme: undefined, background: 'rgb(241, 247, 245)' },
+  ])('paints the $themed background, the cover image, and no drawer or banner unless configured', ({ activityTheme, background }) => {
+    const config = fixturePage('custompage_9', { activityTheme, bannerEnabled: false, backgroundImage: 'downloaded_assets/file_1.jpg' });
+    render(
+      <AppConfigContext.Provider value={appConfig}>
+        <FrameSlotsContext.Provider value={slots}>{builders.web(config)}</FrameSlotsContext.Provider>
+      </AppConfigContext.Provider>,
+    );
+    const painted = screen.getByRole('region', { name: 'Web view page' }).firstElementChild as HTMLElement;
+    const style = getComputedStyle(painted);
+    expect(style.backgroundColor).toBe(background);
+    expect(style.backgroundImage).toBe(`url("${new URL('downloaded_assets/file_1.jpg', document.baseURI).href}")`);
+    expect(screen.queryByLabelText('banner')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+  });
+});

@@ -1,0 +1,71 @@
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useState } from 'react';
+import type { HeaderAction } from '../app/config';
+import { IconGlyph, MaterialIcon, materialIcons } from '../toolkit/icons';
+import { usePopupRoute } from '../toolkit/navigator';
+import { useHeaderBarLook } from './headerBarLook';
+import { layOutHeaderActions } from './headerRules';
+
+/** The action area: the actions in line, and the overflow menu when there are too many. */
+export function HeaderActions({ actions }: { actions: readonly HeaderAction[] }) {
+  const { inline, overflow } = layOutHeaderActions(actions);
+  const look = useHeaderBarLook();
+  return (
+    <>
+      {inline.map((action, index) => (
+        <Tooltip key={index} title={action.label}>
+          <IconButton color="inherit" onClick={() => action.run()}>
+            <IconGlyph icon={action.icon} size={look.iconSize} />
+          </IconButton>
+        </Tooltip>
+      ))}
+      {overflow.length > 0 && <OverflowMenu actions={overflow} iconSize={look.iconSize} />}
+    </>
+  );
+}
+
+// The menu's top edge sits this far below the top of its button.
+const MENU_OFFSET = 50;
+
+function OverflowMenu({ actions, iconSize }: { actions: readonly HeaderAction[]; iconSize: number }) {
+  const [anchor, setAnchor] = useState<DOMRect | null>(null);
+  const close = () => setAnchor(null);
+  usePopupRoute(anchor !== null, close);
+  return (
+    <>
+      <Tooltip title="Show menu">
+        <IconButton color="inherit" sx={{ p: 1 }} onClick={(event) => setAnchor(event.currentTarget.getBoundingClientRect())}>
+          <MaterialIcon codePoint={materialIcons.moreVert} size={iconSize} />
+        </IconButton>
+      </Tooltip>
+      <Menu
+        open={anchor !== null}
+        onClose={close}
+        anchorReference="anchorPosition"
+        anchorPosition={anchor ? { top: anchor.top + MENU_OFFSET, left: anchor.right } : undefined}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ paper: { sx: { bgcolor: 'background.default' } }, list: { sx: { p: 1 } } }}
+      >
+        {actions.map((action, index) => (
+          <MenuItem
+            key={index}
+            onClick={() => {
+              close();
+              action.run();
+            }}
+          >
+            <ListItemIcon>
+              <IconGlyph icon={action.icon} size={iconSize} />
+            </ListItemIcon>
+            <ListItemText>{action.label}</ListItemText>
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,96 @@
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { IconRef, ThemeSpec, toolkitTheme, type HeaderAction, type HeaderMode } from '../app/config';
+import { fixturePage, fixtureScheme } from '../app/testing/fixtureConfig';
+import { NavigatorContext, PageRouteContext, type Navigator } from '../toolkit/navigator';
+import { DrawerControlContext } from './DrawerControl';
+import { HeaderBar } from './HeaderBar';
+
+const pageTheme = toolkitTheme(new ThemeSpec(fixtureScheme, 20));
+
+function renderBar(options: { headerMode?: HeaderMode; hasDrawer?: boolean; isFirst?: boolean; actions?: HeaderAction[]; theme?: Theme }) {
+  const calls: string[] = [];
+  const navigator: Navigator = {
+    pushNamed: () => undefined,
+    push: () => undefined,
+    pop: () => undefined,
+    maybePop: async () => (calls.push('maybePop'), true),
+    canPop: () => true,
+  };
+  const config = fixturePage('custompage_1', { headerMode: options.headerMode ?? 'backButton', headerActions: options.actions ?? [] });
+  const route = { route: { name: config.path, kind: 'page' as const }, isFirst: options.isFirst ?? false, isCurrent: true };
+  render(
+    <ThemeProvider theme={options.theme ?? pageTheme}>
+      <NavigatorContext.Provider value={navigator}>
+        <PageRouteContext.Provider value={route}>
+          <DrawerControlContext.Provider value={options.hasDrawer ? { open: () => void calls.push('open drawer') } : null}>
+            <HeaderBar config={config} />
+          </DrawerControlContext.Provider>
+        </PageRouteContext.Provider>
+      </NavigatorContext.Provider>
+    </ThemeProvider>,
+  );
+  return calls;
+}
+
+const action = (label: string, ran: string[]): HeaderAction => ({
+  label,
+  icon: new IconRef({ codePoint: 0xf005, fontFamily: 'FontAwesome5_Solid' }),
+  run: () => void ran.push(label),
+});
+
+describe('HeaderBar', () => {
+  it.each<{ headerMode: HeaderMode; hasDrawer: boolean; isFirst: boolean; leading: string | null; press?: string }>([
+    { headerMode: 'none', hasDrawer: false, isFirst: false, leading: null },
+    { headerMode: 'none', hasDrawer: true, isFirst: false, leading: null },
+    { headerMode: 'drawer', hasDrawer: true, isFirst: true, leading: 'Open navigation menu', press: 'open drawer' },
+    { headerMode: 'drawer', hasDrawer: true, isFirst: false, leading: 'Open navigation menu', press: 'open drawer' },
+    { headerMode: 'backButton', hasDrawer: false, isFirst: false, leading: 'Back', press: 'maybePop' },
+    { headerMode: 'null', hasDrawer: false, isFirst: false, leading: 'Back', press: 'maybePop' },
+    { headerMode: 'backButton', hasDrawer: false, isFirst: true, leading: null },
+  ])('headerMode $headerMode, drawer $hasDrawer, first page $isFirst: leading $leading', async ({ leading, press, ...options }) => {
+    const calls = renderBar(options);
+    expect(screen.getByRole('heading', { name: 'custompage_1' })).toBeInTheDocument();
+    const buttons = screen.queryAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    expect(buttons).toEqual(leading ? [leading] : []);
+    if (leading) {
+      await userEvent.click(screen.getByRole('button', { name: leading }));
+      expect(calls).toEqual([press]);
+    }
+  });
+
+  it.each([
+    { count: 3, inline: ['a1', 'a2', 'a3'], overflow: [] },
+    { count: 4, inline: ['a1', 'a2', 'Show menu'], overflow: ['a3', 'a4'] },
+    { count: 5, inline: ['a1', 'a2', 'Show menu'], overflow: ['a3', 'a4', 'a5'] },
+  ])('$count actions: $inline in line, $overflow in the menu', async ({ count, inline, overflow }) => {
+    const ran: string[] = [];
+    renderBar({ headerMode: 'none', actions: Array.from({ length: count }, (_, i) => action(`a${i + 1}`, ran)) });
+    expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(inline);
+
+    await userEvent.click(screen.getByRole('button', { name: 'a1' }));
+    expect(ran).toEqual(['a1']);
+    if (overflow.length === 0) return;
+
+    await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    const menu = screen.getByRole('menu');
+    const entries = within(menu).getAllByRole('menuitem');
+    expect(entries.map((entry) => within(entry).getByText(/^a\d$/).textContent)).toEqual(overflow);
+    await userEvent.click(within(menu).getByRole('menuitem', { name: 'a3' }));
+    expect(ran).toEqual(['a1', 'a3']);
+    await expect.poll(() => screen.queryByRole('menu')).toBeNull();
+  });
+
+  it.each([
+    { color: 'rgb(166, 166, 166)', elevation: 4 },
+    { color: 'rgba(166, 166, 166, 0.5)', elevation: 0 },
+  ])('a bar painted $color has elevation $elevation', ({ color, elevation }) => {
+    const custom = { ...pageTheme.custom, headerBar: { ...pageTheme.custom.headerBar!, color } };
+    renderBar({ theme: createTheme({ ...pageTheme, custom }) });
+    const bar = screen.getByRole('banner');
+    expect(bar).toHaveClass(`MuiPaper-elevation${elevation}`);
+    expect(getComputedStyle(bar).backgroundColor).toBe(color);
+  });
+});

@@ -1,0 +1,51 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import type { ReactNode } from 'react';
+import type { ActivityConfig } from '../app/config';
+import { MaterialIcon, materialIcons } from '../toolkit/icons';
+import { useNavigator, usePageRoute } from '../toolkit/navigator';
+import { useDrawerControl } from './DrawerControl';
+import { useHeaderBarLook } from './headerBarLook';
+import { leadingControl } from './headerRules';
+
+/** The header bar's leading control: the drawer button, the back button, or nothing. */
+export function HeaderLeading({ config }: { config: ActivityConfig }) {
+  const drawer = useDrawerControl();
+  const pageRoute = usePageRoute();
+  const control = leadingControl(config.headerMode, drawer !== null, pageRoute !== null && !pageRoute.isFirst);
+  if (control === 'none') return null;
+  return control === 'drawer' ? <DrawerButton open={() => drawer?.open()} /> : <BackButton />;
+}
+
+function DrawerButton({ open }: { open: () => void }) {
+  const look = useHeaderBarLook();
+  return (
+    <LeadingBox>
+      <Tooltip title="Open navigation menu">
+        <IconButton color="inherit" onClick={open}>
+          <MaterialIcon codePoint={materialIcons.menu} size={look.iconSize} />
+        </IconButton>
+      </Tooltip>
+    </LeadingBox>
+  );
+}
+
+function BackButton() {
+  const navigator = useNavigator();
+  const look = useHeaderBarLook();
+  return (
+    <LeadingBox>
+      <Tooltip title="Back">
+        <IconButton color="inherit" onClick={() => void navigator.maybePop()}>
+          <MaterialIcon codePoint={materialIcons.arrowBack} size={look.iconSize} matchTextDirection />
+        </IconButton>
+      </Tooltip>
+    </LeadingBox>
+  );
+}
+
+// The leading slot is a 56-wide square whatever the button's own size.
+function LeadingBox({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width: 56, flexShrink: 0 }}>{children}</Box>;
+}

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { useAppConfig, type Activity, type AnyActivityConfig } from '../app/config';
+import type { RouteTable } from '../toolkit/navigator';
+import type { PageBuilders } from './pageBuilders';
+
+/** One route per activity, named by its path; a later activity with the same path replaces an earlier one. */
+export function buildRouteTable(activities: readonly Activity[], builders: PageBuilders): RouteTable {
+  return new Map(activities.map((activity) => [activity.config.path, () => <RoutedPage activity={activity} builders={builders} />]));
+}
+
+/** Shows the configuration currently published for the route's path, not the one captured with the table. */
+function RoutedPage({ activity, builders }: { activity: Activity; builders: PageBuilders }) {
+  const appConfig = useAppConfig();
+  const captured = activity.config;
+  const config = (appConfig.findActivity(captured.path) ?? activity).config;
+  if (config.kind !== captured.kind) {
+    throw new TypeError(`The configuration at ${captured.path} is a ${config.typeName}, not a ${captured.typeName}`);
+  }
+  return buildPage(config, builders);
+}
+
+function buildPage(config: AnyActivityConfig, builders: PageBuilders): ReactNode {
+  switch (config.kind) {
+    case 'web':
+      return builders.web(config);
+    case 'dashboard':
+      return builders.dashboard(config);
+    case 'youtube':
+      return builders.youtube(config);
+    case 'about':
+      return builders.about(config);
+  }
+}

@@ -1,0 +1,3 @@
+export { IconGlyph, MaterialIcon } from './IconGlyph';
+export type { IconData, IconGlyphProps, MaterialIconProps } from './IconGlyph';
+export { iconFont, materialIcons } from './iconFonts';

@@ -1,0 +1,174 @@
+import type { ReactNode } from 'react';
+import type { PopGuard } from './context';
+import type { Navigator, NavigatorObserver, PopupHost, PopupRoute, Route } from './types';
+
+export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+
+/** One route on the stack. Pages carry what they show; pop-ups are shown by their owner. */
+export interface StackEntry {
+  readonly key: number;
+  readonly route: Route;
+  readonly build: (() => ReactNode) | undefined;
+  readonly close: (() => void) | undefined;
+  /** Set by the page while it is mounted. */
+  guard: PopGuard | undefined;
+}
+
+export interface StackSnapshot {
+  /** Pages on the stack, bottom first. */
+  readonly pages: readonly StackEntry[];
+  /** Popped pages still playing their exit transition, oldest first. */
+  readonly leaving: readonly StackEntry[];
+}
+
+/** How a request to pop ended: popped, refused by the page, or nothing to pop (the first page). */
+export type PopOutcome = 'popped' | 'refused' | 'bubble';
+
+/**
+ * The route stack with its observers. React renders it through `subscribe`/`snapshot`;
+ * history and the back button drive it through `requestPop`.
+ */
+export class NavigatorStack implements Navigator, PopupHost {
+  private entries: StackEntry[] = [];
+  private leavingEntries: StackEntry[] = [];
+  private readonly leavingTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly listeners = new Set<() => void>();
+  private current: StackSnapshot = { pages: [], leaving: [] };
+  private nextKey = 1;
+  private announced = false;
+  observers: readonly NavigatorObserver[] = [];
+
+  constructor(
+    /** Rebuilt with the shell; later pushes use the newest. */
+    public routes: RouteTable,
+    initialRoute: string,
+    /** How long a popped page stays for its exit transition. */
+    private readonly exitDurationMs: () => number,
+  ) {
+    this.entries.push(this.pageEntry(initialRoute, this.lookUp(initialRoute)));
+    this.publish();
+  }
+
+  /** Tells the observers of the initial route, once; it was shown without a push. */
+  announceInitialRoute(): void {
+    if (this.announced) return;
+    this.announced = true;
+    for (const observer of this.observers) observer.didPush(this.entries[0].route, undefined);
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  top(): StackEntry {
+    return this.entries[this.entries.length - 1];
+  }
+
+  pushNamed(name: string): void {
+    this.add(this.pageEntry(name, this.lookUp(name)));
+  }
+
+  push(build: () => ReactNode): void {
+    this.add(this.pageEntry(undefined, build));
+  }
+
+  pushPopup(close: () => void): PopupRoute {
+    const entry: StackEntry = { key: this.nextKey++, route: { name: undefined, kind: 'popup' }, build: undefined, close, guard: undefined };
+    this.add(entry);
+    return { dismiss: () => this.remove(entry) };
+  }
+
+  pop(): void {
+    if (this.entries.length > 1) this.popTop();
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  async maybePop(): Promise<boolean> {
+    return (await this.requestPop()) === 'popped';
+  }
+
+  /** Pops the top route unless it is a page whose guard refuses; the first page is never popped. */
+  async requestPop(): Promise<PopOutcome> {
+    const top = this.top();
+    if (top.guard && !(await top.guard())) return 'refused';
+    // The stack may have moved while the guard answered.
+    if (this.top() !== top) return 'refused';
+    if (this.entries.length === 1) return 'bubble';
+    this.popTop();
+    return 'popped';
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): StackSnapshot => this.current;
+
+  /** Ends pending exit transitions; the stack is no longer shown. */
+  dispose(): void {
+    for (const timer of this.leavingTimers.values()) clearTimeout(timer);
+    this.leavingTimers.clear();
+  }
+
+  private lookUp(name: string): () => ReactNode {
+    const build = this.routes.get(name);
+    if (!build) throw new Error(`Could not find a route named "${name}" in the route table`);
+    return build;
+  }
+
+  private pageEntry(name: string | undefined, build: () => ReactNode): StackEntry {
+    return { key: this.nextKey++, route: { name, kind: 'page' }, build, close: undefined, guard: undefined };
+  }
+
+  private add(entry: StackEntry): void {
+    const previous = this.top();
+    this.entries.push(entry);
+    this.publish();
+    for (const observer of this.observers) observer.didPush(entry.route, previous?.route);
+  }
+
+  private popTop(): void {
+    const entry = this.entries.pop() as StackEntry;
+    this.retire(entry);
+    this.publish();
+    entry.close?.();
+    for (const observer of this.observers) observer.didPop(entry.route, this.top()?.route);
+  }
+
+  /** A pop-up that closed by itself: a pop when it is on top, else taken out where it is. */
+  private remove(entry: StackEntry): void {
+    const index = this.entries.indexOf(entry);
+    if (index < 0) return;
+    if (index === this.entries.length - 1) {
+      this.entries.pop();
+    } else {
+      this.entries.splice(index, 1);
+    }
+    this.publish();
+    for (const observer of this.observers) observer.didPop(entry.route, this.entries[index - 1]?.route);
+  }
+
+  private retire(entry: StackEntry): void {
+    if (!entry.build) return;
+    const duration = this.exitDurationMs();
+    if (duration <= 0) return;
+    this.leavingEntries = [...this.leavingEntries, entry];
+    this.leavingTimers.set(
+      entry.key,
+      setTimeout(() => {
+        this.leavingTimers.delete(entry.key);
+        this.leavingEntries = this.leavingEntries.filter((leaving) => leaving !== entry);
+        this.publish();
+      }, duration),
+    );
+  }
+
+  private publish(): void {
+    this.current = { pages: this.entries.filter((entry) => entry.build), leaving: this.leavingEntries };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

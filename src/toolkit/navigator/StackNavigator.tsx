@@ -1,0 +1,110 @@
+import Box from '@mui/material/Box';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { SystemNavigationPort } from '../../platform/ports';
+import { NavigatorContext, PageRouteContext, PopGuardRegistryContext, PopupHostContext } from './context';
+import { HistorySync } from './HistorySync';
+import { NavigatorStack, type RouteTable, type StackEntry } from './NavigatorStack';
+import { enterTransition, exitTransition, PAGE_TRANSITION_MS, prefersReducedMotion } from './pageTransition';
+import type { NavigatorObserver, PageRoute } from './types';
+
+export interface StackNavigatorProps {
+  readonly routes: RouteTable;
+  readonly initialRoute: string;
+  readonly observers: readonly NavigatorObserver[];
+  /** The system back button (Android) and the app-exit call. */
+  readonly systemNavigation: SystemNavigationPort;
+}
+
+/**
+ * A stack of pages with named routes. Pages below the top stay mounted but hidden from
+ * assistive technology and input; a popped page plays its exit transition, then unmounts.
+ * The browser's back button and the system back button pop the top route.
+ */
+export function StackNavigator({ routes, initialRoute, observers, systemNavigation }: StackNavigatorProps) {
+  const [stack] = useState(
+    () => new NavigatorStack(routes, initialRoute, () => (prefersReducedMotion(window) ? 0 : PAGE_TRANSITION_MS)),
+  );
+  const { pages, leaving } = useSyncExternalStore(stack.subscribe, stack.snapshot);
+
+  useLayoutEffect(() => {
+    stack.routes = routes;
+    stack.observers = observers;
+  }, [stack, routes, observers]);
+
+  useEffect(() => {
+    stack.announceInitialRoute();
+    const history = new HistorySync(window, stack);
+    history.start();
+    const backButton = systemNavigation.onBackButton(() => {
+      void stack.requestPop().then((outcome) => {
+        if (outcome === 'bubble') systemNavigation.exitApp();
+      });
+    });
+    return () => {
+      backButton.dispose();
+      history.dispose();
+    };
+  }, [stack, systemNavigation]);
+
+  useEffect(() => () => stack.dispose(), [stack]);
+
+  return (
+    <NavigatorContext.Provider value={stack}>
+      <PopupHostContext.Provider value={stack}>
+        <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+          {[
+            ...pages.map((entry, index) => (
+              <PageLayer
+                key={entry.key}
+                entry={entry}
+                isFirst={index === 0}
+                isCurrent={index === pages.length - 1}
+                state={index === pages.length - 1 ? 'top' : 'covered'}
+              />
+            )),
+            // One list, so a page that starts leaving keeps its element and state.
+            ...leaving.map((entry) => (
+              <PageLayer key={entry.key} entry={entry} isFirst={false} isCurrent={false} state="leaving" />
+            )),
+          ]}
+        </Box>
+      </PopupHostContext.Provider>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface PageLayerProps {
+  readonly entry: StackEntry;
+  readonly isFirst: boolean;
+  readonly isCurrent: boolean;
+  readonly state: 'top' | 'covered' | 'leaving';
+}
+
+const PageLayer = memo(function PageLayer({ entry, isFirst, isCurrent, state }: PageLayerProps) {
+  const pageRoute = useMemo<PageRoute>(() => ({ route: entry.route, isFirst, isCurrent }), [entry, isFirst, isCurrent]);
+  const registerGuard = useMemo(
+    () => (guard: StackEntry['guard']) => {
+      entry.guard = guard;
+    },
+    [entry],
+  );
+  // The page is built once; a rebuild of the navigator does not rebuild it.
+  const [page] = useState(() => entry.build?.());
+  const hidden = state !== 'top';
+  return (
+    <Box
+      aria-hidden={hidden || undefined}
+      inert={hidden}
+      sx={[
+        { position: 'absolute', inset: 0, overflow: 'hidden' },
+        // The first page is there from the start; every later page enters.
+        !isFirst && state !== 'leaving' && enterTransition,
+        state === 'leaving' && { ...exitTransition, pointerEvents: 'none' },
+      ]}
+    >
+      <PageRouteContext.Provider value={pageRoute}>
+        <PopGuardRegistryContext.Provider value={registerGuard}>{page}</PopGuardRegistryContext.Provider>
+      </PageRouteContext.Provider>
+    </Box>
+  );
+});

@@ -1,0 +1,2 @@
+/** The direction a scroll view scrolls and a grid's main axis runs. */
+export type Axis = 'vertical' | 'horizontal';

@@ -1,0 +1,168 @@
+import { memo, useCallback, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useScrollViewport, type Axis } from '../scroll';
+import { gridExtent, placeTiles, tilesInRange, type StaggeredTile } from './placement';
+
+/** A tile with the identity of its child, so children keep their state when earlier tiles leave. */
+export interface KeyedTile extends StaggeredTile {
+  readonly key: string;
+}
+
+export interface StaggeredGridProps {
+  readonly axis: Axis;
+  /** Cells across; a cell is the grid's cross extent divided by this. */
+  readonly crossAxisCount: number;
+  readonly tiles: readonly KeyedTile[];
+  /** The child of tile `index`; keep it stable (useCallback) so built tiles are not redrawn. */
+  readonly renderItem: (index: number) => ReactNode;
+}
+
+// How far outside the viewport children are built ahead of being scrolled in.
+const CACHE_EXTENT = 250;
+
+type Lengths = ReadonlyMap<string, number>;
+
+/**
+ * A staggered grid inside a scroll view. Tiles are placed absolutely from the computed
+ * placement; children are built once they come near the viewport and kept from then on. Tiles of
+ * content extent are measured and the placement follows.
+ */
+export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem }: StaggeredGridProps) {
+  const vertical = axis === 'vertical';
+  const viewport = useScrollViewport();
+  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
+  const [observer, setObserver] = useState<ResizeObserver | null>(null);
+  const [crossExtent, setCrossExtent] = useState(0);
+  const [measured, setMeasured] = useState<Lengths>(() => new Map());
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+
+  const rects = useMemo(
+    () =>
+      placeTiles(
+        tiles,
+        crossAxisCount,
+        crossExtent / crossAxisCount,
+        tiles.map((tile) => measured.get(tile.key)),
+      ),
+    [tiles, crossAxisCount, crossExtent, measured],
+  );
+
+  // One observer measures the grid's cross extent and the tiles of content extent. A hidden
+  // grid (a page under another) measures nothing, so its layout is kept for when it shows again.
+  useLayoutEffect(() => {
+    if (!grid) return undefined;
+    const initialExtent = vertical ? grid.clientWidth : grid.clientHeight;
+    if (initialExtent > 0) setCrossExtent(initialExtent);
+    const resizeObserver = new ResizeObserver((entries) => {
+      const lengths = new Map<string, number>();
+      for (const entry of entries) {
+        const [size] = entry.borderBoxSize;
+        if (size.inlineSize === 0 && size.blockSize === 0) continue;
+        if (entry.target === grid) setCrossExtent(vertical ? size.inlineSize : size.blockSize);
+        else lengths.set((entry.target as HTMLElement).dataset.tileKey ?? '', vertical ? size.blockSize : size.inlineSize);
+      }
+      if (lengths.size > 0) setMeasured((previous) => mergeLengths(previous, lengths));
+    });
+    resizeObserver.observe(grid);
+    setObserver(resizeObserver);
+    return () => resizeObserver.disconnect();
+  }, [grid, vertical]);
+
+  // Builds the children that have come near the viewport; checked once a frame while scrolling.
+  useLayoutEffect(() => {
+    if (!grid || !viewport || crossExtent === 0) return undefined;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      const gridBox = grid.getBoundingClientRect();
+      const viewBox = viewport.getBoundingClientRect();
+      const start = vertical ? viewBox.top - gridBox.top : viewBox.left - gridBox.left;
+      const length = vertical ? viewBox.height : viewBox.width;
+      const near = tilesInRange(rects, start - CACHE_EXTENT, start + length + CACHE_EXTENT).map((i) => tiles[i].key);
+      setBuilt((previous) => (near.every((key) => previous.has(key)) ? previous : new Set([...previous, ...near])));
+    };
+    const schedule = () => {
+      frame ||= requestAnimationFrame(update);
+    };
+    update();
+    viewport.addEventListener('scroll', schedule, { passive: true });
+    window.addEventListener('resize', schedule);
+    return () => {
+      cancelAnimationFrame(frame);
+      viewport.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+    };
+  }, [grid, viewport, crossExtent, rects, tiles, vertical]);
+
+  const extent = gridExtent(rects);
+  return (
+    <div
+      ref={setGrid}
+      role="list"
+      style={{ position: 'relative', [vertical ? 'height' : 'width']: extent, [vertical ? 'width' : 'height']: '100%' }}
+    >
+      {tiles.map((tile, index) =>
+        built.has(tile.key) ? (
+          <Tile
+            key={tile.key}
+            tileKey={tile.key}
+            index={index}
+            count={tiles.length}
+            vertical={vertical}
+            crossOffset={rects[index].crossOffset}
+            crossExtent={rects[index].crossExtent}
+            mainOffset={rects[index].mainOffset}
+            mainExtent={tile.mainAxisCellCount === undefined ? undefined : rects[index].mainExtent}
+            observer={tile.mainAxisCellCount === undefined ? observer : null}
+            renderItem={renderItem}
+          />
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+function mergeLengths(previous: Lengths, lengths: Lengths): Lengths {
+  const changed = [...lengths].some(([key, length]) => previous.get(key) !== length);
+  return changed ? new Map([...previous, ...lengths]) : previous;
+}
+
+interface TileProps {
+  readonly tileKey: string;
+  readonly index: number;
+  readonly count: number;
+  readonly vertical: boolean;
+  readonly crossOffset: number;
+  readonly crossExtent: number;
+  readonly mainOffset: number;
+  /** Absent: the tile is as long as its content, which `observer` measures. */
+  readonly mainExtent: number | undefined;
+  readonly observer: ResizeObserver | null;
+  readonly renderItem: (index: number) => ReactNode;
+}
+
+// Each tile is its own containment boundary, so a change inside one repaints only that tile.
+const Tile = memo(function Tile(props: TileProps) {
+  const { tileKey, index, count, vertical, crossOffset, crossExtent, mainOffset, mainExtent, observer, renderItem } = props;
+  const measure = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element || !observer) return undefined;
+      observer.observe(element);
+      return () => observer.unobserve(element);
+    },
+    [observer],
+  );
+  const mainLength = mainExtent ?? 'auto';
+  const style: CSSProperties = {
+    position: 'absolute',
+    left: vertical ? crossOffset : mainOffset,
+    top: vertical ? mainOffset : crossOffset,
+    width: vertical ? crossExtent : mainLength,
+    height: vertical ? mainLength : crossExtent,
+    contain: mainExtent === undefined ? 'layout paint style' : 'strict',
+  };
+  return (
+    <div ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={count} data-tile-key={tileKey} style={style}>
+      {renderItem(index)}
+    </div>
+  );
+});

@@ -1,0 +1,1 @@
+export { PageStorage, PageStorageContext } from './PageStorage';
