@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { AppConfig, DashboardActivityConfig, DashboardElement } from '../src/app/config';
 import { buildAppConfig } from '../src/app/generated/builtInApp';
-import { expectNoConsoleErrors, openApp } from './support';
+import { expectNoConsoleErrors, openApp, swipe } from './support';
 
 const app: AppConfig = buildAppConfig();
 const welcome = app.findActivity(app.initialRoute)!.config as DashboardActivityConfig;
@@ -33,18 +33,6 @@ const dashboardPage = (page: Page) => page.getByRole('region', { name: 'Dashboar
 const dashboardScroller = (page: Page) => dashboardPage(page).getByRole('list').first().locator('xpath=../..');
 
 /** A finger drag through the browser's touch pipeline, so native scrolling takes it. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 async function openExplore(page: Page): Promise<string[]> {
   const errors = await openApp(page);
   await expect(dashboardPage(page)).toBeVisible();

@@ -1,21 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buildAppConfig } from '../src/app/generated/builtInApp';
-import { expectNoConsoleErrors, openApp } from './support';
+import { expectNoConsoleErrors, openApp, swipeFromEdge } from './support';
 
 const drawerTitles = buildAppConfig()
   .drawerMenu.entries.filter((entry) => entry.entryKind === 'item')
   .map((item) => item.activity.title);
 
 /** A finger moving right from the very edge of the screen. */
-async function swipeFromEdge(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
-  await touch('touchStart', 2);
-  for (let x = 20; x <= 300; x += 40) await touch('touchMove', x);
-  await touch('touchEnd', 300);
-}
-
 /**
  * The drawer's swipe handler calls preventDefault from its passive listener when the browser
  * marks the touch events cancelable (MUI issue 37814); the call does nothing and only logs.

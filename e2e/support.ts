@@ -20,3 +20,32 @@ export async function expectNoConsoleErrors(errors: string[]): Promise<void> {
   const own = errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
   expect(own).toEqual([]);
 }
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** One finger moving from `from` to `to` in even steps, as real touch events. */
+export async function swipe(page: Page, from: Point, to: Point): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Opens the drawer the way a person does on a page without a header: a swipe in from the left edge. */
+export function swipeFromEdge(page: Page): Promise<void> {
+  return swipe(page, { x: 2, y: 420 }, { x: 300, y: 420 });
+}
+
+/** Opens a drawer entry: the edge swipe, then a tap on the entry. */
+export async function openFromDrawer(page: Page, title: string): Promise<void> {
+  await swipeFromEdge(page);
+  await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: title }).tap();
+}

@@ -39,13 +39,4 @@ export async function pullDown(page: Page, whilePulled: (indicator: Locator) => 
   return indicator;
 }
 
-/** Opens a drawer entry: a finger moving right from the screen's edge, then a tap. */
-export async function openFromDrawer(page: Page, title: string): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
-  await touch('touchStart', 2);
-  for (let x = 20; x <= 300; x += 40) await touch('touchMove', x);
-  await touch('touchEnd', 300);
-  await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: title }).click();
-}
+export { openFromDrawer } from './support';

@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { expectNoConsoleErrors, openApp } from './support';
+import { expectNoConsoleErrors, openApp, swipeFromEdge } from './support';
 
 // YouTube's hosts are served by stand-ins, so nothing leaves the machine: the embed page speaks
 // the IFrame API's messages and records the commands it gets, the watch page carries the
@@ -39,21 +39,11 @@ async function serveYoutube(page: Page, options: { allowCrossOrigin: boolean }):
   );
 }
 
-/** Opens the drawer of the welcome dashboard by a swipe from the left edge. */
-async function swipeOpenDrawer(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }] });
-  await touch('touchStart', 3);
-  for (const x of [40, 90, 150, 220, 290]) await touch('touchMove', x);
-  await touch('touchEnd', 290);
-}
-
 async function openYoutubePage(page: Page, options = { allowCrossOrigin: true }) {
   const errors = await openApp(page);
   await expect(page.getByRole('region', { name: 'Dashboard page' }).first()).toBeVisible();
   await serveYoutube(page, options);
-  await swipeOpenDrawer(page);
+  await swipeFromEdge(page);
   await page.getByRole('button', { name: 'City in Motion' }).tap();
   const youtubePage = page.getByRole('region', { name: 'Youtube page' });
   await expect(youtubePage).toBeVisible();
@@ -203,7 +193,7 @@ test('coming back to the page builds a new player and reads the description agai
   await expect(youtubePage).toHaveCount(0);
   await expect.poll(() => page.frames().some(isPlayer)).toBe(false);
 
-  await swipeOpenDrawer(page);
+  await swipeFromEdge(page);
   await page.getByRole('button', { name: 'City in Motion' }).tap();
   await playerShows(page, 'playing');
   expect((await commands(page)).slice(0, 2)).toEqual([['addEventListener', 'onStateChange'], ['playVideo']]);

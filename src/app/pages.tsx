@@ -1,32 +1,33 @@
 import { lazy, Suspense, type ReactNode } from 'react';
-import type { ActivityConfig } from './config';
 import { DashboardPage } from '../activities/dashboard';
-import { PageFrame, type PageBuilders } from '../navigation';
+import type { PageBuilders } from '../navigation';
 
-// Pages other than the first screen's kind load on first use, off the start-up path.
+// The first screen is a dashboard; the other kinds load on first use, off the start-up path.
+const WebViewPage = lazy(() => import('../activities/web').then((m) => ({ default: m.WebViewPage })));
 const YoutubePage = lazy(() => import('../activities/youtube').then((m) => ({ default: m.YoutubePage })));
+const AboutPage = lazy(() => import('../activities/about').then((m) => ({ default: m.AboutPage })));
 
-function PendingBody({ config }: { config: ActivityConfig }) {
-  return (
-    <PageFrame config={config}>
-      <p style={{ padding: 16 }}>{config.title}</p>
-    </PageFrame>
-  );
-}
-
-/** While a page's code loads, its frame is not drawn yet; the navigator's transition covers it. */
+/** While a page's code loads nothing is drawn; the navigator's transition covers the moment. */
 function Loading({ children }: { children: ReactNode }) {
   return <Suspense fallback={null}>{children}</Suspense>;
 }
 
 /** Each activity kind's page. */
 export const pageBuilders: PageBuilders = {
-  web: (config) => <PendingBody config={config} />,
+  web: (config) => (
+    <Loading>
+      <WebViewPage config={config} />
+    </Loading>
+  ),
   dashboard: (config) => <DashboardPage config={config} />,
   youtube: (config) => (
     <Loading>
       <YoutubePage config={config} />
     </Loading>
   ),
-  about: (config) => <PendingBody config={config} />,
+  about: (config) => (
+    <Loading>
+      <AboutPage config={config} />
+    </Loading>
+  ),
 };

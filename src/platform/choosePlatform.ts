@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { appLauncherUrlLauncher } from './native/appLauncher';
 import { appStateLifecycle } from './native/appStateLifecycle';
 import { capacitorDevice } from './native/capacitorDevice';
 import { capacitorHttpPort } from './native/capacitorHttp';
@@ -23,6 +24,7 @@ export function choosePlatform(): Platform {
     lifecycle: appStateLifecycle(),
     orientation: capacitorOrientation,
     systemNavigation: capacitorSystemNavigation,
+    urlLauncher: appLauncherUrlLauncher,
     keyValueStore: preferencesStore,
     analyticsAgent: flurryAgent,
     flurry: flurryBuilder,

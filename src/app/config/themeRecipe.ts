@@ -50,7 +50,7 @@ const typeScale = {
 
 /** The theme recipe: base theme from the scheme, plus the activity's header-bar look. */
 export function toolkitTheme(spec: ThemeSpec, direction: LayoutDirection = 'ltr'): Theme {
-  // Built once per spec and direction; the spec carries the result so no module-level cache is needed.
+  // Built once per spec and direction; each ThemeSpec carries its own themes, so no module-level cache.
   const built = spec.built as { ltr?: Theme; rtl?: Theme };
   return (built[direction] ??= buildTheme(spec, direction));
 }
