@@ -5,7 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import { useIconTheme } from './iconTheme';
-import { MaterialIcon } from './MaterialIcon';
+import { MaterialIcon } from '../../toolkit/icons';
 import { playbackSpeeds } from './playbackSpeeds';
 
 const playCircleOutline = 58574;

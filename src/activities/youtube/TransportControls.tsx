@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { useIconTheme } from './iconTheme';
-import { MaterialIcon } from './MaterialIcon';
+import { MaterialIcon } from '../../toolkit/icons';
 import type { PlayerViewKind } from './PlayerViewState';
 
 const replay10 = 58660;

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useIconTheme } from './iconTheme';
-import { MaterialIcon } from './MaterialIcon';
+import { MaterialIcon } from '../../toolkit/icons';
 import type { VideoDescriptionState } from './VideoDescriptionLoader';
 
 const errorOutline = 57912;

@@ -19,4 +19,14 @@ describe('IconGlyph', () => {
     expect(style.fontSize).toBe('20px');
     expect(style.color).toBe('rgb(255, 0, 0)');
   });
+
+  it.each([
+    ['MaterialIcons', 57912, 'error_outline'],
+    ['MaterialIcons', 58660, 'replay_10'],
+    ['MaterialIcons', 0xe88e, '\ue88e'],
+    ['FontAwesome5_Solid', 57912, String.fromCodePoint(57912)],
+  ])('writes %s %i as %j', (fontFamily, codePoint, text) => {
+    const { container } = render(<IconGlyph icon={{ codePoint, fontFamily, matchTextDirection: false }} />);
+    expect(container.textContent).toBe(text);
+  });
 });

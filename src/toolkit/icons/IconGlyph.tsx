@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { iconFont } from './iconFonts';
+import { glyphText, iconFont } from './iconFonts';
 
 /** The fields of a configured icon that drawing needs (the configuration's `IconRef`). */
 export interface IconData {
@@ -38,11 +38,14 @@ export function IconGlyph({ icon, size = DEFAULT_ICON_SIZE, color = 'currentColo
         lineHeight: 1,
         color,
         userSelect: 'none',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        fontFeatureSettings: '"liga"',
         WebkitFontSmoothing: 'antialiased',
         ...(icon.matchTextDirection && { '&:dir(rtl)': { transform: 'scaleX(-1)' } }),
       }}
     >
-      {String.fromCodePoint(icon.codePoint)}
+      {glyphText(icon.fontFamily, icon.codePoint)}
     </Box>
   );
 }

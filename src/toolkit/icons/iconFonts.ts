@@ -28,3 +28,19 @@ export const materialIcons = {
   arrowBack: 0xe5c4,
   moreVert: 0xe5d4,
 } as const;
+
+// The toolkit numbers some Material icons its own way, not the web font's; the font also draws
+// an icon from its name (a ligature), so those numbers are drawn by name.
+const materialIconNames: ReadonlyMap<number, string> = new Map([
+  [57912, 'error_outline'],
+  [58053, 'forward_10'],
+  [58492, 'pause'],
+  [58571, 'play_arrow'],
+  [58574, 'play_circle_outline'],
+  [58660, 'replay_10'],
+]);
+
+/** What to write in the icon font for a code point of `fontFamily`. */
+export function glyphText(fontFamily: string, codePoint: number): string {
+  return (fontFamily === 'MaterialIcons' && materialIconNames.get(codePoint)) || String.fromCodePoint(codePoint);
+}
