@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { expectNoConsoleErrors, openApp } from './support';
+import { buildAppConfig } from '../src/app/generated/builtInApp';
+import { expectNoConsoleErrors, openApp, openFromDrawer } from './support';
 
 test('the first frame is the welcome dashboard with its background, offline', async ({ page }) => {
   const errors = await openApp(page);
@@ -13,4 +14,35 @@ test('the first frame is the welcome dashboard with its background, offline', as
   expect(background).toMatch(/downloaded_assets\/file_\d{13}\.jpg/);
   await page.screenshot({ path: 'test-results/screens/welcome.png' });
   await expectNoConsoleErrors(errors);
+});
+
+test('with every outside service hanging, the app starts, navigates and logs no secret', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, () => {
+    // Never answered: error reporting, the backend, Firebase and YouTube all hang.
+  });
+  await page.goto('');
+  await expect(page.getByRole('region', { name: 'Dashboard page' }).first()).toBeVisible();
+  await openFromDrawer(page, 'Museums');
+  await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
+  const webViewPage = page.getByRole('region', { name: 'Web view page' });
+  await expect(webViewPage.getByRole('heading', { name: 'Museums', level: 1 })).toBeVisible();
+  await expect(webViewPage.locator('iframe').contentFrame().locator('h1')).not.toBeEmpty();
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
+
+  const config = buildAppConfig();
+  const appLovinKeys = config.interstitialAdUnits.flatMap((unit) => ('sdkKey' in unit ? [unit.sdkKey] : []));
+  const secrets = [
+    config.backendSettings.signingKey,
+    config.backendSettings.appKey,
+    config.flurryAndroidApiKey,
+    config.flurryIosApiKey,
+    config.errorReporting.dsn,
+    ...appLovinKeys,
+  ];
+  expect(appLovinKeys.length).toBeGreaterThan(0);
+  expect(lines.length).toBeGreaterThan(0);
+  for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
 });
