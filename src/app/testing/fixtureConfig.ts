@@ -13,22 +13,10 @@ import {
   WebViewActivityConfig,
   type ColorScheme,
 } from '../config';
+import { buildAppConfig } from '../generated/builtInApp';
 
-export const fixtureScheme: ColorScheme = {
-  brightness: 'light',
-  primary: 0xff206150,
-  onPrimary: 0xffffffff,
-  primaryVariant: 0xff15473a,
-  secondary: 0xff265795,
-  onSecondary: 0xff000000,
-  secondaryVariant: 0xff1e4478,
-  error: 0xffb00020,
-  onError: 0xffffffff,
-  background: 0xfff1f7f5,
-  onBackground: 0xff000000,
-  surface: 0xffb5daea,
-  onSurface: 0xff000000,
-};
+/** The built-in app's palette, so fixtures look like the app. */
+export const fixtureScheme: ColorScheme = buildAppConfig().appTheme.colorScheme;
 
 const dashboardIcon = new IconRef({ codePoint: 0xf00a, fontFamily: 'FontAwesome5_Solid' });
 
