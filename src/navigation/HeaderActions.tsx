@@ -7,7 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import type { HeaderAction } from '../app/config';
 import { IconGlyph, MaterialIcon, materialIcons } from '../toolkit/icons';
-import { usePopupRoute } from '../toolkit/navigator';
+import { useNavigator, usePopupRoute } from '../toolkit/navigator';
 import { useHeaderBarLook } from './headerBarLook';
 import { layOutHeaderActions } from './headerRules';
 
@@ -33,6 +33,7 @@ export function HeaderActions({ actions }: { actions: readonly HeaderAction[] })
 const MENU_OFFSET = 50;
 
 function OverflowMenu({ actions, iconSize }: { actions: readonly HeaderAction[]; iconSize: number }) {
+  const navigator = useNavigator();
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const close = () => setAnchor(null);
   usePopupRoute(anchor !== null, close);
@@ -55,6 +56,8 @@ function OverflowMenu({ actions, iconSize }: { actions: readonly HeaderAction[];
           <MenuItem
             key={index}
             onClick={() => {
+              // The menu leaves the navigator first, so whatever the action pushes lands on the page.
+              navigator.pop();
               close();
               action.run();
             }}

@@ -10,12 +10,19 @@ import { HeaderBar } from './HeaderBar';
 
 const pageTheme = toolkitTheme(new ThemeSpec(fixtureScheme, 20));
 
-function renderBar(options: { headerMode?: HeaderMode; hasDrawer?: boolean; isFirst?: boolean; actions?: HeaderAction[]; theme?: Theme }) {
-  const calls: string[] = [];
+function renderBar(options: {
+  headerMode?: HeaderMode;
+  hasDrawer?: boolean;
+  isFirst?: boolean;
+  actions?: HeaderAction[];
+  theme?: Theme;
+  calls?: string[];
+}) {
+  const calls: string[] = options.calls ?? [];
   const navigator: Navigator = {
     pushNamed: () => undefined,
     push: () => undefined,
-    pop: () => undefined,
+    pop: () => void calls.push('pop'),
     maybePop: async () => (calls.push('maybePop'), true),
     canPop: () => true,
   };
@@ -67,7 +74,7 @@ describe('HeaderBar', () => {
     { count: 5, inline: ['a1', 'a2', 'Show menu'], overflow: ['a3', 'a4', 'a5'] },
   ])('$count actions: $inline in line, $overflow in the menu', async ({ count, inline, overflow }) => {
     const ran: string[] = [];
-    renderBar({ headerMode: 'none', actions: Array.from({ length: count }, (_, i) => action(`a${i + 1}`, ran)) });
+    renderBar({ headerMode: 'none', actions: Array.from({ length: count }, (_, i) => action(`a${i + 1}`, ran)), calls: ran });
     expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual(inline);
 
     await userEvent.click(screen.getByRole('button', { name: 'a1' }));
@@ -79,7 +86,8 @@ describe('HeaderBar', () => {
     const entries = within(menu).getAllByRole('menuitem');
     expect(entries.map((entry) => within(entry).getByText(/^a\d$/).textContent)).toEqual(overflow);
     await userEvent.click(within(menu).getByRole('menuitem', { name: 'a3' }));
-    expect(ran).toEqual(['a1', 'a3']);
+    // The menu's route is popped before the action runs, so what the action pushes is not under it.
+    expect(ran).toEqual(['a1', 'pop', 'a3']);
     await expect.poll(() => screen.queryByRole('menu')).toBeNull();
   });
 

@@ -149,7 +149,8 @@ export class NavigatorStack implements Navigator, PopupHost {
       this.entries.splice(index, 1);
     }
     this.publish();
-    for (const observer of this.observers) observer.didPop(entry.route, this.entries[index - 1]?.route);
+    // Observers read the second route as the one now on top.
+    for (const observer of this.observers) observer.didPop(entry.route, this.top()?.route);
   }
 
   private retire(entry: StackEntry): void {
