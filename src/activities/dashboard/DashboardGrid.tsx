@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import type { DashboardElement, NativeAdCard } from '../../app/config';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
+import type { DashboardElement } from '../../app/config';
 import { StaggeredGrid } from '../../toolkit/staggered';
 import { CardFailedContext } from './cardFailed';
 import { DashboardElementView } from './DashboardElementView';
@@ -24,20 +24,26 @@ export function DashboardGrid({ elements, columnCount }: DashboardGridProps) {
     elements.map((element, index) => ({ element, key: String(index) })),
   );
   const tiles = useMemo(() => shownElements.map(({ element, key }) => keyedTile(key, element.tileSpan)), [shownElements]);
-  const renderItem = useCallback(
-    (index: number) => <DashboardElementView element={shownElements[index].element} />,
-    [shownElements],
-  );
-  // The notification stops here: this provider hides any listener further up.
-  const onCardFailed = useCallback((card: NativeAdCard) => {
-    setShownElements((shown) => {
-      const index = shown.findIndex(({ element }) => element.equals(card));
-      return index < 0 ? shown : shown.filter((_, i) => i !== index);
-    });
+  // Cards compare by value, so the failed one is known by its tile, not by its record.
+  const removeTile = useCallback((key: string) => {
+    setShownElements((shown) => shown.filter((shownElement) => shownElement.key !== key));
   }, []);
-  return (
-    <CardFailedContext.Provider value={onCardFailed}>
-      <StaggeredGrid axis="vertical" crossAxisCount={columnCount} tiles={tiles} renderItem={renderItem} />
-    </CardFailedContext.Provider>
+  const renderItem = useCallback(
+    (index: number) => {
+      const { element, key } = shownElements[index];
+      return (
+        <TileFailureScope tileKey={key} onFailed={removeTile}>
+          <DashboardElementView element={element} />
+        </TileFailureScope>
+      );
+    },
+    [shownElements, removeTile],
   );
+  return <StaggeredGrid axis="vertical" crossAxisCount={columnCount} tiles={tiles} renderItem={renderItem} />;
+}
+
+/** The card-failed notification of one tile; it stops here and goes no further up. */
+function TileFailureScope({ tileKey, onFailed, children }: { tileKey: string; onFailed: (key: string) => void; children: ReactNode }) {
+  const onCardFailed = useCallback(() => onFailed(tileKey), [onFailed, tileKey]);
+  return <CardFailedContext.Provider value={onCardFailed}>{children}</CardFailedContext.Provider>;
 }
