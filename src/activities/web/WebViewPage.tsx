@@ -4,7 +4,6 @@ import { PageFrame, useNavigationService } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useNavigator, usePopGuard } from '../../toolkit/navigator';
 import { WebView, type NavigationRequest } from '../../toolkit/webview';
-import { ERROR_PAGE_ASSET } from './errorPage';
 import { routeWebLink, type WebLinkRouting } from './routeWebLink';
 import { useWebViewPageState, WebViewPageState, WebViewPageStateContext } from './WebViewPageState';
 
@@ -39,10 +38,7 @@ function WebViewPageBody({ config }: WebViewPageProps) {
         state.controller = controller;
       }}
       onLoadStop={() => state.endRefreshing()}
-      onLoadError={() => {
-        state.controller?.loadFile(ERROR_PAGE_ASSET);
-        state.endRefreshing();
-      }}
+      onLoadError={(url) => state.loadFailed(url)}
       onProgressChanged={(progress) => {
         if (progress === 100) state.endRefreshing();
       }}

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { WebViewController } from '../../toolkit/webview';
+import { FrameWebViewController } from '../../toolkit/webview/FrameWebViewController';
 import { WebViewPageState } from './WebViewPageState';
 
 /** A controller over a history of `entries` standing at `index`. */
@@ -38,6 +39,22 @@ describe('back on a web view page', () => {
     expect(made).toEqual(moves);
   });
 
+  it('answers two quick backs with one step', async () => {
+    const state = new WebViewPageState();
+    const { fake, moves } = controller([page('index.html'), page('2.html'), page('3.html')], 2);
+    let answer = () => {};
+    const slowUrl = new Promise<void>((resolve) => (answer = resolve)).then(() => fake.getUrl());
+    state.controller = { ...fake, getUrl: () => slowUrl };
+    const first = state.mayPop();
+    const second = state.mayPop();
+    answer();
+    expect(await Promise.all([first, second])).toEqual([false, false]);
+    expect(moves).toEqual([-1]);
+    // Once answered, the next back is a decision of its own.
+    expect(await state.mayPop()).toBe(false);
+    expect(moves).toEqual([-1, -1]);
+  });
+
   it('closes the page before the web view exists', async () => {
     expect(await new WebViewPageState().mayPop()).toBe(true);
   });
@@ -53,5 +70,40 @@ describe('back on a web view page', () => {
     expect(state.pullToRefreshController.isRefreshing).toBe(true);
     state.endRefreshing();
     expect(state.pullToRefreshController.isRefreshing).toBe(false);
+  });
+});
+
+describe('a load error on a web view page', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    document.body.replaceChildren();
+  });
+
+  it('asks for the error page once when the error page cannot be loaded either', async () => {
+    const requests: string[] = [];
+    vi.stubGlobal('fetch', (url: URL) => {
+      requests.push(url.pathname);
+      // Past a few requests the loop is plain; stop it so the test can end.
+      return requests.length > 10 ? new Promise(() => undefined) : Promise.reject(new TypeError('Failed to fetch'));
+    });
+    const state = new WebViewPageState();
+    const frame = document.body.appendChild(document.createElement('iframe'));
+    const webView = new FrameWebViewController(frame, {
+      events: () => ({ onLoadError: (url) => state.loadFailed(url) }),
+      onDocumentLoaded: () => undefined,
+    });
+    state.controller = webView;
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+    webView.loadFile('downloaded_assets/custompage_a/index.html');
+    await settle();
+    expect(requests).toEqual(['/downloaded_assets/custompage_a/index.html', '/assets/flutter_sys_velmora_error_page.html']);
+
+    // A pull on the unloadable error page tries it once more and ends.
+    state.pullToRefreshController.beginRefreshing();
+    await settle();
+    expect(requests.slice(2)).toEqual(['/assets/flutter_sys_velmora_error_page.html']);
+    expect(state.pullToRefreshController.isRefreshing).toBe(false);
+    webView.dispose();
   });
 });
