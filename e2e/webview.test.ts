@@ -106,7 +106,7 @@ test('a further file opens as a new page above, and back returns', async ({ page
   await expect(pageHeading(page)).toHaveText('Harbour walks');
 });
 
-for (const link of ['#missing-link', '#climb-link']) {
+for (const link of ['#missing-link', '#climb-link', '#tab-climb-link']) {
   test(`${link} opens the error page as a page of its own`, async ({ page }) => {
     await openPageA(page);
     await webView(page).locator(link).click();

@@ -1,21 +1,27 @@
 /** Folder of the files the builder downloads for the app. */
 const DOWNLOADED_ASSETS = 'downloaded_assets';
 
+/** Characters the URL parser drops (tab, LF, CR anywhere; C0 and space at the ends) or that no file name needs. */
+const CONTROL_OR_SPACE = /[\u0000-\u0020\u007f]/;
+
 /**
  * The asset of a further file of a custom page: `rest` ("/page2.html") within the folder of the
  * page at `path` ("/custompage_a"). Undefined when `rest` names no file inside that folder: a
- * folder itself, a climb out (also percent-encoded or with backslashes) or an undecodable name.
+ * folder itself, a climb out, an encoded separator, a backslash or an undecodable name. The test
+ * is made on the address as it will be loaded, so forms the parser rewrites cannot get past it.
  */
 export function customPageAsset(path: string, rest: string): string | undefined {
+  if (CONTROL_OR_SPACE.test(rest)) return undefined;
   const filePart = rest.split(/[?#]/, 1)[0];
   if (/\\|%2f|%5c/i.test(filePart)) return undefined;
-  let decoded: string;
   try {
-    decoded = decodeURIComponent(filePart);
+    decodeURIComponent(filePart);
   } catch {
     return undefined;
   }
-  const segments = decoded.split('/').slice(1);
-  if (segments.includes('..') || segments.at(-1) === '') return undefined;
-  return DOWNLOADED_ASSETS + path + rest;
+  const folder = `/${DOWNLOADED_ASSETS}${path}/`;
+  const resolved = new URL(DOWNLOADED_ASSETS + path + rest, 'http://x/');
+  const { pathname } = resolved;
+  if (!pathname.startsWith(folder) || pathname.endsWith('/')) return undefined;
+  return pathname.slice(1) + resolved.search + resolved.hash;
 }

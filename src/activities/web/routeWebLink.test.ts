@@ -11,7 +11,7 @@ const appConfig = fixtureConfig({
 });
 const DASHBOARD = '/dashboard_1700000001_bbbbbbbbbb';
 
-// Files of the asset bundle; like a static server, the bundle ignores a query.
+// Files of the asset bundle; like a static server, the bundle resolves dot segments and ignores a query.
 const files = new Set([
   'downloaded_assets/custompage_a/page2.html',
   'downloaded_assets/custompage_a/custompage_a.html',
@@ -43,7 +43,7 @@ function harness(options: { launchable?: (url: string) => boolean; navigate?: We
       ...platform,
       assets: {
         loadString: async (path) => {
-          if (!files.has(path.split('?')[0])) throw new Error(`Unable to load asset: "${path}"`);
+          if (!files.has(new URL(path, 'http://x/').pathname.slice(1))) throw new Error(`Unable to load asset: "${path}"`);
           return '<html></html>';
         },
       },
@@ -79,6 +79,9 @@ describe('routeWebLink', () => {
     ${'velmorav3://custompage_a/..%2fcustompage_b%2Findex.html'}  | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
     ${'velmorav3://custompage_a/..\\custompage_b\\index.html'}    | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
     ${'velmorav3://custompage_a/%5C..%5Ccustompage_b/index.html'} | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/.\t./custompage_b/index.html'}   | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/.\n./custompage_b/index.html'}   | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/sub/../page2.html'}               | ${'cancel'} | ${undefined}       | ${'downloaded_assets/custompage_a/page2.html'}                     | ${undefined}
     ${'velmorav3://custompage_a/%E0%A4%A'}                        | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
     ${'mailto:someone@publisher.example'}                         | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'mailto:someone@publisher.example'}
     ${'MAILTO:someone'}                                           | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'MAILTO:someone'}
