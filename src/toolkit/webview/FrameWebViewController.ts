@@ -62,6 +62,8 @@ export class FrameWebViewController implements WebViewController {
   private ownNavigation = false;
   /** Counts loads, so a check that finishes after a newer load started is dropped. */
   private loadCount = 0;
+  /** The load whose navigation the frame runs; its `load` event is stale once a newer load has started. */
+  private frameLoad = 0;
   private loading = false;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
@@ -120,6 +122,7 @@ export class FrameWebViewController implements WebViewController {
       this.host.events().onLoadError?.(url, failure.code, failure.message);
       return;
     }
+    this.frameLoad = load;
     this.startLoading();
     this.navigateFrame(url);
   }
@@ -155,10 +158,7 @@ export class FrameWebViewController implements WebViewController {
     // The frame's first, empty document is not a load of ours.
     if (!this.loading && win?.location.href === 'about:blank') return;
     if (win) {
-      const url = win.location.href;
-      // Ours may end elsewhere (a redirect); one we did not start (from a page of another origin) is a new entry.
-      if (this.loading) this.history.replaceCurrent(url);
-      else if (url !== this.history.current) this.history.push(url);
+      this.record(win.location.href);
       hookFrameDocument(win, {
         offer: (url) => void this.offer(url),
         isOwnNavigation: () => this.ownNavigation,
@@ -168,6 +168,14 @@ export class FrameWebViewController implements WebViewController {
     this.host.onDocumentLoaded(win?.document);
     this.stopLoading();
   };
+
+  /** Ours may end elsewhere (a redirect); one we did not start (from a page of another origin) is a new entry. */
+  private record(url: string): void {
+    // A load that ends after a newer one started (a quick back, say) must not overwrite the newer entry.
+    if (this.frameLoad !== this.loadCount) return;
+    if (this.loading) this.history.replaceCurrent(url);
+    else if (url !== this.history.current) this.history.push(url);
+  }
 
   private async offer(url: string | undefined): Promise<void> {
     const decide = this.host.events().shouldOverrideUrlLoading;

@@ -1,0 +1,60 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FrameWebViewController } from './FrameWebViewController';
+
+/** A frame whose navigations the test finishes by hand, with a same-origin document. */
+function fakeFrame() {
+  const navigations: string[] = [];
+  const location = { href: 'about:blank', replace: (url: string) => navigations.push(url) };
+  const win = Object.assign(new EventTarget(), { document: document.implementation.createHTMLDocument('page'), location, history: {} });
+  const frame = Object.assign(new EventTarget(), { contentWindow: win });
+  return {
+    frame: frame as unknown as HTMLIFrameElement,
+    navigations,
+    /** The frame's document at `url` has finished loading. */
+    loaded(url: string) {
+      location.href = url;
+      frame.dispatchEvent(new Event('load'));
+    },
+  };
+}
+
+/** Existence checks of the app's assets, answered by the test one at a time. */
+function heldChecks() {
+  const pending: (() => void)[] = [];
+  vi.stubGlobal('fetch', () => new Promise<Response>((resolve) => pending.push(() => resolve(new Response('')))));
+  return { answerNext: () => pending.shift()?.() };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+const asset = (name: string) => new URL(name, document.baseURI).href;
+
+describe('FrameWebViewController', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('keeps the entry the user went back to when the page left behind finishes loading late', async () => {
+    const checks = heldChecks();
+    const { frame, navigations, loaded } = fakeFrame();
+    const webView = new FrameWebViewController(frame, { events: () => ({}), onDocumentLoaded: () => undefined });
+    webView.loadFile('a.html');
+    checks.answerNext();
+    await settle();
+    loaded(asset('a.html'));
+    webView.loadFile('b.html');
+    checks.answerNext();
+    await settle();
+    expect(navigations).toEqual([asset('a.html'), asset('b.html')]);
+
+    // Back while b is still loading: a's check is under way when b's load ends.
+    await webView.goBackOrForward(-1);
+    loaded(asset('b.html'));
+    expect(await webView.getUrl()).toBe(asset('a.html'));
+
+    checks.answerNext();
+    await settle();
+    loaded(asset('a.html'));
+    expect(await webView.getUrl()).toBe(asset('a.html'));
+    await webView.goBackOrForward(1);
+    expect(await webView.getUrl()).toBe(asset('b.html'));
+    webView.dispose();
+  });
+});
