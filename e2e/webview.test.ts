@@ -175,6 +175,32 @@ test('pages of other origins load in the same frame, also those that refuse fram
   await expect(pageHeading(page)).toHaveText('Harbour walks');
 });
 
+test('a page of another origin cannot move the app away, and may start media and go full screen', async ({ page }) => {
+  await openPageA(page);
+  const appUrl = page.url();
+  await webView(page).locator('body').evaluate((_, url) => {
+    window.location.href = url;
+  }, `${otherSite.url}walk.html`);
+  await expect(pageHeading(page)).toHaveText('Coast path');
+  // The browser refuses each attempt and says so.
+  const refusal = () => page.waitForEvent('console', (message) => message.text().includes('allow-top-navigation'));
+  const linkRefused = refusal();
+  await webView(page).locator('#top-link').click();
+  await linkRefused;
+  const scriptRefused = refusal();
+  await webView(page).locator('#top-script').click();
+  await scriptRefused;
+  expect(page.url()).toBe(appUrl);
+  await expect(pageHeading(page)).toHaveText('Coast path');
+  const allowed = await webView(page)
+    .locator('body')
+    .evaluate(() => {
+      const policy = (document as Document & { featurePolicy: { allowsFeature(name: string): boolean } }).featurePolicy;
+      return ['autoplay', 'fullscreen'].filter((feature) => policy.allowsFeature(feature));
+    });
+  expect(allowed).toEqual(['autoplay', 'fullscreen']);
+});
+
 test('pulling down reloads the page and the indicator ends', async ({ page }) => {
   await openPageA(page);
   await webView(page).locator('body').evaluate(() => Object.assign(window, { beforeReload: true }));

@@ -1,3 +1,10 @@
+/*
+ * The web view over an iframe. The frame is sandboxed so that a framed site cannot move the app's
+ * own window (target="_top" links, top.location): everything else a page needs stays allowed.
+ * The app's custom pages are same-origin app code by design, since the web view's hooks reach
+ * into their documents; with scripts and the same origin allowed, the sandbox is no wall for
+ * them (such a page could lift it), only for pages of other origins.
+ */
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FrameWebViewController } from './FrameWebViewController';
 import { pageLayoutWidth } from './layoutWidth';
@@ -13,6 +20,8 @@ export interface WebViewProps extends WebViewEvents {
   readonly settings: WebViewSettings;
   readonly pullToRefreshController?: PullToRefreshController;
 }
+
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
 
 const noRefresh = { subscribe: () => () => undefined, isRefreshing: false };
 
@@ -75,7 +84,9 @@ export function WebView(props: WebViewProps) {
     <div ref={containerRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <iframe
         ref={frameRef}
-        allow={settings.mediaPlaybackRequiresUserGesture ? 'fullscreen' : 'autoplay; fullscreen'}
+        sandbox={FRAME_SANDBOX}
+        // For the page of any origin: without an allowlist only that of a src attribute, which this frame never has.
+        allow={settings.mediaPlaybackRequiresUserGesture ? 'fullscreen *' : 'autoplay *; fullscreen *'}
         style={{
           display: 'block',
           border: 0,
