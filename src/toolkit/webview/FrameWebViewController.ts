@@ -1,3 +1,16 @@
+/*
+ * Known browser limit, for pages of another origin (web sites reached from a page): the app cannot
+ * see into them, so the moves such a page makes by itself (its links, forms, scripts, redirects)
+ * are neither offered to the host nor recorded. The history keeps the page the web view loaded
+ * last: back from a page the site moved to skips that page too, and a pull reloads that page, not
+ * the one on screen. A frame load event tells that the site moved, but not where to, nor whether it
+ * added an entry, replaced one or went back; the frame's own history is closed to other origins
+ * (`contentWindow.history` throws), and the browser's joint history, walked from the app's window,
+ * cannot be matched to the site's moves (pushState adds entries without a load; location.replace
+ * and history.back() load without adding one). Those moves do add entries to the browser's joint
+ * session history (the web view's own loads replace and add none): the browser's back button walks
+ * them first, inside the frame, and they stay behind when the page closes.
+ */
 import { hookFrameDocument } from './frameHooks';
 import type { WebViewController, WebViewEvents } from './types';
 import { WebViewHistory } from './WebViewHistory';
