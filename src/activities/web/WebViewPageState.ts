@@ -8,6 +8,9 @@ export class WebViewPageState {
   controller: WebViewController | undefined;
   readonly pullToRefreshController = new PullToRefreshController(() => this.controller?.reload());
 
+  /** The back decision under way; a second back while it runs shares it instead of stepping again. */
+  private pendingPop: Promise<boolean> | undefined;
+
   endRefreshing(): void {
     this.pullToRefreshController.endRefreshing();
   }
@@ -20,9 +23,6 @@ export class WebViewPageState {
     if (!url.includes(ERROR_PAGE_MARK)) this.controller?.loadFile(ERROR_PAGE_ASSET);
     this.endRefreshing();
   }
-
-  /** The back decision under way; a second back while it runs shares it instead of stepping again. */
-  private pendingPop: Promise<boolean> | undefined;
 
   /**
    * Back walks the web view's history first: from the error page two entries (past the page that
