@@ -47,6 +47,13 @@ function recordedStartup(platform: FakePlatform, ads = Promise.resolve()) {
 describe('startApp', () => {
   it('runs the steps in order and attaches the root only after ads start-up', async () => {
     const platform = fakePlatform({ platform: 'android' });
+    // Builder calls and logged events in one list, so their order shows.
+    const agent = platform.analyticsAgent!;
+    const logEvent = agent.logEvent.bind(agent);
+    agent.logEvent = (eventId, parameters) => {
+      platform.flurry?.calls.push(['logEvent', eventId]);
+      return logEvent(eventId, parameters);
+    };
     const ads = deferred();
     const { steps, deps } = recordedStartup(platform, ads.promise);
     const started = startApp(deps);
@@ -64,7 +71,7 @@ describe('startApp', () => {
     ads.resolve();
     const runtime: Runtime = await started;
     expect(steps.slice(-2)).toEqual(['ads done', 'attachRoot']);
-    await vi.waitFor(() => expect(platform.flurry?.calls).toHaveLength(7));
+    await vi.waitFor(() => expect(platform.flurry?.calls).toHaveLength(8));
     expect(platform.flurry?.calls).toEqual([
       ['initBuilder', undefined],
       ['build', { androidAPIKey: 'ANDROIDKEY0000000000', iosAPIKey: 'IOSKEY00000000000000' }],
@@ -73,6 +80,7 @@ describe('startApp', () => {
       ['setDataSaleOptOut', { isOptOut: true }],
       ['setUserId', '1234567'],
       ['setVersionName', '2.64.13'],
+      ['logEvent', 'v3-app-launch'],
     ]);
     expect(platform.analyticsAgent?.events).toEqual([
       { eventId: 'v3-app-launch', parameters: { builderVersion: '2.64.13', packageName: 'com.example.fixture', projectId: '1234567' } },
