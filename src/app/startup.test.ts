@@ -4,7 +4,7 @@ import { createRuntime, type Runtime } from './runtime';
 import { errorReportingOptions, startApp, type StartupDeps } from './startup';
 import { fixtureConfig } from './testing/fixtureConfig';
 import { FirebaseAnalyticsListener } from '../backend/FirebaseAnalyticsListener';
-import { fakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
+import { fakePlatform, RecordingLogger, type FakePlatform } from '../platform/testing/fakePlatform';
 import { configureErrorReportingScope, initErrorReporting } from '../platform/web/sentryErrorReporting';
 
 function deferred() {
@@ -124,7 +124,7 @@ describe('error reporting client', () => {
       }) as ReturnType<NonNullable<Sentry.BrowserOptions['transport']>>;
     const config = fixtureConfig();
     const runner = vi.fn();
-    const reporter = await initErrorReporting({ ...errorReportingOptions(config), transport }, runner);
+    const reporter = await initErrorReporting({ ...errorReportingOptions(config), transport }, runner, new RecordingLogger());
     expect(runner).toHaveBeenCalledOnce();
     configureErrorReportingScope({ userId: '7654321', tags: { appId: 'com.example.fixture', versionCode: '1003' } });
     reporter.addBreadcrumb({ category: 'navigation', data: { to: '/about' } }, '/about');
@@ -142,6 +142,20 @@ describe('error reporting client', () => {
   });
 
   it('refuses to start without a DSN', async () => {
-    await expect(initErrorReporting({ dsn: '', release: 'r', tracesSampleRate: 0.1 }, () => undefined)).rejects.toThrow('DSN is required.');
+    await expect(initErrorReporting({ dsn: '', release: 'r', tracesSampleRate: 0.1 }, () => undefined, new RecordingLogger())).rejects.toThrow(
+      'DSN is required.',
+    );
+  });
+
+  it('logs a configuration error and still runs the app', async () => {
+    const logger = new RecordingLogger();
+    const runner = vi.fn();
+    const transport = () => {
+      throw new Error('transport refused');
+    };
+    await initErrorReporting({ ...errorReportingOptions(fixtureConfig()), transport }, runner, logger);
+    expect(runner).toHaveBeenCalledOnce();
+    expect(logger.lines).toEqual(['Error in options configuration.', 'Error: transport refused']);
+    await Sentry.close();
   });
 });
