@@ -4,7 +4,8 @@ import { createRuntime, type Runtime } from './runtime';
 import { errorReportingOptions, startApp, type StartupDeps } from './startup';
 import { fixtureConfig } from './testing/fixtureConfig';
 import { FirebaseAnalyticsListener } from '../backend/FirebaseAnalyticsListener';
-import { fakePlatform, RecordingLogger, type FakePlatform } from '../platform/testing/fakePlatform';
+import { startAds } from '../ads/startAds';
+import { fakePlatform, jsonResponse, RecordingLogger, type FakePlatform } from '../platform/testing/fakePlatform';
 import { configureErrorReportingScope, initErrorReporting } from '../platform/web/sentryErrorReporting';
 
 function deferred() {
@@ -103,10 +104,25 @@ describe('startApp', () => {
   it('never writes a secret of the configuration to the developer log', async () => {
     const platform = fakePlatform({ platform: 'ios' });
     platform.firebaseFails = true;
+    // The backend answers with an error, so its failure texts are logged too.
+    platform.http.handler = () => jsonResponse({ isEnabled: 'yes' }, 500);
     const { deps, config } = recordedStartup(platform);
-    await startApp(deps);
-    await vi.waitFor(() => expect(platform.logger.lines.length).toBeGreaterThan(0));
-    const secrets = [config.backendSettings.signingKey, config.flurryAndroidApiKey, config.flurryIosApiKey, config.errorReporting.dsn];
+    const runtime = await startApp({
+      ...deps,
+      startAds: async (started) => {
+        started.ads = await startAds(started.config, started.platform);
+      },
+    });
+    await vi.waitFor(() => expect(platform.logger.lines.some((line) => line.startsWith('Ping url -> '))).toBe(true));
+    await vi.waitFor(() => expect(platform.logger.lines.length).toBeGreaterThanOrEqual(5));
+    await runtime.ads.backendClient?.reportInterstitialImpression('admob');
+    const secrets = [
+      config.backendSettings.signingKey,
+      config.backendSettings.appKey,
+      config.flurryAndroidApiKey,
+      config.flurryIosApiKey,
+      config.errorReporting.dsn,
+    ];
     for (const line of platform.logger.lines) for (const secret of secrets) expect(line).not.toContain(secret);
   });
 });
