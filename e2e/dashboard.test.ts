@@ -159,3 +159,28 @@ test('a tile opens its page and back returns to the dashboard at the same offset
   expect(await scrollTop(dashboardScroller(page))).toBe(offset);
   await expectNoConsoleErrors(errors);
 });
+
+test('carousel strips and caption bands have their configured sizes on a phone', async ({ page }) => {
+  await openExplore(page);
+  const groupIndex = explore.elements(app).findIndex((element) => element.elementKind === 'carousel');
+  const stripList = dashboardPage(page).locator(`[role=listitem][aria-posinset="${groupIndex + 1}"] [role=list]`);
+  await stripList.scrollIntoViewIfNeeded();
+  const sizes = await stripList.evaluate((list) => ({
+    strip: list.parentElement!.parentElement!.getBoundingClientRect().height,
+    items: [...list.querySelectorAll<HTMLElement>(':scope > [role=listitem]')].map((item) => item.getBoundingClientRect()),
+  }));
+  // H = 0.94 × W ÷ 2 on a 390-wide screen; a one-row item is H wide.
+  expect(sizes.strip).toBeCloseTo((0.94 * 390) / 2, 0);
+  for (const item of sizes.items) {
+    expect(item.height).toBeCloseTo(sizes.strip, 0);
+    expect(item.width).toBeCloseTo(sizes.strip, 0);
+  }
+
+  const band = await page.getByRole('button', { name: 'Start Here' }).evaluate((button) => {
+    const style = getComputedStyle(button.firstElementChild as HTMLElement);
+    const gap = (button.firstElementChild as HTMLElement).lastElementChild as HTMLElement;
+    return { minHeight: style.minHeight, padding: style.padding, height: button.firstElementChild!.getBoundingClientRect().height, gap: gap.getBoundingClientRect().height };
+  });
+  expect(band).toMatchObject({ minHeight: '67px', padding: '8px 15px 15px', gap: 2.5 });
+  expect(band.height).toBeGreaterThanOrEqual(67);
+});

@@ -46,3 +46,20 @@ test('with every outside service hanging, the app starts, navigates and logs no 
   expect(lines.length).toBeGreaterThan(0);
   for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
 });
+
+test.describe('on a device whose first language is Hebrew', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('the app is laid out right to left and the toolkit speaks Hebrew', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.getByRole('button', { name: 'Explore Port Alder' }).tap();
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' }).last();
+    // The first of two half-width tiles sits at the right.
+    const museums = await dashboard.getByRole('button', { name: 'Museums' }).boundingBox();
+    const parks = await dashboard.getByRole('button', { name: 'Parks & Gardens' }).boundingBox();
+    expect(museums!.x).toBeGreaterThan(parks!.x);
+    await dashboard.getByRole('button', { name: 'Museums' }).tap();
+    await expect(page.getByRole('region', { name: 'Web view page' }).getByRole('button', { name: 'הקודם' })).toBeVisible();
+  });
+});

@@ -1,5 +1,5 @@
 import type { InterstitialAdUnit } from '../app/config';
-import type { InterstitialController } from '../backend/InterstitialController';
+import type { InterstitialController } from '../backend';
 
 /**
  * Paces interstitials on navigation. Created first by the ads start-up; its units, the

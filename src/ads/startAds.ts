@@ -1,5 +1,5 @@
 import type { AppConfig } from '../app/config';
-import { BackendClient, type BackendPorts } from '../backend/BackendClient';
+import { BackendClient, type BackendPorts } from '../backend';
 import type { Platform } from '../platform/ports';
 import { InterstitialAdManager } from './InterstitialAdManager';
 

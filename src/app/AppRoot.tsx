@@ -5,8 +5,9 @@ import { AppConfigContext, LayoutDirectionContext, toolkitTheme } from './config
 import { supportedLocales } from './locales';
 import { pageBuilders } from './pages';
 import type { Runtime } from './runtime';
-import { AppShell, NavigationServiceContext } from '../navigation';
+import { AppShell, MediaStatusContext, NavigationServiceContext } from '../navigation';
 import { PlatformContext } from '../platform/PlatformContext';
+import { toolkitStrings, ToolkitStringsContext } from '../toolkit/localization';
 
 /** The top of the UI tree: publishes the configuration and the runtime's services. */
 export function AppRoot({ runtime }: { runtime: Runtime }) {
@@ -21,18 +22,23 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
 
   // Only the light theme is given, so a dark system setting changes nothing.
   const theme = toolkitTheme(config.appTheme, locale.direction);
+  const strings = useMemo(() => toolkitStrings(locale.locales[0]), [locale]);
   return (
     <AppConfigContext.Provider value={config}>
-      <PlatformContext.Provider value={platform}>
-        <NavigationServiceContext.Provider value={runtime.navigationService}>
-          <LayoutDirectionContext.Provider value={locale.direction}>
-            <ThemeProvider theme={theme}>
-              <CssBaseline />
-              <AppShell pageBuilders={pageBuilders} />
-            </ThemeProvider>
-          </LayoutDirectionContext.Provider>
-        </NavigationServiceContext.Provider>
-      </PlatformContext.Provider>
+      <MediaStatusContext.Provider value={runtime.mediaStatus}>
+        <PlatformContext.Provider value={platform}>
+          <NavigationServiceContext.Provider value={runtime.navigationService}>
+            <LayoutDirectionContext.Provider value={locale.direction}>
+              <ToolkitStringsContext.Provider value={strings}>
+                <ThemeProvider theme={theme}>
+                  <CssBaseline />
+                  <AppShell pageBuilders={pageBuilders} />
+                </ThemeProvider>
+              </ToolkitStringsContext.Provider>
+            </LayoutDirectionContext.Provider>
+          </NavigationServiceContext.Provider>
+        </PlatformContext.Provider>
+      </MediaStatusContext.Provider>
     </AppConfigContext.Provider>
   );
 }

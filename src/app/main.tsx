@@ -11,15 +11,17 @@ import { configureErrorReportingScope, initErrorReporting } from '../platform/we
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element in the page');
 
+const platform = choosePlatform();
+
 void startApp({
-  platform: choosePlatform(),
+  platform,
   buildConfig: buildAppConfig,
   createRuntime,
   // Toolkit debug prints are dropped; the developer log goes through the logger port.
   silenceDebugPrints: () => {
     console.debug = () => undefined;
   },
-  initErrorReporting,
+  initErrorReporting: (options, appRunner) => initErrorReporting(options, appRunner, platform.logger),
   configureErrorReportingScope,
   startAds: async (runtime) => {
     runtime.ads = await startAds(runtime.config, runtime.platform);

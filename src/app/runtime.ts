@@ -1,6 +1,7 @@
 import type { AppConfig } from './config';
 import type { AdsServices } from '../ads/startAds';
 import { createReportEvent, type ReportEvent } from '../backend/reportEvent';
+import { MediaStatus } from '../navigation/MediaStatus';
 import { NavigationService } from '../navigation/NavigationService';
 import type { Platform } from '../platform/ports';
 
@@ -13,6 +14,8 @@ export interface Runtime {
   readonly platform: Platform;
   readonly reportEvent: ReportEvent;
   readonly navigationService: NavigationService;
+  /** Playback status that the orientation observer updates; published to every page. */
+  readonly mediaStatus: MediaStatus;
   /** What the ads start-up created (interstitial manager, backend client); set before the root is attached. */
   ads: AdsServices;
 }
@@ -24,6 +27,7 @@ export function createRuntime(config: AppConfig, platform: Platform): Runtime {
     platform,
     reportEvent,
     navigationService: new NavigationService(reportEvent, platform.errorReporter),
+    mediaStatus: new MediaStatus(),
     ads: {},
   };
 }

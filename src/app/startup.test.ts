@@ -4,7 +4,8 @@ import { createRuntime, type Runtime } from './runtime';
 import { errorReportingOptions, startApp, type StartupDeps } from './startup';
 import { fixtureConfig } from './testing/fixtureConfig';
 import { FirebaseAnalyticsListener } from '../backend/FirebaseAnalyticsListener';
-import { fakePlatform, type FakePlatform } from '../platform/testing/fakePlatform';
+import { startAds } from '../ads/startAds';
+import { fakePlatform, jsonResponse, RecordingLogger, type FakePlatform } from '../platform/testing/fakePlatform';
 import { configureErrorReportingScope, initErrorReporting } from '../platform/web/sentryErrorReporting';
 
 function deferred() {
@@ -47,6 +48,13 @@ function recordedStartup(platform: FakePlatform, ads = Promise.resolve()) {
 describe('startApp', () => {
   it('runs the steps in order and attaches the root only after ads start-up', async () => {
     const platform = fakePlatform({ platform: 'android' });
+    // Builder calls and logged events in one list, so their order shows.
+    const agent = platform.analyticsAgent!;
+    const logEvent = agent.logEvent.bind(agent);
+    agent.logEvent = (eventId, parameters) => {
+      platform.flurry?.calls.push(['logEvent', eventId]);
+      return logEvent(eventId, parameters);
+    };
     const ads = deferred();
     const { steps, deps } = recordedStartup(platform, ads.promise);
     const started = startApp(deps);
@@ -64,7 +72,7 @@ describe('startApp', () => {
     ads.resolve();
     const runtime: Runtime = await started;
     expect(steps.slice(-2)).toEqual(['ads done', 'attachRoot']);
-    await vi.waitFor(() => expect(platform.flurry?.calls).toHaveLength(7));
+    await vi.waitFor(() => expect(platform.flurry?.calls).toHaveLength(8));
     expect(platform.flurry?.calls).toEqual([
       ['initBuilder', undefined],
       ['build', { androidAPIKey: 'ANDROIDKEY0000000000', iosAPIKey: 'IOSKEY00000000000000' }],
@@ -73,6 +81,7 @@ describe('startApp', () => {
       ['setDataSaleOptOut', { isOptOut: true }],
       ['setUserId', '1234567'],
       ['setVersionName', '2.64.13'],
+      ['logEvent', 'v3-app-launch'],
     ]);
     expect(platform.analyticsAgent?.events).toEqual([
       { eventId: 'v3-app-launch', parameters: { builderVersion: '2.64.13', packageName: 'com.example.fixture', projectId: '1234567' } },
@@ -95,10 +104,25 @@ describe('startApp', () => {
   it('never writes a secret of the configuration to the developer log', async () => {
     const platform = fakePlatform({ platform: 'ios' });
     platform.firebaseFails = true;
+    // The backend answers with an error, so its failure texts are logged too.
+    platform.http.handler = () => jsonResponse({ isEnabled: 'yes' }, 500);
     const { deps, config } = recordedStartup(platform);
-    await startApp(deps);
-    await vi.waitFor(() => expect(platform.logger.lines.length).toBeGreaterThan(0));
-    const secrets = [config.backendSettings.signingKey, config.flurryAndroidApiKey, config.flurryIosApiKey, config.errorReporting.dsn];
+    const runtime = await startApp({
+      ...deps,
+      startAds: async (started) => {
+        started.ads = await startAds(started.config, started.platform);
+      },
+    });
+    await vi.waitFor(() => expect(platform.logger.lines.some((line) => line.startsWith('Ping url -> '))).toBe(true));
+    await vi.waitFor(() => expect(platform.logger.lines.length).toBeGreaterThanOrEqual(5));
+    await runtime.ads.backendClient?.reportInterstitialImpression('admob');
+    const secrets = [
+      config.backendSettings.signingKey,
+      config.backendSettings.appKey,
+      config.flurryAndroidApiKey,
+      config.flurryIosApiKey,
+      config.errorReporting.dsn,
+    ];
     for (const line of platform.logger.lines) for (const secret of secrets) expect(line).not.toContain(secret);
   });
 });
@@ -116,7 +140,7 @@ describe('error reporting client', () => {
       }) as ReturnType<NonNullable<Sentry.BrowserOptions['transport']>>;
     const config = fixtureConfig();
     const runner = vi.fn();
-    const reporter = await initErrorReporting({ ...errorReportingOptions(config), transport }, runner);
+    const reporter = await initErrorReporting({ ...errorReportingOptions(config), transport }, runner, new RecordingLogger());
     expect(runner).toHaveBeenCalledOnce();
     configureErrorReportingScope({ userId: '7654321', tags: { appId: 'com.example.fixture', versionCode: '1003' } });
     reporter.addBreadcrumb({ category: 'navigation', data: { to: '/about' } }, '/about');
@@ -134,6 +158,20 @@ describe('error reporting client', () => {
   });
 
   it('refuses to start without a DSN', async () => {
-    await expect(initErrorReporting({ dsn: '', release: 'r', tracesSampleRate: 0.1 }, () => undefined)).rejects.toThrow('DSN is required.');
+    await expect(initErrorReporting({ dsn: '', release: 'r', tracesSampleRate: 0.1 }, () => undefined, new RecordingLogger())).rejects.toThrow(
+      'DSN is required.',
+    );
+  });
+
+  it('logs a configuration error and still runs the app', async () => {
+    const logger = new RecordingLogger();
+    const runner = vi.fn();
+    const transport = () => {
+      throw new Error('transport refused');
+    };
+    await initErrorReporting({ ...errorReportingOptions(fixtureConfig()), transport }, runner, logger);
+    expect(runner).toHaveBeenCalledOnce();
+    expect(logger.lines).toEqual(['Error in options configuration.', 'Error: transport refused']);
+    await Sentry.close();
   });
 });

@@ -66,8 +66,8 @@ export async function startApp(deps: StartupDeps): Promise<Runtime> {
     );
     deps.attachRoot(runtime);
     attached(runtime);
-    startFlurry(runtime);
-    void runtime.reportEvent(...appLaunchEvent(config));
+    // The launch event waits for Flurry's set-up, so it reaches a started session.
+    void startFlurry(runtime).then(() => runtime.reportEvent(...appLaunchEvent(config)));
   };
 
   const appRunner = () => {
@@ -81,11 +81,12 @@ export async function startApp(deps: StartupDeps): Promise<Runtime> {
   return rootAttached;
 }
 
-function startFlurry({ config, platform }: Runtime): void {
+/** Flurry's set-up on phones; resolves when it is done, whatever the agent answered. */
+function startFlurry({ config, platform }: Runtime): Promise<void> {
   const flurry = platform.flurry;
-  if (!flurry || (platform.device.platform !== 'android' && platform.device.platform !== 'ios')) return;
+  if (!flurry || (platform.device.platform !== 'android' && platform.device.platform !== 'ios')) return Promise.resolve();
   // Each call waits for the one before, so the agent sees them in order; results are ignored.
-  void (async () => {
+  return (async () => {
     await flurry.initBuilder();
     await flurry.build({ androidAPIKey: config.flurryAndroidApiKey, iosAPIKey: config.flurryIosApiKey });
     await flurry.setReportLocation(false);

@@ -254,6 +254,9 @@ describe('ping answer', () => {
       logged: '{"n":"é"}',
     },
     { contentType: undefined, bytes: [0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d], logged: '{"n":"é"}' },
+    // Bytes 0x80 to 0x9F are control characters in Latin-1, not windows-1252's euro sign and friends.
+    { contentType: undefined, bytes: [0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x80, 0x9f, 0x22, 0x7d], logged: '{"n":"\u0080\u009f"}' },
+    { contentType: 'application/json; charset=ISO-8859-1', bytes: [0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0x80, 0x22, 0x7d], logged: '{"n":"\u0080"}' },
   ])('decodes a body of $contentType', async ({ contentType, bytes, logged }) => {
     const { logger } = setUp({ handler: () => textResponse(bytes, contentType) });
     await settle();

@@ -28,6 +28,8 @@ describe('hmacSha1', () => {
       data: ascii('Test Using Larger Than Block-Size Key and Larger Than One Block-Size Data'),
       digest: 'e8e99d0f45237d786d6bbaa7965c7808bbff1a91',
     },
+    // An empty key is a valid HMAC key, though WebCrypto will not import one.
+    { key: new Uint8Array(0), data: new Uint8Array(0), digest: 'fbdb1d1b18aa6c08324b7d64b71fb76370690e1d' },
   ])('gives $digest', async ({ key, data, digest }) => {
     expect(hex(await hmacSha1(key, data))).toBe(digest);
   });

@@ -1,8 +1,10 @@
 const utf8 = new TextEncoder();
 
 /** HMAC-SHA1 through WebCrypto, which replaces a key over 64 bytes by its digest first. */
-export async function hmacSha1(key: BufferSource, message: BufferSource): Promise<Uint8Array> {
-  const cryptoKey = await crypto.subtle.importKey('raw', key, { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
+export async function hmacSha1(key: Uint8Array, message: BufferSource): Promise<Uint8Array> {
+  // WebCrypto refuses an empty key; HMAC pads keys with zeros to the block, so 64 zero bytes are the same key.
+  const keyBytes = key.byteLength === 0 ? new Uint8Array(64) : key;
+  const cryptoKey = await crypto.subtle.importKey('raw', keyBytes as Uint8Array<ArrayBuffer>, { name: 'HMAC', hash: 'SHA-1' }, false, ['sign']);
   return new Uint8Array(await crypto.subtle.sign('HMAC', cryptoKey, message));
 }
 

@@ -19,6 +19,7 @@ import { fakePlatform } from '../platform/testing/fakePlatform';
 import { AppShell } from './AppShell';
 import { FrameSlotsContext, type FrameSlots } from './FrameSlots';
 import { HeaderBar } from './HeaderBar';
+import { MediaStatus, MediaStatusContext } from './MediaStatus';
 import { NavigationService } from './NavigationService';
 import { NavigationServiceContext } from './NavigationServiceContext';
 import { PageFrame } from './PageFrame';
@@ -73,9 +74,11 @@ function renderApp(config: AppConfig = appConfig) {
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>
         <NavigationServiceContext.Provider value={service}>
-          <FrameSlotsContext.Provider value={slots}>
-            <AppShell pageBuilders={builders} />
-          </FrameSlotsContext.Provider>
+          <MediaStatusContext.Provider value={new MediaStatus()}>
+            <FrameSlotsContext.Provider value={slots}>
+              <AppShell pageBuilders={builders} />
+            </FrameSlotsContext.Provider>
+          </MediaStatusContext.Provider>
         </NavigationServiceContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>,

@@ -4,7 +4,7 @@ import { usePlatform } from '../platform/PlatformContext';
 import { StackNavigator } from '../toolkit/navigator';
 import { ActivityNavigationObserver } from './ActivityNavigationObserver';
 import { DrawerScrollContext, DrawerScrollPosition } from './DrawerScrollPosition';
-import { MediaStatus } from './MediaStatus';
+import { useMediaStatus } from './MediaStatus';
 import { NavigationBreadcrumbs } from './NavigationBreadcrumbs';
 import { useNavigationService } from './NavigationServiceContext';
 import { OrientationObserver } from './OrientationObserver';
@@ -18,15 +18,15 @@ export interface AppShellProps {
 /**
  * The application shell: the navigator over the route table, starting at `initialRoute`,
  * with the orientation, error-reporting and activity navigation observers in that order.
- * The shell lives as long as the app root, so the state it creates here (the drawer's
- * scroll position, the media status) lasts for the process.
+ * The shell lives as long as the app root, so the drawer's scroll position it creates here
+ * lasts for the process.
  */
 export function AppShell({ pageBuilders }: AppShellProps) {
   const config = useAppConfig();
   const platform = usePlatform();
   const navigationService = useNavigationService();
   const [drawerScroll] = useState(() => new DrawerScrollPosition());
-  const [mediaStatus] = useState(() => new MediaStatus());
+  const mediaStatus = useMediaStatus();
   const routes = useMemo(() => buildRouteTable(config.activities, pageBuilders), [config, pageBuilders]);
   const observers = useMemo(
     () => [

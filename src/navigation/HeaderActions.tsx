@@ -7,6 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
 import type { HeaderAction } from '../app/config';
 import { IconGlyph, MaterialIcon, materialIcons } from '../toolkit/icons';
+import { useToolkitStrings } from '../toolkit/localization';
 import { useNavigator, usePopupRoute } from '../toolkit/navigator';
 import { useHeaderBarLook } from './headerBarLook';
 import { layOutHeaderActions } from './headerRules';
@@ -34,12 +35,13 @@ const MENU_OFFSET = 50;
 
 function OverflowMenu({ actions, iconSize }: { actions: readonly HeaderAction[]; iconSize: number }) {
   const navigator = useNavigator();
+  const strings = useToolkitStrings();
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const close = () => setAnchor(null);
   usePopupRoute(anchor !== null, close);
   return (
     <>
-      <Tooltip title="Show menu">
+      <Tooltip title={strings.showMenuTooltip}>
         <IconButton color="inherit" sx={{ p: 1 }} onClick={(event) => setAnchor(event.currentTarget.getBoundingClientRect())}>
           <MaterialIcon codePoint={materialIcons.moreVert} size={iconSize} />
         </IconButton>

@@ -4,6 +4,7 @@ import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../app/config';
 import { MaterialIcon, materialIcons } from '../toolkit/icons';
+import { useToolkitStrings } from '../toolkit/localization';
 import { useNavigator, usePageRoute } from '../toolkit/navigator';
 import { useDrawerControl } from './DrawerControl';
 import { useHeaderBarLook } from './headerBarLook';
@@ -20,9 +21,10 @@ export function HeaderLeading({ config }: { config: ActivityConfig }) {
 
 function DrawerButton({ open }: { open: () => void }) {
   const look = useHeaderBarLook();
+  const strings = useToolkitStrings();
   return (
     <LeadingBox>
-      <Tooltip title="Open navigation menu">
+      <Tooltip title={strings.openAppDrawerTooltip}>
         <IconButton color="inherit" onClick={open}>
           <MaterialIcon codePoint={materialIcons.menu} size={look.iconSize} />
         </IconButton>
@@ -34,9 +36,10 @@ function DrawerButton({ open }: { open: () => void }) {
 function BackButton() {
   const navigator = useNavigator();
   const look = useHeaderBarLook();
+  const strings = useToolkitStrings();
   return (
     <LeadingBox>
-      <Tooltip title="Back">
+      <Tooltip title={strings.backButtonTooltip}>
         <IconButton color="inherit" onClick={() => void navigator.maybePop()}>
           <MaterialIcon codePoint={materialIcons.arrowBack} size={look.iconSize} matchTextDirection />
         </IconButton>

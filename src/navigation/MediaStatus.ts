@@ -1,3 +1,5 @@
+import { createContext, useContext } from 'react';
+
 /** The app-wide playback status: readers are told when it changes, never of an equal value. */
 export class MediaStatus {
   private current: string | undefined;
@@ -17,4 +19,13 @@ export class MediaStatus {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+}
+
+/** The app's one media status, published by the app root for every page to read. */
+export const MediaStatusContext = createContext<MediaStatus | null>(null);
+
+export function useMediaStatus(): MediaStatus {
+  const status = useContext(MediaStatusContext);
+  if (!status) throw new Error('No MediaStatus published above this widget');
+  return status;
 }

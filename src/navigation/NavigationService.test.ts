@@ -152,4 +152,26 @@ describe('NavigationService.runListeners', () => {
         : [{ error: new Error(reported), extra: { exception: `Error when navigating to ${String(custom)}` } }],
     );
   });
+
+  it('a proceed that fails when the service calls it is reported and called once more; a second failure escapes', async () => {
+    const agent = new RecordingAnalyticsAgent();
+    const errors = new RecordingErrorReporter();
+    const service = new NavigationService(createReportEvent(agent), errors);
+    let failures = 1;
+    service.addListener({
+      beforeNavigate: async () => false,
+      onNavigated: () => {
+        if (failures-- > 0) throw new Error('onNavigated broke');
+      },
+    });
+    const pushed: string[] = [];
+    await service.runListeners(custom, () => void pushed.push(custom.path));
+    expect(pushed).toEqual([custom.path]);
+    expect(agent.events).toHaveLength(2);
+    expect(errors.exceptions).toEqual([{ error: new Error('onNavigated broke'), extra: { exception: `Error when navigating to ${String(custom)}` } }]);
+
+    failures = 2;
+    await expect(service.runListeners(custom, () => void pushed.push(custom.path))).rejects.toThrow('onNavigated broke');
+    expect(pushed).toHaveLength(1);
+  });
 });

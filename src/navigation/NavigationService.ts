@@ -1,6 +1,5 @@
 import type { ActivityConfig } from '../app/config';
-import { navigationEvent } from '../backend/events';
-import type { ReportEvent } from '../backend/reportEvent';
+import { navigationEvent, type ReportEvent } from '../backend';
 import type { ErrorReporter } from '../platform/ports';
 import type { Navigator } from '../toolkit/navigator';
 

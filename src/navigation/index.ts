@@ -13,3 +13,4 @@ export { FrameSlotsContext } from './FrameSlots';
 export type { FrameSlots } from './FrameSlots';
 export type { PageBuilders } from './pageBuilders';
 export { AppShell } from './AppShell';
+export { MediaStatus, MediaStatusContext, useMediaStatus } from './MediaStatus';

@@ -21,7 +21,7 @@ export function choosePlatform(): Platform {
     ...web,
     device: capacitorDevice(name),
     http: capacitorHttpPort(name),
-    lifecycle: appStateLifecycle(),
+    lifecycle: appStateLifecycle(name),
     orientation: capacitorOrientation,
     systemNavigation: capacitorSystemNavigation,
     urlLauncher: appLauncherUrlLauncher,

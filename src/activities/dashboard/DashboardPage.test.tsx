@@ -74,7 +74,7 @@ describe('DashboardPage', () => {
       'downloaded_assets/custompage_r/file_1700000000000.jpg',
     );
     // Carousel items are as high as the strip and as wide as their row counts say.
-    expect(tileOf('Page custompage_q').style).toMatchObject({ left: '183px', width: '366px', height: '183px' });
+    expect(tileOf('Page custompage_q').style).toMatchObject({ insetInlineStart: '183px', width: '366px', height: '183px' });
   });
 
   it('opens the activity of a tapped tile or carousel item', async () => {

@@ -1,24 +1,38 @@
-import type { AppState } from '@capacitor/app';
-import { expect, it } from 'vitest';
-import type { LifecycleState } from '../ports';
+import { describe, expect, it } from 'vitest';
+import type { LifecycleState, PlatformName } from '../ports';
 import { appStateLifecycle, type AppStateEvents } from './appStateLifecycle';
 
-it('reports an inactive app as paused and an active one as resumed, until disposed', async () => {
-  const listeners = new Set<(state: AppState) => void>();
-  const app: AppStateEvents = {
-    addListener: async (_eventName, listener) => {
-      listeners.add(listener);
-      return { remove: async () => void listeners.delete(listener) };
+/** The App plugin's events, fired by hand; `isActive` is only for appStateChange. */
+function fakeApp() {
+  const listeners = new Map<string, Set<(state: { isActive: boolean }) => void>>();
+  const app = {
+    addListener: async (eventName: string, listener: (state: { isActive: boolean }) => void) => {
+      const set = listeners.get(eventName) ?? new Set();
+      listeners.set(eventName, set);
+      set.add(listener);
+      return { remove: async () => void set.delete(listener) };
     },
-  };
-  const states: LifecycleState[] = [];
-  const subscription = appStateLifecycle(app).onLifecycleChanged((state) => states.push(state));
-  await Promise.resolve();
-  for (const listener of listeners) listener({ isActive: false });
-  for (const listener of listeners) listener({ isActive: true });
-  expect(states).toEqual(['paused', 'resumed']);
+  } as unknown as AppStateEvents;
+  const fire = (eventName: string, isActive = false) => listeners.get(eventName)?.forEach((listener) => listener({ isActive }));
+  const count = () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0);
+  return { app, fire, count };
+}
 
-  subscription.dispose();
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  expect(listeners.size).toBe(0);
+describe('appStateLifecycle', () => {
+  it.each<{ platform: PlatformName; events: [string, boolean?][]; states: LifecycleState[] }>([
+    { platform: 'android', events: [['appStateChange', false], ['appStateChange', true], ['pause']], states: ['paused', 'resumed'] },
+    // iOS reports Control Center and system prompts as inactive changes: only real background counts.
+    { platform: 'ios', events: [['appStateChange', false], ['appStateChange', true], ['pause'], ['resume']], states: ['paused', 'resumed'] },
+  ])('$platform: $states, until disposed', async ({ platform, events, states }) => {
+    const { app, fire, count } = fakeApp();
+    const seen: LifecycleState[] = [];
+    const subscription = appStateLifecycle(platform, app).onLifecycleChanged((state) => seen.push(state));
+    await Promise.resolve();
+    for (const [eventName, isActive] of events) fire(eventName, isActive);
+    expect(seen).toEqual(states);
+
+    subscription.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(count()).toBe(0);
+  });
 });

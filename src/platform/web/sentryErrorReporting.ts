@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/browser';
 import type { BrowserOptions } from '@sentry/browser';
-import type { Breadcrumb, ErrorReporter } from '../ports';
+import type { Breadcrumb, ErrorReporter, Logger } from '../ports';
 
 export interface ErrorReportingOptions {
   readonly dsn: string;
@@ -39,6 +39,7 @@ function textOf(hint: unknown): string | undefined {
 export async function initErrorReporting(
   options: ErrorReportingOptions,
   appRunner: () => Promise<void> | void,
+  logger: Logger,
 ): Promise<ErrorReporter> {
   if (!options.dsn) throw new Error('DSN is required.');
   const clientOptions: BrowserOptions = {
@@ -56,8 +57,9 @@ export async function initErrorReporting(
       Sentry.init(clientOptions);
     }
   } catch (error) {
-    Sentry.captureException(error);
-    throw new Error('Error in options configuration.', { cause: error });
+    // A client that could not be configured reports nothing, but the app still runs.
+    logger.log('Error in options configuration.');
+    logger.log(String(error));
   }
   await appRunner();
   return sentryReporter;

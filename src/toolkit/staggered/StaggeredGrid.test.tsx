@@ -53,7 +53,7 @@ describe('StaggeredGrid', () => {
     const item = screen.getByText('t3').parentElement!;
     expect(item).toHaveAttribute('aria-posinset', '4');
     expect(item).toHaveAttribute('aria-setsize', '100');
-    expect(item.style).toMatchObject({ position: 'absolute', left: '195px', top: '195px', width: '195px', height: '195px' });
+    expect(item.style).toMatchObject({ position: 'absolute', insetInlineStart: '195px', top: '195px', width: '195px', height: '195px' });
   });
 
   it('places the tiles after a tile of content extent by its measured length', () => {
@@ -73,8 +73,8 @@ describe('StaggeredGrid', () => {
       { key: 'b', crossAxisCellCount: 1, mainAxisCellCount: 2 },
     ];
     render(<Grid axis="horizontal" crossAxisCount={1} tiles={tiles} />);
-    expect(tileStyle('a')).toMatchObject({ left: '0px', top: '0px', width: '180px', height: '180px' });
-    expect(tileStyle('b')).toMatchObject({ left: '180px', width: '360px', height: '180px' });
+    expect(tileStyle('a')).toMatchObject({ insetInlineStart: '0', top: '0px', width: '180px', height: '180px' });
+    expect(tileStyle('b')).toMatchObject({ insetInlineStart: '180px', width: '360px', height: '180px' });
     expect(screen.getByRole('list')).toHaveStyle({ width: '540px' });
   });
 });

@@ -75,7 +75,8 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem }: Stagg
       frame = 0;
       const gridBox = grid.getBoundingClientRect();
       const viewBox = viewport.getBoundingClientRect();
-      const start = vertical ? viewBox.top - gridBox.top : viewBox.left - gridBox.left;
+      const rightToLeft = grid.closest('[dir]')?.getAttribute('dir') === 'rtl';
+      const start = vertical ? viewBox.top - gridBox.top : rightToLeft ? gridBox.right - viewBox.right : viewBox.left - gridBox.left;
       const length = vertical ? viewBox.height : viewBox.width;
       const near = tilesInRange(rects, start - CACHE_EXTENT, start + length + CACHE_EXTENT).map((i) => tiles[i].key);
       setBuilt((previous) => (near.every((key) => previous.has(key)) ? previous : new Set([...previous, ...near])));
@@ -154,7 +155,8 @@ const Tile = memo(function Tile(props: TileProps) {
   const mainLength = mainExtent ?? 'auto';
   const style: CSSProperties = {
     position: 'absolute',
-    left: vertical ? crossOffset : mainOffset,
+    // Logical offsets, so a right-to-left layout mirrors the grid and starts strips at the right.
+    insetInlineStart: vertical ? crossOffset : mainOffset,
     top: vertical ? mainOffset : crossOffset,
     width: vertical ? crossExtent : mainLength,
     height: vertical ? mainLength : crossExtent,
