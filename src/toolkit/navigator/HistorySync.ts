@@ -2,6 +2,15 @@ import type { NavigatorStack } from './NavigatorStack';
 
 const STATE_KEY = 'stackNavigator';
 
+/** The part of the Navigation API this uses; absent in browsers that lack it. */
+interface NavigationHistory {
+  readonly currentEntry: { readonly key: string } | null;
+  traverseTo(key: string): { finished: Promise<unknown> };
+}
+
+// A traversal that never reports back (it landed on an entry of a framed page) is given up after this.
+const TRAVERSAL_TIMEOUT_MS = 1000;
+
 interface EntryState {
   readonly session: string;
   /** Position of the route this entry stands for: 0 is the first page. */
@@ -21,6 +30,9 @@ export class HistorySync {
   /** A traversal this object started, or a pop request from the browser's back, is under way. */
   private busy = false;
   private unsubscribe: (() => void) | undefined;
+  /** Navigation API keys of this object's entries, by position, where the browser has the API. */
+  private readonly keys: (string | undefined)[] = [];
+  private traversalTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly window: Window,
@@ -30,6 +42,7 @@ export class HistorySync {
   start(): void {
     const history = this.window.history;
     history.replaceState({ ...asRecord(history.state), [STATE_KEY]: this.state(0) }, '');
+    this.keys[0] = this.navigation?.currentEntry?.key;
     this.window.addEventListener('popstate', this.onPopState);
     this.unsubscribe = this.stack.subscribe(() => this.reconcile());
     this.reconcile();
@@ -38,6 +51,11 @@ export class HistorySync {
   dispose(): void {
     this.window.removeEventListener('popstate', this.onPopState);
     this.unsubscribe?.();
+    clearTimeout(this.traversalTimer);
+  }
+
+  private get navigation(): NavigationHistory | undefined {
+    return (this.window as Window & { navigation?: NavigationHistory }).navigation;
   }
 
   private get target(): number {
@@ -50,17 +68,32 @@ export class HistorySync {
     while (this.position < this.target) {
       this.position++;
       history.pushState({ [STATE_KEY]: this.state(this.position) }, '');
+      this.keys[this.position] = this.navigation?.currentEntry?.key;
     }
     if (this.position > this.target) {
       this.busy = true;
-      history.go(this.target - this.position);
+      this.traversalTimer = setTimeout(() => this.giveUpTraversal(), TRAVERSAL_TIMEOUT_MS);
+      // Pages in a frame may have added entries of their own; going to our entry by its key skips them.
+      const key = this.keys[this.target];
+      const steps = this.target - this.position;
+      if (this.navigation && key) this.navigation.traverseTo(key).finished.catch(() => history.go(steps));
+      else history.go(steps);
     }
+  }
+
+  /** No popstate came: take the position from the entry the browser is on now. */
+  private giveUpTraversal(): void {
+    if (!this.busy) return;
+    this.position = this.readIndex(this.window.history.state);
+    this.busy = false;
+    this.reconcile();
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const index = this.readIndex(event.state);
     if (this.busy) {
       // The end of a traversal this object started.
+      clearTimeout(this.traversalTimer);
       this.position = index;
       this.busy = false;
       this.reconcile();
