@@ -89,8 +89,11 @@ const visiblePage = () => screen.getByRole('main').getAttribute('aria-label');
 /** Lets pending history traversals and their popstate events run. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 
+/** The browser's back button: waits for its traversal to arrive, however busy the machine is. */
 async function browserBack() {
+  const arrived = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
   window.history.back();
+  await act(() => arrived);
   await settle();
 }
 
