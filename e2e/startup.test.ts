@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { buildAppConfig } from '../src/app/generated/builtInApp';
+import { configSecrets } from '../src/app/testing/secrets';
 import { expectNoConsoleErrors, openApp, openFromDrawer } from './support';
 
 test('the first frame is the welcome dashboard with its background, offline', async ({ page }) => {
@@ -32,17 +33,9 @@ test('with every outside service hanging, the app starts, navigates and logs no 
   await page.goBack();
   await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
 
-  const config = buildAppConfig();
-  const appLovinKeys = config.interstitialAdUnits.flatMap((unit) => ('sdkKey' in unit ? [unit.sdkKey] : []));
-  const secrets = [
-    config.backendSettings.signingKey,
-    config.backendSettings.appKey,
-    config.flurryAndroidApiKey,
-    config.flurryIosApiKey,
-    config.errorReporting.dsn,
-    ...appLovinKeys,
-  ];
-  expect(appLovinKeys.length).toBeGreaterThan(0);
+  const secrets = configSecrets(buildAppConfig());
+  // Signing key, app key, two Flurry keys, DSN and the AppLovin SDK key.
+  expect(secrets).toHaveLength(6);
   expect(lines.length).toBeGreaterThan(0);
   for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
 });

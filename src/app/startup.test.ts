@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createRuntime, type Runtime } from './runtime';
 import { errorReportingOptions, startApp, type StartupDeps } from './startup';
 import { fixtureConfig } from './testing/fixtureConfig';
+import { configSecrets } from './testing/secrets';
 import { FirebaseAnalyticsListener } from '../backend/FirebaseAnalyticsListener';
 import { startAds } from '../ads/startAds';
 import { fakePlatform, jsonResponse, RecordingLogger, type FakePlatform } from '../platform/testing/fakePlatform';
@@ -116,14 +117,7 @@ describe('startApp', () => {
     await vi.waitFor(() => expect(platform.logger.lines.some((line) => line.startsWith('Ping url -> '))).toBe(true));
     await vi.waitFor(() => expect(platform.logger.lines.length).toBeGreaterThanOrEqual(5));
     await runtime.ads.backendClient?.reportInterstitialImpression('admob');
-    const secrets = [
-      config.backendSettings.signingKey,
-      config.backendSettings.appKey,
-      config.flurryAndroidApiKey,
-      config.flurryIosApiKey,
-      config.errorReporting.dsn,
-    ];
-    for (const line of platform.logger.lines) for (const secret of secrets) expect(line).not.toContain(secret);
+    for (const line of platform.logger.lines) for (const secret of configSecrets(config)) expect(line).not.toContain(secret);
   });
 });
 
