@@ -81,10 +81,10 @@ export async function startApp(deps: StartupDeps): Promise<Runtime> {
   return rootAttached;
 }
 
-/** Flurry's set-up on phones; resolves when it is done, whatever the agent answered. */
+/** Flurry's set-up; only phones have the agent. Resolves when done, whatever the agent answered. */
 function startFlurry({ config, platform }: Runtime): Promise<void> {
   const flurry = platform.flurry;
-  if (!flurry || (platform.device.platform !== 'android' && platform.device.platform !== 'ios')) return Promise.resolve();
+  if (!flurry) return Promise.resolve();
   // Each call waits for the one before, so the agent sees them in order; results are ignored.
   return (async () => {
     await flurry.initBuilder();

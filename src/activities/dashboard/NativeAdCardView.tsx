@@ -1,4 +1,4 @@
-import { useCallback, useContext } from 'react';
+import { useContext } from 'react';
 import Box from '@mui/material/Box';
 import type { NativeAdCard } from '../../app/config';
 import { CardFailedContext } from './cardFailed';
@@ -9,11 +9,12 @@ export interface NativeAdCardViewProps {
   readonly card: NativeAdCard;
 }
 
+const ignoreFailure = () => undefined;
+
 /** A transparent card with its picture and, over it, the native ad of the slot. */
 export function NativeAdCardView({ card }: NativeAdCardViewProps) {
   const Slot = useContext(NativeAdSlotContext);
-  const onCardFailed = useContext(CardFailedContext);
-  const onFailed = useCallback(() => onCardFailed?.(card), [onCardFailed, card]);
+  const onFailed = useContext(CardFailedContext) ?? ignoreFailure;
   return (
     <TileCard margin={card.margin} shape={card.shape} backgroundColor={card.backgroundColor} backgroundImage={card.backgroundImage}>
       <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>

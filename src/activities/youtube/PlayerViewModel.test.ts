@@ -3,7 +3,7 @@ import { RecordingLogger } from '../../platform/testing/fakePlatform';
 import { initialPlayerValue, type PlayerBridge, type PlayerValue } from './playerBridge';
 import type { PlayerState } from './playerState';
 import { PlayerViewModel, skipOffsetMs } from './PlayerViewModel';
-import { ValueNotifier } from './ValueNotifier';
+import { ValueNotifier } from '../../toolkit/ValueNotifier';
 
 /** A player that records what it is asked and reports what the test tells it. */
 class FakePlayer implements PlayerBridge {

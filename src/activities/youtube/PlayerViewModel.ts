@@ -1,7 +1,7 @@
 import type { Logger } from '../../platform/ports';
 import type { PlayerBridge } from './playerBridge';
 import { initialPlayerViewState, playerViewStateFor, type PlayerViewState } from './PlayerViewState';
-import { ValueNotifier } from './ValueNotifier';
+import { ValueNotifier } from '../../toolkit/ValueNotifier';
 
 export const skipOffsetMs = 10000;
 

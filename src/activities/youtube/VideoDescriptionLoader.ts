@@ -1,4 +1,4 @@
-import { ValueNotifier } from './ValueNotifier';
+import { ValueNotifier } from '../../toolkit/ValueNotifier';
 import type { YoutubeDataClient } from './YoutubeDataClient';
 
 export type VideoDescriptionState =

@@ -4,7 +4,7 @@ import { embedUrl } from './embedUrl';
 import { initialPlayerValue, type FullScreenHooks, type PlayerBridge, type PlayerValue } from './playerBridge';
 import { finiteNumber, isRecord, stringField } from './jsonFields';
 import { playerStateFromCode } from './playerState';
-import { ValueNotifier } from './ValueNotifier';
+import { ValueNotifier } from '../../toolkit/ValueNotifier';
 
 export interface YoutubePlayerControllerOptions {
   readonly videoId: string;

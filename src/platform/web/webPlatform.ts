@@ -65,9 +65,9 @@ export const windowUrlLauncher: UrlLauncher = {
     }
   },
   async launch(url) {
-    const opened = window.open(url, '_blank', 'noopener,noreferrer');
-    // With noopener the browser answers null even when it opened the window.
-    return opened !== undefined;
+    window.open(url, '_blank', 'noopener,noreferrer');
+    // With noopener the browser answers null whether or not it opened a window: nothing to tell.
+    return true;
   },
 };
 

@@ -143,11 +143,7 @@ export class NavigatorStack implements Navigator, PopupHost {
   private remove(entry: StackEntry): void {
     const index = this.entries.indexOf(entry);
     if (index < 0) return;
-    if (index === this.entries.length - 1) {
-      this.entries.pop();
-    } else {
-      this.entries.splice(index, 1);
-    }
+    this.entries.splice(index, 1);
     this.publish();
     // Observers read the second route as the one now on top.
     for (const observer of this.observers) observer.didPop(entry.route, this.top()?.route);

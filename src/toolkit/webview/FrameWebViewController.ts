@@ -58,8 +58,8 @@ async function loadFailure(url: string): Promise<LoadFailure | undefined> {
   if (!loadableSchemes.has(address.protocol)) return ERROR_UNSUPPORTED_SCHEME;
   if (address.origin !== window.location.origin) return undefined;
   try {
-    const response = await fetch(address);
-    void response.body?.cancel().catch(() => undefined);
+    // Only the status matters: the frame fetches the page itself right after.
+    const response = await fetch(address, { method: 'HEAD' });
     return response.ok ? undefined : ERROR_FILE_NOT_FOUND;
   } catch (error) {
     return { code: ERROR_UNKNOWN, message: String(error) };
