@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import type { AppConfig, DashboardActivityConfig, DashboardElement } from '../src/app/config';
-import { buildAppConfig } from '../src/app/generated/builtInApp';
+import type { AppConfig, DashboardActivityConfig, DashboardElement } from '../src/config';
+import { buildAppConfig } from '../src/config/generated/builtInApp';
 import { expectNoConsoleErrors, openApp, swipe } from './support';
 
 const app: AppConfig = buildAppConfig();

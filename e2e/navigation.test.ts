@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { buildAppConfig } from '../src/app/generated/builtInApp';
+import { buildAppConfig } from '../src/config/generated/builtInApp';
 import { expectNoConsoleErrors, openApp, swipeFromEdge } from './support';
 
 const drawerTitles = buildAppConfig()

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { buildAppConfig } from '../src/app/generated/builtInApp';
-import { configSecrets } from '../src/app/testing/secrets';
+import { buildAppConfig } from '../src/config/generated/builtInApp';
+import { configSecrets } from '../src/config/testing/secrets';
 import { expectNoConsoleErrors, openApp, openFromDrawer } from './support';
 
 test('the first frame is the welcome dashboard with its background, offline', async ({ page }) => {

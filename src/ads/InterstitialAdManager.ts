@@ -1,4 +1,4 @@
-import type { InterstitialAdUnit } from '../app/config';
+import type { InterstitialAdUnit } from '../config';
 import type { InterstitialController } from '../backend';
 
 /**

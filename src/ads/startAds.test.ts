@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { fixtureConfig } from '../app/testing/fixtureConfig';
+import { fixtureConfig } from '../config/testing/fixtureConfig';
 import { fakePlatform, jsonResponse } from '../platform/testing/fakePlatform';
 import { startAds } from './startAds';
 

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config';
+import type { AppConfig } from '../config';
 import { BackendClient, type BackendPorts } from '../backend';
 import type { Platform } from '../platform/ports';
 import { InterstitialAdManager } from './InterstitialAdManager';

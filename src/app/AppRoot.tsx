@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
-import { AppConfigContext, LayoutDirectionContext, toolkitTheme } from './config';
+import { AppConfigContext, LayoutDirectionContext, toolkitTheme } from '../config';
 import { supportedLocales } from './locales';
 import { pageBuilders } from './pages';
 import type { Runtime } from './runtime';

@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './AppRoot';
-import { buildAppConfig } from './generated/builtInApp';
+import { buildAppConfig } from '../config/generated/builtInApp';
 import { createRuntime } from './runtime';
 import { startApp } from './startup';
 import { FirebaseAnalyticsListener } from '../backend/FirebaseAnalyticsListener';

@@ -1,5 +1,6 @@
-import type { AppConfig } from './config';
+import type { AppConfig } from '../config';
 import type { AdsServices } from '../ads/startAds';
+import { navigationReporter } from '../backend/events';
 import { createReportEvent, type ReportEvent } from '../backend/reportEvent';
 import { MediaStatus } from '../navigation/MediaStatus';
 import { NavigationService } from '../navigation/NavigationService';
@@ -26,7 +27,7 @@ export function createRuntime(config: AppConfig, platform: Platform): Runtime {
     config,
     platform,
     reportEvent,
-    navigationService: new NavigationService(reportEvent, platform.errorReporter),
+    navigationService: new NavigationService(navigationReporter(reportEvent), platform.errorReporter),
     mediaStatus: new MediaStatus(),
     ads: {},
   };

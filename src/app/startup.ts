@@ -1,4 +1,4 @@
-import type { AppConfig } from './config';
+import type { AppConfig } from '../config';
 import type { Runtime } from './runtime';
 import { appLaunchEvent } from '../backend/events';
 import type { ErrorReportingOptions, ErrorReportingScope } from '../platform/web/sentryErrorReporting';

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackendSettings } from '../app/config';
+import { BackendSettings } from '../config';
 import type { HttpRequest, HttpResponse } from '../platform/ports';
 import {
   FakeLifecycle,

@@ -1,4 +1,4 @@
-import type { BackendSettings, NetworkWord } from '../app/config';
+import type { BackendSettings, NetworkWord } from '../config';
 import type { HttpClient, HttpResponse, LifecycleState, Platform } from '../platform/ports';
 import { BroadcastStream, type Subscribable } from './BroadcastStream';
 import { backendUrl, withoutQuery } from './backendUrl';

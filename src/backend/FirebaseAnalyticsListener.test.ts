@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixturePage } from '../app/testing/fixtureConfig';
+import { fixturePage } from '../config/testing/fixtureConfig';
 import { MemoryStore, RecordingFirebaseAnalytics } from '../platform/testing/fakePlatform';
 import { FIREBASE_ANALYTICS_ENABLED, FirebaseAnalyticsListener } from './FirebaseAnalyticsListener';
 

@@ -1,5 +1,5 @@
-import type { ActivityConfig } from '../app/config';
-import type { NavigationListener } from '../navigation/NavigationService';
+import type { ActivityConfig } from '../config';
+import type { NavigationListener } from '../navigation';
 import type { FirebaseAnalytics, KeyValueStore } from '../platform/ports';
 
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';

@@ -8,8 +8,8 @@ import {
   MetaBannerUnit,
   MetaInterstitialUnit,
   MetaNativeUnit,
-} from '../app/config';
-import { fixtureConfig, fixturePage } from '../app/testing/fixtureConfig';
+} from '../config';
+import { fixtureConfig, fixturePage } from '../config/testing/fixtureConfig';
 import { RecordingAnalyticsAgent } from '../platform/testing/fakePlatform';
 import {
   appLaunchEvent,

@@ -1,5 +1,5 @@
-import type { ActivityConfig, AppConfig, BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../app/config';
-import type { EventParameters } from './reportEvent';
+import type { ActivityConfig, AppConfig, BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../config';
+import type { EventParameters, ReportEvent } from './reportEvent';
 
 /** An analytics event as `reportEvent` takes it: `reportEvent(...event)`. */
 export type AnalyticsEvent = readonly [eventId: string, parameters: EventParameters];
@@ -23,6 +23,11 @@ export function appLaunchEvent(config: AppConfig): AnalyticsEvent {
 /** A move to (or a return from) `destination`, named by its configuration kind. */
 export function navigationEvent(destination: ActivityConfig): AnalyticsEvent {
   return [eventIds.navigation, { to: destination.typeName }];
+}
+
+/** The navigation service's report of each move; fire-and-forget. */
+export function navigationReporter(reportEvent: ReportEvent): (destination: ActivityConfig) => void {
+  return (destination) => void reportEvent(...navigationEvent(destination));
 }
 
 export function bannerImpressionEvent(unit: BannerAdUnit): AnalyticsEvent {

@@ -1,4 +1,4 @@
-import type { Activity, ActivityConfig } from '../app/config';
+import type { Activity, ActivityConfig } from '../config';
 import type { NavigatorObserver, Route } from '../toolkit/navigator';
 import type { NavigationService } from './NavigationService';
 

@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useAppConfig } from '../app/config';
+import { useAppConfig } from '../config';
 import { usePageRoute, usePopupRoute } from '../toolkit/navigator';
 import { DrawerPanel } from './DrawerPanel';
 

@@ -11,9 +11,10 @@ import {
   IconRef,
   ThemeSpec,
   type AppConfig,
-} from '../app/config';
-import { fixtureConfig, fixturePage, fixtureScheme } from '../app/testing/fixtureConfig';
+} from '../config';
+import { fixtureConfig, fixturePage, fixtureScheme } from '../config/testing/fixtureConfig';
 import { createReportEvent } from '../backend/reportEvent';
+import { navigationReporter } from '../backend/events';
 import { PlatformContext } from '../platform/PlatformContext';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { AppShell } from './AppShell';
@@ -69,7 +70,7 @@ const slots: FrameSlots = {
 
 function renderApp(config: AppConfig = appConfig) {
   const platform = fakePlatform({ platform: 'android' });
-  const service = new NavigationService(createReportEvent(platform.analyticsAgent), platform.errorReporter);
+  const service = new NavigationService(navigationReporter(createReportEvent(platform.analyticsAgent)), platform.errorReporter);
   render(
     <AppConfigContext.Provider value={config}>
       <PlatformContext.Provider value={platform}>

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useAppConfig } from '../app/config';
+import { useAppConfig } from '../config';
 import { usePlatform } from '../platform/PlatformContext';
 import { StackNavigator } from '../toolkit/navigator';
 import { ActivityNavigationObserver } from './ActivityNavigationObserver';

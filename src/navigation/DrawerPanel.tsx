@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useContext, useLayoutEffect, useRef } from 'react';
-import type { DrawerDivider, DrawerItem, DrawerMenu } from '../app/config';
+import type { DrawerDivider, DrawerItem, DrawerMenu } from '../config';
 import { argbToCss } from '../toolkit/color';
 import { IconGlyph } from '../toolkit/icons';
 import { useNavigator } from '../toolkit/navigator';

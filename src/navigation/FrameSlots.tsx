@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { ActivityConfig } from '../app/config';
+import type { ActivityConfig } from '../config';
 
 /**
  * What other subsystems put into every page frame: the bottom banner area and the promotion

@@ -5,7 +5,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
-import type { HeaderAction } from '../app/config';
+import type { HeaderAction } from '../config';
 import { IconGlyph, MaterialIcon, materialIcons } from '../toolkit/icons';
 import { useToolkitStrings } from '../toolkit/localization';
 import { useNavigator, usePopupRoute } from '../toolkit/navigator';

@@ -1,7 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import type { ActivityConfig } from '../app/config';
+import type { ActivityConfig } from '../config';
 import { HeaderActions } from './HeaderActions';
 import { useHeaderBarLook } from './headerBarLook';
 import { HeaderLeading } from './HeaderLeading';

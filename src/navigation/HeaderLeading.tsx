@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
-import type { ActivityConfig } from '../app/config';
+import type { ActivityConfig } from '../config';
 import { MaterialIcon, materialIcons } from '../toolkit/icons';
 import { useToolkitStrings } from '../toolkit/localization';
 import { useNavigator, usePageRoute } from '../toolkit/navigator';

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Activity, type ActivityConfig } from '../app/config';
-import { fixtureConfig, fixturePage } from '../app/testing/fixtureConfig';
+import { Activity, type ActivityConfig } from '../config';
+import { fixtureConfig, fixturePage } from '../config/testing/fixtureConfig';
 import { createReportEvent } from '../backend/reportEvent';
+import { navigationReporter } from '../backend/events';
 import { RecordingAnalyticsAgent, RecordingErrorReporter } from '../platform/testing/fakePlatform';
 import type { Navigator, NavigatorObserver, Route } from '../toolkit/navigator';
 import { ActivityNavigationObserver } from './ActivityNavigationObserver';
@@ -129,7 +130,7 @@ describe('NavigationService.runListeners', () => {
       maybePop: async () => false,
       canPop: () => true,
     };
-    const world: World = { service: new NavigationService(createReportEvent(agent), errors), navigator, held: [] };
+    const world: World = { service: new NavigationService(navigationReporter(createReportEvent(agent)), errors), navigator, held: [] };
     for (const listener of listeners) world.service.addListener(listener(() => world));
     const navigated: string[] = [];
     world.service.addListener({ beforeNavigate: async () => false, onNavigated: (destination) => void navigated.push(destination.path) });
@@ -156,7 +157,7 @@ describe('NavigationService.runListeners', () => {
   it('a proceed that fails when the service calls it is reported and called once more; a second failure escapes', async () => {
     const agent = new RecordingAnalyticsAgent();
     const errors = new RecordingErrorReporter();
-    const service = new NavigationService(createReportEvent(agent), errors);
+    const service = new NavigationService(navigationReporter(createReportEvent(agent)), errors);
     let failures = 1;
     service.addListener({
       beforeNavigate: async () => false,

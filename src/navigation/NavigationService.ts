@@ -1,5 +1,4 @@
-import type { ActivityConfig } from '../app/config';
-import { navigationEvent, type ReportEvent } from '../backend';
+import type { ActivityConfig } from '../config';
 import type { ErrorReporter } from '../platform/ports';
 import type { Navigator } from '../toolkit/navigator';
 
@@ -13,8 +12,9 @@ export interface NavigationListener {
 export class NavigationService {
   readonly navigationListeners: NavigationListener[] = [];
 
+  /** `reportNavigation` sends the move to analytics; the composition root supplies it. */
   constructor(
-    private readonly reportEvent: ReportEvent,
+    private readonly reportNavigation: (destination: ActivityConfig) => void,
     private readonly errorReporter: ErrorReporter,
   ) {}
 
@@ -29,7 +29,7 @@ export class NavigationService {
 
   async runListeners(destination: ActivityConfig, finalAction: () => void): Promise<void> {
     const proceed = (): void => {
-      void this.reportEvent(...navigationEvent(destination));
+      this.reportNavigation(destination);
       for (const listener of this.navigationListeners) listener.onNavigated(destination);
       finalAction();
     };

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useState, type ReactNode } from 'react';
-import { toolkitTheme, useAppConfig, useLayoutDirection, type ActivityConfig } from '../app/config';
+import { toolkitTheme, useAppConfig, useLayoutDirection, type ActivityConfig } from '../config';
 import { AppDrawer } from './AppDrawer';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useFrameSlots } from './FrameSlots';

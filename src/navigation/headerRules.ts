@@ -1,4 +1,4 @@
-import type { HeaderAction, HeaderMode } from '../app/config';
+import type { HeaderAction, HeaderMode } from '../config';
 
 export type LeadingControl = 'none' | 'drawer' | 'back';
 

@@ -4,7 +4,7 @@ import type {
   DashboardActivityConfig,
   WebViewActivityConfig,
   YoutubeActivityConfig,
-} from '../app/config';
+} from '../config';
 
 /** The page of each activity kind; the app layer supplies them so navigation stays below the features. */
 export interface PageBuilders {

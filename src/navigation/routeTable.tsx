@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useAppConfig, type Activity, type AnyActivityConfig } from '../app/config';
+import { useAppConfig, type Activity, type AnyActivityConfig } from '../config';
 import type { RouteTable } from '../toolkit/navigator';
 import type { PageBuilders } from './pageBuilders';
 

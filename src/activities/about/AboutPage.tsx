@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useId, useState } from 'react';
-import { useAppConfig, type AboutActivityConfig } from '../../app/config';
+import { useAppConfig, type AboutActivityConfig } from '../../config';
 import { PageFrame } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { hiddenNativeScrollbar, Scrollbar } from '../../toolkit/scroll/Scrollbar';

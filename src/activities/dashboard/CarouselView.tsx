@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
-import { useAppConfig, type CarouselGroup } from '../../app/config';
+import { useAppConfig, type CarouselGroup } from '../../config';
 import { ScrollView } from '../../toolkit/scroll';
 import { StaggeredGrid } from '../../toolkit/staggered';
 import { DashboardButtonView } from './DashboardButtonView';

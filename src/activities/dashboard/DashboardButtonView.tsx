@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { DashboardButton } from '../../app/config';
+import type { DashboardButton } from '../../config';
 import { useNavigationService } from '../../navigation';
 import { argbToCss } from '../../toolkit/color';
 import { useNavigator } from '../../toolkit/navigator';

@@ -1,4 +1,4 @@
-import type { DashboardElement } from '../../app/config';
+import type { DashboardElement } from '../../config';
 import { CarouselView } from './CarouselView';
 import { DashboardButtonView } from './DashboardButtonView';
 import { NativeAdCardView } from './NativeAdCardView';

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import type { DashboardElement } from '../../app/config';
+import type { DashboardElement } from '../../config';
 import { StaggeredGrid } from '../../toolkit/staggered';
 import { CardFailedContext } from './cardFailed';
 import { DashboardElementView } from './DashboardElementView';

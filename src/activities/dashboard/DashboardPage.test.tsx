@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Activity, CarouselGroup, ElementRef, StateError, type DashboardElement } from '../../app/config';
+import { Activity, CarouselGroup, ElementRef, StateError, type DashboardElement } from '../../config';
 import { installFakeLayout } from '../../toolkit/testing/fakeLayout';
 import { DashboardPage } from './DashboardPage';
 import { appConfig, button, dashboard, nativeAdCard, page, recordingNavigator, renderInApp } from './fixtures';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { useAppConfig, type DashboardActivityConfig } from '../../app/config';
+import { useAppConfig, type DashboardActivityConfig } from '../../config';
 import { HeaderBar, PageFrame } from '../../navigation';
 import { ScrollView } from '../../toolkit/scroll';
 import { PageStorage, PageStorageContext } from '../../toolkit/storage';

@@ -1,6 +1,6 @@
 import { useContext } from 'react';
 import Box from '@mui/material/Box';
-import type { NativeAdCard } from '../../app/config';
+import type { NativeAdCard } from '../../config';
 import { CardFailedContext } from './cardFailed';
 import { NativeAdSlotContext } from './nativeAdSlot';
 import { TileCard } from './TileCard';

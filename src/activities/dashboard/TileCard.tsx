@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import type { Argb, Insets, RoundedRectangle } from '../../app/config';
+import type { Argb, Insets, RoundedRectangle } from '../../config';
 import { argbToCss } from '../../toolkit/color';
 
 export interface TileCardProps {

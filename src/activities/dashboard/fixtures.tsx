@@ -13,8 +13,8 @@ import {
   insets,
   roundedRectangle,
   textStyle,
-} from '../../app/config';
-import { fixtureConfig, fixturePage } from '../../app/testing/fixtureConfig';
+} from '../../config';
+import { fixtureConfig, fixturePage } from '../../config/testing/fixtureConfig';
 import { NavigationService, NavigationServiceContext } from '../../navigation';
 import { RecordingErrorReporter } from '../../platform/testing/fakePlatform';
 import { NavigatorContext, type Navigator } from '../../toolkit/navigator';
@@ -93,7 +93,7 @@ export function recordingNavigator(): RecordingNavigator {
 
 /** Renders `ui` (and its rerenders) with the configuration, a navigation service and `navigator` above it. */
 export function renderInApp(ui: ReactNode, app: AppConfig, navigator: Navigator = recordingNavigator()) {
-  const service = new NavigationService(async () => undefined, new RecordingErrorReporter());
+  const service = new NavigationService(() => undefined, new RecordingErrorReporter());
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppConfigContext.Provider value={app}>
       <NavigationServiceContext.Provider value={service}>

@@ -1,5 +1,5 @@
 import { createContext, type ComponentType } from 'react';
-import type { NativeAdCard } from '../../app/config';
+import type { NativeAdCard } from '../../config';
 
 export interface NativeAdSlotProps {
   readonly card: NativeAdCard;

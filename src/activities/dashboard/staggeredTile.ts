@@ -1,4 +1,4 @@
-import type { TileSpan } from '../../app/config';
+import type { TileSpan } from '../../config';
 import type { KeyedTile } from '../../toolkit/staggered';
 
 /** An element's tile span as a grid tile: columns across, rows (or the content) along. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { TextStyleSpec } from '../../app/config';
+import type { TextStyleSpec } from '../../config';
 import { argbToCss } from '../../toolkit/color';
 import { webFont } from '../../toolkit/webFont';
 

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useAppConfig, type WebViewActivityConfig } from '../../app/config';
+import { useAppConfig, type WebViewActivityConfig } from '../../config';
 import { PageFrame, useNavigationService } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useNavigator, usePopGuard } from '../../toolkit/navigator';

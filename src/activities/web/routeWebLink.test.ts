@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Activity, type ActivityConfig, type WebViewActivityConfig } from '../../app/config';
-import { fixtureConfig, fixturePage } from '../../app/testing/fixtureConfig';
+import { Activity, type ActivityConfig, type WebViewActivityConfig } from '../../config';
+import { fixtureConfig, fixturePage } from '../../config/testing/fixtureConfig';
 import { fakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
 import type { Navigator } from '../../toolkit/navigator';
 import { routeWebLink, type WebLinkRouting } from './routeWebLink';

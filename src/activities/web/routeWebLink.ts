@@ -1,4 +1,4 @@
-import type { AppConfig, WebViewActivityConfig } from '../../app/config';
+import type { AppConfig, WebViewActivityConfig } from '../../config';
 import type { NavigationService } from '../../navigation';
 import type { Platform } from '../../platform/ports';
 import type { Navigator } from '../../toolkit/navigator';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { YoutubeActivityConfig } from '../../app/config';
+import type { YoutubeActivityConfig } from '../../config';
 import { PageFrame } from '../../navigation';
 import { YoutubeVideoItem } from './videoId';
 import { YoutubePlayerPage } from './YoutubePlayerPage';

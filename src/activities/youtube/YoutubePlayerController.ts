@@ -1,4 +1,4 @@
-import { equals } from '../../app/config';
+import { equals } from '../../config';
 import type { Logger } from '../../platform/ports';
 import { embedUrl } from './embedUrl';
 import { initialPlayerValue, type FullScreenHooks, type PlayerBridge, type PlayerValue } from './playerBridge';

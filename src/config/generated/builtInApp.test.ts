@@ -17,7 +17,7 @@ import {
   type AnyActivityConfig,
   type DashboardElement,
   type ElementRef,
-} from '../config';
+} from '..';
 import { buildAppConfig } from './builtInApp';
 
 const config = buildAppConfig();

@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../../toolkit/color';
-import { webFont } from '../../toolkit/webFont';
+import { argbToCss } from '../toolkit/color';
+import { webFont } from '../toolkit/webFont';
 import type { LayoutDirection } from './layoutDirection';
 import { onPrimarySurfaceColor, primarySurfaceColor, type ThemeSpec } from './theme';
 

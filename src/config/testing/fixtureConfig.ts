@@ -12,7 +12,7 @@ import {
   ThemeSpec,
   WebViewActivityConfig,
   type ColorScheme,
-} from '../config';
+} from '..';
 import { buildAppConfig } from '../generated/builtInApp';
 
 /** The built-in app's palette, so fixtures look like the app. */

@@ -36,7 +36,7 @@ import {
   type BannerPlacementKey,
   type ColorScheme,
   type InterstitialPlacementKey,
-} from '../config';
+} from '..';
 import { once } from './once';
 
 // --- Identifiers and paths ---------------------------------------------------------

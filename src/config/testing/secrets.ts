@@ -1,4 +1,4 @@
-import type { AppConfig } from '../config';
+import type { AppConfig } from '..';
 
 /** Every value of the configuration that must never reach a log. */
 export function configSecrets(config: AppConfig): string[] {

@@ -11,7 +11,7 @@ import {
   roundedRectangle,
   textStyle,
 } from './index';
-import { fixtureConfig, fixturePage } from '../testing/fixtureConfig';
+import { fixtureConfig, fixturePage } from './testing/fixtureConfig';
 
 const shape = roundedRectangle({ borderColor: 0xff15473a, borderWidth: 1, borderStyle: 'solid', radius: 5 });
 const caption = textStyle({ fontFamily: 'Lato', fontSize: 20, fontWeight: 400, color: 0x00ffffff });
