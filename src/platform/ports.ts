@@ -3,6 +3,8 @@
  * injects them; tests hand in small fakes. Nothing behind a port knows which adapter it got.
  */
 
+import type { AdPorts } from './adPorts';
+
 export interface Disposable {
   dispose(): void;
 }
@@ -142,4 +144,6 @@ export interface Platform {
   /** Present on Android and iOS only. */
   readonly flurry: FlurryBuilder | undefined;
   readonly firebase: FirebasePort;
+  /** The ad SDKs and consent plug-ins, loaded on first use (never in the first-load bundle). */
+  readonly loadAds: () => Promise<AdPorts>;
 }

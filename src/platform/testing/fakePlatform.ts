@@ -192,6 +192,7 @@ export function fakePlatform(
         return fake.firebaseFails ? Promise.reject(new Error('Firebase: no options')) : Promise.resolve(firebaseAnalytics);
       },
     },
+    loadAds: () => Promise.reject(new Error('No ad SDK in this test')),
     launched,
     orientations,
     exits,

@@ -118,5 +118,6 @@ export function webPlatform(errorReporter: ErrorReporter, http: HttpPort = fetch
     analyticsAgent: undefined,
     flurry: undefined,
     firebase: firebaseWeb,
+    loadAds: () => Promise.reject(new Error('No ad SDK in the browser preview yet')),
   };
 }
