@@ -1,7 +1,10 @@
 import type { AppConfig } from '../config';
 import { BackendClient, type BackendPorts } from '../backend';
 import type { Platform } from '../platform/ports';
+import type { AdPorts } from '../platform/adPorts';
+import type { BannerAdManager } from './BannerAdManager';
 import { InterstitialAdManager } from './InterstitialAdManager';
+import type { NativeAdManager } from './NativeAdManager';
 
 export type StartAdsPorts = BackendPorts & Pick<Platform, 'errorReporter'>;
 
@@ -9,6 +12,10 @@ export type StartAdsPorts = BackendPorts & Pick<Platform, 'errorReporter'>;
 export interface AdsServices {
   readonly interstitialAdManager?: InterstitialAdManager;
   readonly backendClient?: BackendClient;
+  readonly bannerAdManager?: BannerAdManager;
+  readonly nativeAdManager?: NativeAdManager;
+  /** The loaded ad SDK ports that the banner and native views draw with. */
+  readonly adPorts?: AdPorts;
 }
 
 /** Prepares advertising before the first screen. Never rejects: the app always goes on. */
