@@ -5,7 +5,9 @@ import { AppConfigContext, LayoutDirectionContext, toolkitTheme } from '../confi
 import { supportedLocales } from './locales';
 import { pageBuilders } from './pages';
 import type { Runtime } from './runtime';
-import { AppShell, MediaStatusContext, NavigationServiceContext } from '../navigation';
+import { AppShell, FrameSlotsContext, MediaStatusContext, NavigationServiceContext } from '../navigation';
+import { GamificationControllerContext } from '../backend/promotions';
+import { frameSlots } from './promotions';
 import { PlatformContext } from '../platform/PlatformContext';
 import { toolkitStrings, ToolkitStringsContext } from '../toolkit/localization';
 
@@ -32,7 +34,11 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
               <ToolkitStringsContext.Provider value={strings}>
                 <ThemeProvider theme={theme}>
                   <CssBaseline />
-                  <AppShell pageBuilders={pageBuilders} />
+                  <GamificationControllerContext.Provider value={runtime.gamificationController}>
+                    <FrameSlotsContext.Provider value={frameSlots}>
+                      <AppShell pageBuilders={pageBuilders} />
+                    </FrameSlotsContext.Provider>
+                  </GamificationControllerContext.Provider>
                 </ThemeProvider>
               </ToolkitStringsContext.Provider>
             </LayoutDirectionContext.Provider>

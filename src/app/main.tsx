@@ -3,6 +3,7 @@ import { AppRoot } from './AppRoot';
 import { buildAppConfig } from '../config/generated/builtInApp';
 import { createRuntime } from './runtime';
 import { startApp } from './startup';
+import { startPromotions } from './promotions';
 import { FirebaseAnalyticsListener } from '../backend/FirebaseAnalyticsListener';
 import { startAds } from '../ads/startAds';
 import { choosePlatform } from '../platform/choosePlatform';
@@ -26,6 +27,9 @@ void startApp({
   startAds: async (runtime) => {
     runtime.ads = await startAds(runtime.config, runtime.platform);
   },
-  attachRoot: (runtime) => createRoot(container).render(<AppRoot runtime={runtime} />),
+  attachRoot: (runtime) => {
+    runtime.gamificationController = startPromotions(runtime, window.location.search);
+    createRoot(container).render(<AppRoot runtime={runtime} />);
+  },
   createFirebaseListener: (runtime, analytics) => new FirebaseAnalyticsListener(runtime.platform.keyValueStore, analytics),
 });

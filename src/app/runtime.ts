@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config';
 import type { AdsServices } from '../ads/startAds';
+import type { GamificationController } from '../backend/promotions';
 import { navigationReporter } from '../backend/events';
 import { createReportEvent, type ReportEvent } from '../backend/reportEvent';
 import { MediaStatus } from '../navigation/MediaStatus';
@@ -19,6 +20,8 @@ export interface Runtime {
   readonly mediaStatus: MediaStatus;
   /** What the ads start-up created (interstitial manager, backend client); set before the root is attached. */
   ads: AdsServices;
+  /** The promotion controller, created once ads are started; absent when promotions could not start. */
+  gamificationController: GamificationController | undefined;
 }
 
 export function createRuntime(config: AppConfig, platform: Platform): Runtime {
@@ -30,5 +33,6 @@ export function createRuntime(config: AppConfig, platform: Platform): Runtime {
     navigationService: new NavigationService(navigationReporter(reportEvent), platform.errorReporter),
     mediaStatus: new MediaStatus(),
     ads: {},
+    gamificationController: undefined,
   };
 }

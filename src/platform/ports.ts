@@ -25,6 +25,8 @@ export interface KeyValueStore {
 export interface HttpRequest {
   readonly url: string;
   readonly method: 'GET';
+  /** Extra request headers, by name. */
+  readonly headers?: Readonly<Record<string, string>>;
   /** Ends the request with an error when no answer came in time. */
   readonly timeoutMs: number;
 }

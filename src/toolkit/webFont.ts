@@ -3,6 +3,9 @@ import type { CSSProperties } from 'react';
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
+// Promotions' weights (600, 700), for Latin scripts only: other scripts take the nearest weight.
+import '@fontsource/roboto/latin-600.css';
+import '@fontsource/roboto/latin-700.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 

@@ -16,7 +16,7 @@ export function fetchHttpPort(fetchImpl: typeof fetch = (...args) => fetch(...ar
             request.timeoutMs,
           );
           try {
-            const response = await fetchImpl(request.url, { method: request.method, signal: controller.signal });
+            const response = await fetchImpl(request.url, { method: request.method, headers: request.headers, signal: controller.signal });
             const headers: Record<string, string> = {};
             response.headers.forEach((value, name) => {
               headers[name.toLowerCase()] = value;

@@ -27,6 +27,7 @@ export const materialIcons = {
   menu: 0xe5d2,
   arrowBack: 0xe5c4,
   moreVert: 0xe5d4,
+  close: 0xe5cd,
 } as const;
 
 // The toolkit numbers some Material icons its own way, not the web font's; the font also draws

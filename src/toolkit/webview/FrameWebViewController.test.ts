@@ -57,4 +57,27 @@ describe('FrameWebViewController', () => {
     expect(await webView.getUrl()).toBe(asset('b.html'));
     webView.dispose();
   });
+
+  it.each([
+    ['is reported as a load error when its server cannot be reached', () => Promise.reject(new TypeError('Failed to fetch')), ['https://offline.example/page', -1, 'TypeError: Failed to fetch']],
+    ['loads at once and is no error when its server answers', () => Promise.resolve(new Response(null, { status: 404 })), undefined],
+  ])('a page of another origin %s', async (_, answer, error) => {
+    const checks: RequestInit[] = [];
+    vi.stubGlobal('fetch', (_url: URL, init: RequestInit) => {
+      checks.push(init);
+      return answer();
+    });
+    const errors: unknown[][] = [];
+    const { frame, navigations } = fakeFrame();
+    const webView = new FrameWebViewController(frame, {
+      events: () => ({ onLoadError: (...args) => errors.push(args) }),
+      onDocumentLoaded: () => undefined,
+    });
+    webView.loadFile('https://offline.example/page');
+    await settle();
+    expect(navigations).toEqual(['https://offline.example/page']);
+    expect(checks).toEqual([{ method: 'HEAD', mode: 'no-cors', credentials: 'omit' }]);
+    expect(errors).toEqual(error ? [error] : []);
+    webView.dispose();
+  });
 });

@@ -47,22 +47,37 @@ export function reachableWindow(frame: HTMLIFrameElement): Window | undefined {
   }
 }
 
+type LoadCheck =
+  | { readonly failure: LoadFailure }
+  /** A server of another origin: loaded at once, while `reached` tells whether it answers at all. */
+  | { readonly reached: Promise<LoadFailure | undefined> }
+  | undefined;
+
 /** Checked before loading: the app's own assets must exist; other servers answer for themselves. */
-async function loadFailure(url: string): Promise<LoadFailure | undefined> {
+async function loadCheck(url: string): Promise<LoadCheck> {
   let address: URL;
   try {
     address = new URL(url);
   } catch {
-    return ERROR_UNSUPPORTED_SCHEME;
+    return { failure: ERROR_UNSUPPORTED_SCHEME };
   }
-  if (!loadableSchemes.has(address.protocol)) return ERROR_UNSUPPORTED_SCHEME;
-  if (address.origin !== window.location.origin) return undefined;
+  if (!loadableSchemes.has(address.protocol)) return { failure: ERROR_UNSUPPORTED_SCHEME };
+  if (address.origin !== window.location.origin) {
+    if (address.protocol !== 'http:' && address.protocol !== 'https:') return undefined;
+    // The frame cannot tell an unreachable server from a page; an opaque request can. Any
+    // answer, error statuses too, is the server's own page.
+    const reached = fetch(address, { method: 'HEAD', mode: 'no-cors', credentials: 'omit' }).then(
+      () => undefined,
+      (error: unknown) => ({ code: ERROR_UNKNOWN, message: String(error) }),
+    );
+    return { reached };
+  }
   try {
     // Only the status matters: the frame fetches the page itself right after.
     const response = await fetch(address, { method: 'HEAD' });
-    return response.ok ? undefined : ERROR_FILE_NOT_FOUND;
+    return response.ok ? undefined : { failure: ERROR_FILE_NOT_FOUND };
   } catch (error) {
-    return { code: ERROR_UNKNOWN, message: String(error) };
+    return { failure: { code: ERROR_UNKNOWN, message: String(error) } };
   }
 }
 
@@ -129,15 +144,21 @@ export class FrameWebViewController implements WebViewController {
 
   private async show(url: string): Promise<void> {
     const load = ++this.loadCount;
-    const failure = await loadFailure(url);
+    const check = await loadCheck(url);
     if (this.disposed || load !== this.loadCount) return;
-    if (failure) {
-      this.host.events().onLoadError?.(url, failure.code, failure.message);
+    if (check && 'failure' in check) {
+      this.loadFailed(url, check.failure);
       return;
     }
     this.frameLoad = load;
     this.startLoading();
     this.navigateFrame(url);
+    const failure = await check?.reached;
+    if (failure && !this.disposed && load === this.loadCount) this.loadFailed(url, failure);
+  }
+
+  private loadFailed(url: string, failure: LoadFailure): void {
+    this.host.events().onLoadError?.(url, failure.code, failure.message);
   }
 
   private navigateFrame(url: string): void {
@@ -168,8 +189,8 @@ export class FrameWebViewController implements WebViewController {
 
   private readonly onFrameLoad = (): void => {
     const win = reachableWindow(this.frame);
-    // The frame's first, empty document is not a load of ours.
-    if (!this.loading && win?.location.href === 'about:blank') return;
+    // The frame's first, empty document is not a load of ours (nor readable when the frame is isolated).
+    if (!this.loading && (this.frameLoad === 0 || win?.location.href === 'about:blank')) return;
     if (win) {
       this.record(win.location.href);
       hookFrameDocument(win, {

@@ -3,7 +3,8 @@
  * own window (target="_top" links, top.location): everything else a page needs stays allowed.
  * The app's custom pages are same-origin app code by design, since the web view's hooks reach
  * into their documents; with scripts and the same origin allowed, the sandbox is no wall for
- * them (such a page could lift it), only for pages of other origins.
+ * them (such a page could lift it), only for pages of other origins. An isolated web view drops
+ * the same origin, so that no page it shows can reach the app.
  */
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FrameWebViewController } from './FrameWebViewController';
@@ -19,9 +20,31 @@ export interface WebViewProps extends WebViewEvents {
   readonly initialFile: string;
   readonly settings: WebViewSettings;
   readonly pullToRefreshController?: PullToRefreshController;
+  /**
+   * Read once, like the settings. The shown pages get an origin of their own, even those of the
+   * app's origin: they reach nothing of the app but its JavaScript handlers, and the web view's
+   * hooks do not reach into them.
+   */
+  readonly isolated?: boolean;
+  /**
+   * What the shown page may call: it posts `{ handlerName, args }` to its parent window. Only
+   * the web view's own frame is heard (not frames inside the page), and only these names.
+   */
+  readonly javaScriptHandlers?: Readonly<Record<string, JavaScriptHandler>>;
 }
 
-const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+export type JavaScriptHandler = (args: readonly unknown[]) => void;
+
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+
+interface HandlerCall {
+  readonly handlerName: string;
+  readonly args?: unknown;
+}
+
+function isHandlerCall(data: unknown): data is HandlerCall {
+  return typeof data === 'object' && data !== null && typeof (data as HandlerCall).handlerName === 'string';
+}
 
 const noRefresh = { subscribe: () => () => undefined, isRefreshing: false };
 
@@ -29,6 +52,7 @@ const noRefresh = { subscribe: () => () => undefined, isRefreshing: false };
 export function WebView(props: WebViewProps) {
   const { settings, pullToRefreshController } = props;
   const latest = useRef(props);
+  const [isolated] = useState(props.isolated === true);
   const containerRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [viewWidth, setViewWidth] = useState(0);
@@ -80,11 +104,25 @@ export function WebView(props: WebViewProps) {
     return () => controller.dispose();
   }, []);
 
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const frame = frameRef.current;
+      const handlers = latest.current.javaScriptHandlers;
+      if (!frame || !handlers || event.source !== frame.contentWindow || !isHandlerCall(event.data)) return;
+      const { handlerName, args } = event.data;
+      // Own names only: nothing inherited (constructor, toString) is callable.
+      if (!Object.hasOwn(handlers, handlerName)) return;
+      handlers[handlerName](Array.isArray(args) ? args : []);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
   return (
     <div ref={containerRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <iframe
         ref={frameRef}
-        sandbox={FRAME_SANDBOX}
+        sandbox={isolated ? FRAME_SANDBOX : `${FRAME_SANDBOX} allow-same-origin`}
         // For the page of any origin: without an allowlist only that of a src attribute, which this frame never has.
         allow={settings.mediaPlaybackRequiresUserGesture ? 'fullscreen *' : 'autoplay *; fullscreen *'}
         style={{

@@ -1,4 +1,4 @@
 export { WebView } from './WebView';
-export type { WebViewProps } from './WebView';
+export type { JavaScriptHandler, WebViewProps } from './WebView';
 export { PullToRefreshController } from './PullToRefreshController';
 export type { NavigationPolicy, NavigationRequest, WebViewController, WebViewEvents, WebViewSettings } from './types';
