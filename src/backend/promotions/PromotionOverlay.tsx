@@ -193,11 +193,12 @@ function IconRow({ content, titleStyle, onTap }: IconRowProps) {
           content: '""',
           position: 'absolute',
           top: '50%',
-          width: 10,
-          height: 10,
+          width: 14,
+          height: 14,
           bgcolor: '#fff',
+          borderRadius: '2px',
           transform: 'translateY(-50%) rotate(45deg)',
-          ...(atStart ? { insetInlineStart: -5 } : { insetInlineEnd: -5 }),
+          ...(atStart ? { insetInlineStart: -6 } : { insetInlineEnd: -6 }),
         },
       }}
     >

@@ -68,7 +68,7 @@ describe('FrameWebViewController', () => {
       return answer();
     });
     const errors: unknown[][] = [];
-    const { frame, navigations } = fakeFrame();
+    const { frame, navigations, loaded } = fakeFrame();
     const webView = new FrameWebViewController(frame, {
       events: () => ({ onLoadError: (...args) => errors.push(args) }),
       onDocumentLoaded: () => undefined,
@@ -77,6 +77,10 @@ describe('FrameWebViewController', () => {
     await settle();
     expect(navigations).toEqual(['https://offline.example/page']);
     expect(checks).toEqual([{ method: 'HEAD', mode: 'no-cors', credentials: 'omit' }]);
+    // Reported once the frame has stopped, so that the error page is not overtaken by the browser's own.
+    expect(errors).toEqual([]);
+    loaded('chrome-error://chromewebdata/');
+    await settle();
     expect(errors).toEqual(error ? [error] : []);
     webView.dispose();
   });

@@ -94,6 +94,9 @@ export class FrameWebViewController implements WebViewController {
   private frameLoad = 0;
   private loading = false;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Settles when the current load stops, or when a newer one starts. */
+  private loadStopped: Promise<void> = Promise.resolve();
+  private endLoad: () => void = () => undefined;
   private disposed = false;
 
   constructor(
@@ -152,9 +155,13 @@ export class FrameWebViewController implements WebViewController {
     }
     this.frameLoad = load;
     this.startLoading();
+    const stopped = this.loadStopped;
     this.navigateFrame(url);
     const failure = await check?.reached;
-    if (failure && !this.disposed && load === this.loadCount) this.loadFailed(url, failure);
+    if (!failure) return;
+    // Once the frame has shown the browser's own error document: a load started earlier could lose to it.
+    await stopped;
+    if (!this.disposed && load === this.loadCount) this.loadFailed(url, failure);
   }
 
   private loadFailed(url: string, failure: LoadFailure): void {
@@ -173,6 +180,8 @@ export class FrameWebViewController implements WebViewController {
   }
 
   private startLoading(): void {
+    this.endLoad();
+    this.loadStopped = new Promise((resolve) => (this.endLoad = resolve));
     this.loading = true;
     this.host.events().onProgressChanged?.(10);
     clearTimeout(this.loadTimer);
@@ -182,6 +191,7 @@ export class FrameWebViewController implements WebViewController {
   private stopLoading(): void {
     clearTimeout(this.loadTimer);
     this.loading = false;
+    this.endLoad();
     const events = this.host.events();
     events.onProgressChanged?.(100);
     events.onLoadStop?.(this.history.current);
