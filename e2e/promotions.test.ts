@@ -120,6 +120,7 @@ test('the action opens the promoted page in the dialog, which only its own "clos
   expect(await dialog(page).boundingBox()).toEqual({ x: 25, y: 65, width: 340, height: 714 });
   await held;
   await expect(dialog(page).getByRole('progressbar')).toBeVisible();
+  await page.screenshot({ path: '/tmp/promotion-dialog-loading.png' });
   await answer();
   await expect(dialogPage(page).getByRole('heading', { name: 'Harbour pass' })).toBeVisible();
   await expect(dialog(page).getByRole('progressbar')).toHaveCount(0);
@@ -153,6 +154,41 @@ test('a promoted page that cannot load shows the error page in the dialog; back 
   await expect(dialog(page)).toHaveCount(0);
   await expectNoConsoleErrors(errors);
 });
+
+const brokenServices: [string, () => void, string][] = [
+  [
+    'no worker can start',
+    () => {
+      Reflect.deleteProperty(window, 'Worker');
+    },
+    'GamificationController: the promotion ticker did not start: ReferenceError: Worker is not defined',
+  ],
+  [
+    'the storage refuses',
+    () => {
+      Storage.prototype.getItem = () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      };
+      Storage.prototype.setItem = Storage.prototype.getItem;
+    },
+    'GamificationRepository.getConfig() error: The gamification id could not be stored',
+  ],
+];
+
+for (const [what, breakIt, line] of brokenServices) {
+  test(`when ${what}, the app starts and navigates without promotions, with a log line`, async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.addInitScript(breakIt);
+    const errors = await openApp(page, preview('banner', [MUSEUMS], 300));
+    await openTile(page, 'Museums');
+    await expect.poll(() => lines).toContain(line);
+    await expect(promotion(page)).toHaveCount(0);
+    await back(page);
+    await openTile(page, 'Parks & Gardens');
+    await expectNoConsoleErrors(errors);
+  });
+}
 
 test.describe('on a device whose first language is Hebrew', () => {
   test.use({ locale: 'he-IL' });
