@@ -6,6 +6,7 @@ import { supportedLocales } from './locales';
 import { pageBuilders } from './pages';
 import type { Runtime } from './runtime';
 import { AppShell, MediaStatusContext, NavigationServiceContext } from '../navigation';
+import { OutsideAppLinks } from '../activities/web';
 import { PlatformContext } from '../platform/PlatformContext';
 import { toolkitStrings, ToolkitStringsContext } from '../toolkit/localization';
 
@@ -32,7 +33,9 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
               <ToolkitStringsContext.Provider value={strings}>
                 <ThemeProvider theme={theme}>
                   <CssBaseline />
-                  <AppShell pageBuilders={pageBuilders} />
+                  <AppShell pageBuilders={pageBuilders}>
+                    <OutsideAppLinks />
+                  </AppShell>
                 </ThemeProvider>
               </ToolkitStringsContext.Provider>
             </LayoutDirectionContext.Provider>

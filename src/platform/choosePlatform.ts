@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { appLauncherUrlLauncher } from './native/appLauncher';
+import { appUrlOpenLinks } from './native/appUrlOpen';
 import { appStateLifecycle } from './native/appStateLifecycle';
 import { capacitorDevice } from './native/capacitorDevice';
 import { capacitorHttpPort } from './native/capacitorHttp';
@@ -24,6 +25,7 @@ export function choosePlatform(): Platform {
     lifecycle: appStateLifecycle(name),
     orientation: capacitorOrientation,
     systemNavigation: capacitorSystemNavigation,
+    appLinks: appUrlOpenLinks(name),
     urlLauncher: appLauncherUrlLauncher,
     keyValueStore: preferencesStore,
     analyticsAgent: flurryAgent,

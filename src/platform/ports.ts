@@ -82,6 +82,12 @@ export interface SystemNavigationPort {
   exitApp(): void;
 }
 
+/** Links of the app's own schemes that another app or the browser opens the app with. */
+export interface AppLinkSource {
+  /** Calls `listener` with each such link, the one that launched the app included. */
+  onAppLinkOpened(listener: (url: string) => void): Disposable;
+}
+
 /** Reads files of the app's bundled assets as text. */
 export interface AssetBundle {
   loadString(path: string): Promise<string>;
@@ -137,6 +143,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly orientation: OrientationPort;
   readonly systemNavigation: SystemNavigationPort;
+  readonly appLinks: AppLinkSource;
   readonly assets: AssetBundle;
   readonly errorReporter: ErrorReporter;
   /** Present on Android and iOS only. */

@@ -1,5 +1,6 @@
 import type {
   AppLifecyclePort,
+  AppLinkSource,
   AssetBundle,
   DeviceInfo,
   ErrorReporter,
@@ -95,6 +96,11 @@ export const browserSystemNavigation: SystemNavigationPort = {
   exitApp: () => undefined,
 };
 
+// A browser has no link scheme of its own to open the preview with.
+export const noAppLinks: AppLinkSource = {
+  onAppLinkOpened: () => ({ dispose: () => undefined }),
+};
+
 export const fetchAssetBundle: AssetBundle = {
   async loadString(path) {
     const response = await fetch(new URL(path, document.baseURI));
@@ -113,6 +119,7 @@ export function webPlatform(errorReporter: ErrorReporter, http: HttpPort = fetch
     urlLauncher: windowUrlLauncher,
     orientation: screenOrientation,
     systemNavigation: browserSystemNavigation,
+    appLinks: noAppLinks,
     assets: fetchAssetBundle,
     errorReporter,
     analyticsAgent: undefined,
