@@ -47,16 +47,23 @@ export function reachableWindow(frame: HTMLIFrameElement): Window | undefined {
   }
 }
 
+/**
+ * Whether `address` is one of the app's own pages. Compared by scheme and host: on iOS the app's
+ * origin is "capacitor://localhost", and URLs of such a scheme have no origin of their own.
+ */
+function isAppAddress(address: URL, appBase: URL): boolean {
+  return address.protocol === appBase.protocol && address.host === appBase.host;
+}
+
 /** Checked before loading: the app's own assets must exist; other servers answer for themselves. */
-async function loadFailure(url: string): Promise<LoadFailure | undefined> {
+async function loadFailure(url: string, appBase: URL): Promise<LoadFailure | undefined> {
   let address: URL;
   try {
     address = new URL(url);
   } catch {
     return ERROR_UNSUPPORTED_SCHEME;
   }
-  if (!loadableSchemes.has(address.protocol)) return ERROR_UNSUPPORTED_SCHEME;
-  if (address.origin !== window.location.origin) return undefined;
+  if (!isAppAddress(address, appBase)) return loadableSchemes.has(address.protocol) ? undefined : ERROR_UNSUPPORTED_SCHEME;
   try {
     // Only the status matters: the frame fetches the page itself right after.
     const response = await fetch(address, { method: 'HEAD' });
@@ -81,10 +88,15 @@ export class FrameWebViewController implements WebViewController {
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
 
+  private readonly appBase: URL;
+
+  /** `appBase`: the address the app's assets are served from (the document's, unless a test says otherwise). */
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly host: FrameWebViewHost,
+    appBase: string = document.baseURI,
   ) {
+    this.appBase = new URL(appBase);
     frame.addEventListener('load', this.onFrameLoad);
   }
 
@@ -100,7 +112,7 @@ export class FrameWebViewController implements WebViewController {
   }
 
   loadFile(assetPath: string): void {
-    this.loadUrl(new URL(assetPath, document.baseURI).href);
+    this.loadUrl(new URL(assetPath, this.appBase).href);
   }
 
   async getUrl(): Promise<string | undefined> {
@@ -129,7 +141,7 @@ export class FrameWebViewController implements WebViewController {
 
   private async show(url: string): Promise<void> {
     const load = ++this.loadCount;
-    const failure = await loadFailure(url);
+    const failure = await loadFailure(url, this.appBase);
     if (this.disposed || load !== this.loadCount) return;
     if (failure) {
       this.host.events().onLoadError?.(url, failure.code, failure.message);
