@@ -23,7 +23,7 @@ export function choosePlatform(): Platform {
     device: capacitorDevice(name),
     http: capacitorHttpPort(name),
     lifecycle: appStateLifecycle(name),
-    orientation: capacitorOrientation,
+    orientation: capacitorOrientation(),
     systemNavigation: capacitorSystemNavigation,
     appLinks: appUrlOpenLinks(name),
     urlLauncher: appLauncherUrlLauncher,

@@ -12,6 +12,7 @@ import type {
   SystemNavigationPort,
   UrlLauncher,
 } from '../ports';
+import { orientationLock, type OrientationLock } from '../orientationLock';
 import { fetchHttpPort } from './fetchHttp';
 import { firebaseWeb } from './firebaseWeb';
 
@@ -72,18 +73,23 @@ export const windowUrlLauncher: UrlLauncher = {
   },
 };
 
-export const screenOrientation: OrientationPort = {
-  async setPreferredOrientations(orientations) {
-    const lockable = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-    const portraitOnly = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
-    try {
-      if (portraitOnly && lockable.lock) await lockable.lock('portrait');
-      else screen.orientation.unlock();
-    } catch {
-      // Browsers lock only in full screen; best effort.
-    }
-  },
-};
+type LockableOrientation = Pick<ScreenOrientation, 'unlock'> & { lock?: (lock: OrientationLock) => Promise<void> };
+
+/** The Screen Orientation API; browsers lock only in full screen, so every lock is best effort. */
+export function screenOrientation(orientation: () => LockableOrientation = () => screen.orientation): OrientationPort {
+  return {
+    async setPreferredOrientations(orientations) {
+      const lock = orientationLock(orientations);
+      try {
+        const api = orientation();
+        if (lock && api.lock) await api.lock(lock);
+        else api.unlock();
+      } catch {
+        // Not in full screen, or a desktop browser: the page stays as the device holds it.
+      }
+    },
+  };
+}
 
 export const browserDevice: DeviceInfo = {
   platform: 'web',
@@ -117,7 +123,7 @@ export function webPlatform(errorReporter: ErrorReporter, http: HttpPort = fetch
     http,
     lifecycle: visibilityLifecycle,
     urlLauncher: windowUrlLauncher,
-    orientation: screenOrientation,
+    orientation: screenOrientation(),
     systemNavigation: browserSystemNavigation,
     appLinks: noAppLinks,
     assets: fetchAssetBundle,
