@@ -71,6 +71,8 @@ export type PlatformName = 'android' | 'ios' | 'web';
 
 export interface DeviceInfo {
   readonly platform: PlatformName;
+  /** Settles (never rejects) once `preferredLocales` answers the device's own list, or the wait for it ended. */
+  readonly localesLoaded: Promise<void>;
   /** The device's preferred locales, most preferred first (BCP 47 tags). */
   preferredLocales(): readonly string[];
 }

@@ -152,7 +152,7 @@ export function fakePlatform(
   const platformName = options.platform ?? 'web';
   const assets = options.assets ?? {};
   const fake: FakePlatform = {
-    device: { platform: platformName, preferredLocales: () => options.locales ?? ['en-US'] },
+    device: { platform: platformName, localesLoaded: Promise.resolve(), preferredLocales: () => options.locales ?? ['en-US'] },
     logger: new RecordingLogger(),
     errorReporter: new RecordingErrorReporter(),
     keyValueStore: new MemoryStore(),

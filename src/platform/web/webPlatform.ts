@@ -93,6 +93,7 @@ export function screenOrientation(orientation: () => LockableOrientation = () =>
 
 export const browserDevice: DeviceInfo = {
   platform: 'web',
+  localesLoaded: Promise.resolve(),
   preferredLocales: () => navigator.languages ?? [navigator.language],
 };
 
