@@ -6,6 +6,7 @@ export interface SourceFile {
 /** The phone projects' files as text; absent when the file is missing. */
 export interface NativeProject {
   readonly manifest?: string;
+  readonly appBuildGradle?: string;
   readonly settingsGradle?: string;
   readonly infoPlist?: string;
   readonly packageSwift?: string;
@@ -24,6 +25,8 @@ export interface PluginPackage {
 export interface NativeExpectations {
   readonly appId: string;
   readonly appName: string;
+  readonly versionName: string;
+  readonly versionCode: number;
   readonly adMobAppId: string;
   readonly capacitorConfig: { readonly appId?: string; readonly appName?: string; readonly webDir?: string; readonly plugins?: Readonly<Record<string, unknown>> };
   readonly plugins: readonly PluginPackage[];

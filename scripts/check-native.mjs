@@ -1,6 +1,6 @@
 // Reads the committed, synced phone projects and fails when something the runtime relies on is
-// missing from them: the app's link schemes, the AdMob application id (equal to the
-// configuration's), iOS's tracking text and SKAdNetwork ids, Android's package-visibility queries,
+// missing from them: the app's id, version and build number, the link schemes, the AdMob
+// application id (each equal to the configuration's), iOS's tracking text and SKAdNetwork ids, Android's package-visibility queries,
 // the app's local plugins, and a native package for every Capacitor plugin the runtime imports.
 //
 //   node scripts/check-native.mjs      (after `npm ci`; `npx cap sync` after every plugin change)
@@ -20,6 +20,7 @@ export const STATUS_BAR = { style: 'DARK', backgroundColor: '#000000' };
 
 export const PATHS = {
   manifest: 'android/app/src/main/AndroidManifest.xml',
+  appBuildGradle: 'android/app/build.gradle',
   settingsGradle: 'android/capacitor.settings.gradle',
   androidSources: 'android/app/src/main/java',
   infoPlist: 'ios/App/App/Info.plist',
@@ -185,17 +186,37 @@ function shellConfigProblems(capacitorConfig, expected) {
   return problems;
 }
 
+/** The store identity of each project: the configuration's package name, version name and build number. */
+function identityProblems(project, expected) {
+  const problems = [];
+  const settings = (text, pattern) => [...text.matchAll(pattern)].map((m) => m[1]);
+  const want = (file, key, values, wanted) => {
+    if (values.length === 0 || values.some((value) => value !== wanted))
+      problems.push(`${file}: ${key} is ${values.length ? values.join(', ') : 'not set'}, the configuration says ${wanted}`);
+  };
+  const gradle = project.appBuildGradle;
+  want(PATHS.appBuildGradle, 'applicationId', settings(gradle, /\bapplicationId\s+"([^"]*)"/g), expected.appId);
+  want(PATHS.appBuildGradle, 'versionName', settings(gradle, /\bversionName\s+"([^"]*)"/g), expected.versionName);
+  want(PATHS.appBuildGradle, 'versionCode', settings(gradle, /\bversionCode\s+(\d+)/g), String(expected.versionCode));
+  const pbx = project.pbxproj;
+  want(PATHS.pbxproj, 'PRODUCT_BUNDLE_IDENTIFIER', settings(pbx, /PRODUCT_BUNDLE_IDENTIFIER = "?([^";]*)"?;/g), expected.appId);
+  want(PATHS.pbxproj, 'MARKETING_VERSION', settings(pbx, /MARKETING_VERSION = "?([^";]*)"?;/g), expected.versionName);
+  want(PATHS.pbxproj, 'CURRENT_PROJECT_VERSION', settings(pbx, /CURRENT_PROJECT_VERSION = "?([^";]*)"?;/g), String(expected.versionCode));
+  return problems;
+}
+
 /**
  * All problems of the phone projects, as lines to print; none when they are complete.
  * `project` holds the files' texts (absent when missing); `expected` the configuration's values
  * and the Capacitor plugins the runtime imports.
  */
 export function nativeProblems(project, expected, DOMParser) {
-  const missing = ['manifest', 'settingsGradle', 'infoPlist', 'pbxproj'].filter((key) => project[key] === undefined);
+  const missing = ['manifest', 'appBuildGradle', 'settingsGradle', 'infoPlist', 'pbxproj'].filter((key) => project[key] === undefined);
   if (project.packageSwift === undefined && project.podfile === undefined) missing.push('packageSwift');
   if (missing.length > 0) return missing.map((key) => `${PATHS[key]} is missing (npx cap add android / ios, then npx cap sync)`);
   return [
     ...shellConfigProblems(expected.capacitorConfig, expected),
+    ...identityProblems(project, expected),
     ...androidProblems(project.manifest, expected, DOMParser),
     ...iosProblems(project.infoPlist, expected, DOMParser),
     ...pluginProblems(project, expected.plugins),
@@ -221,6 +242,7 @@ export function readProject(root) {
     }));
   return {
     manifest: read(PATHS.manifest),
+    appBuildGradle: read(PATHS.appBuildGradle),
     settingsGradle: read(PATHS.settingsGradle),
     infoPlist: read(PATHS.infoPlist),
     packageSwift: read(PATHS.packageSwift),
@@ -258,7 +280,14 @@ async function loadConfigurations(root) {
     const { buildAppConfig } = await server.ssrLoadModule('/src/config/generated/builtInApp.ts');
     const { default: capacitorConfig } = await server.ssrLoadModule('/capacitor.config.ts');
     const app = buildAppConfig();
-    return { appId: app.packageName, appName: app.displayName, adMobAppId: app.adMobAppId, capacitorConfig };
+    return {
+      appId: app.packageName,
+      appName: app.displayName,
+      versionName: app.versionName,
+      versionCode: app.versionCode,
+      adMobAppId: app.adMobAppId,
+      capacitorConfig,
+    };
   } finally {
     await server.close();
   }
@@ -275,7 +304,7 @@ async function main() {
     for (const problem of problems) console.error(`  - ${problem}`);
     process.exit(1);
   }
-  console.log(`Phone projects complete: link schemes, AdMob id, tracking text, queries, ${plugins.length} plugins, local plugins.`);
+  console.log(`Phone projects complete: identity, link schemes, AdMob id, tracking text, queries, ${plugins.length} plugins, local plugins.`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) await main();

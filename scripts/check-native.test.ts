@@ -52,10 +52,14 @@ const plist = (entries: Record<string, string>) => `<?xml version="1.0" encoding
 
 const project = (overrides: Partial<NativeProject> = {}): NativeProject => ({
   manifest: manifest(),
+  appBuildGradle: 'defaultConfig {\n  applicationId "com.example.app"\n  versionCode 7\n  versionName "1.2.3"\n}',
   settingsGradle: `include ':capacitor-app'\nproject(':capacitor-app').projectDir = new File('../node_modules/@capacitor/app/android')`,
   infoPlist: plist({}),
   packageSwift: `.package(name: "CapacitorApp", path: "../../../node_modules/@capacitor/app")`,
-  pbxproj: '/* UmpOutdatePlugin.swift in Sources */',
+  pbxproj: [
+    '/* UmpOutdatePlugin.swift in Sources */',
+    ...['Debug', 'Release'].map((name) => `/* ${name} */ CURRENT_PROJECT_VERSION = 7; MARKETING_VERSION = 1.2.3; PRODUCT_BUNDLE_IDENTIFIER = com.example.app;`),
+  ].join('\n'),
   androidSources: [
     { path: 'UmpOutdatePlugin.java', text: '@CapacitorPlugin(name = "UmpOutdate")\npublic class UmpOutdatePlugin extends Plugin {}' },
     { path: 'MainActivity.java', text: 'registerPlugin(UmpOutdatePlugin.class);' },
@@ -70,6 +74,8 @@ const project = (overrides: Partial<NativeProject> = {}): NativeProject => ({
 const expected: NativeExpectations = {
   appId: 'com.example.app',
   appName: 'Example',
+  versionName: '1.2.3',
+  versionCode: 7,
   adMobAppId: APP_ID,
   capacitorConfig: {
     appId: 'com.example.app',
@@ -154,7 +160,21 @@ describe('check-native', () => {
       problem: 'UmpOutdatePlugin is never registered (registerPlugin(UmpOutdatePlugin.class))',
     },
     { case: 'no local plugin on iOS', project: { iosSources: [] }, problem: 'no plugin with jsName = "UmpOutdate"' },
-    { case: 'a local plugin not built on iOS', project: { pbxproj: '' }, problem: 'project.pbxproj: UmpOutdatePlugin.swift is not in the app target' },
+    {
+      case: 'a local plugin not built on iOS',
+      project: { pbxproj: project().pbxproj?.replace('UmpOutdatePlugin.swift in Sources', '') },
+      problem: 'project.pbxproj: UmpOutdatePlugin.swift is not in the app target',
+    },
+    {
+      case: 'an Android build number of its own',
+      project: { appBuildGradle: project().appBuildGradle?.replace('versionCode 7', 'versionCode 1') },
+      problem: 'android/app/build.gradle: versionCode is 1, the configuration says 7',
+    },
+    {
+      case: 'one iOS build configuration with another version',
+      project: { pbxproj: project().pbxproj?.replace('MARKETING_VERSION = 1.2.3', 'MARKETING_VERSION = 1.0') },
+      problem: 'project.pbxproj: MARKETING_VERSION is 1.0, 1.2.3, the configuration says 1.2.3',
+    },
     {
       case: 'a shell with another id',
       expected: { capacitorConfig: { ...expected.capacitorConfig, appId: 'com.example.other' } },
@@ -197,7 +217,15 @@ describe('check-native', () => {
     const plugins = importedPlugins(root);
     expect(plugins.map((p) => p.name)).toContain('@capacitor/screen-orientation');
     expect(
-      problems(readProject(root), { appId: app.packageName, appName: app.displayName, adMobAppId: app.adMobAppId, capacitorConfig, plugins }),
+      problems(readProject(root), {
+        appId: app.packageName,
+        appName: app.displayName,
+        versionName: app.versionName,
+        versionCode: app.versionCode,
+        adMobAppId: app.adMobAppId,
+        capacitorConfig,
+        plugins,
+      }),
     ).toEqual([]);
   });
 });
