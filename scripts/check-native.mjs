@@ -1,7 +1,8 @@
 // Reads the committed, synced phone projects and fails when something the runtime relies on is
-// missing from them: the app's id, version and build number, the link schemes, the AdMob
-// application id (each equal to the configuration's), iOS's tracking text and SKAdNetwork ids, Android's package-visibility queries,
-// the app's local plugins, and a native package for every Capacitor plugin the runtime imports.
+// missing from them: the app's id, version and build number and the AdMob application id (each
+// equal to the configuration's), the link schemes, iOS's tracking text and SKAdNetwork ids,
+// Android's package-visibility queries, the app's local plugins, and a native package for every
+// Capacitor plugin the platform adapters import.
 //
 //   node scripts/check-native.mjs      (after `npm ci`; `npx cap sync` after every plugin change)
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
