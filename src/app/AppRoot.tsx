@@ -7,6 +7,7 @@ import { pageBuilders } from './pages';
 import type { Runtime } from './runtime';
 import { AppShell, FrameSlotsContext, MediaStatusContext, NavigationServiceContext } from '../navigation';
 import { GamificationControllerContext } from '../backend/promotions';
+import { OutsideAppLinks } from '../activities/web';
 import { frameSlots } from './promotions';
 import { PlatformContext } from '../platform/PlatformContext';
 import { toolkitStrings, ToolkitStringsContext } from '../toolkit/localization';
@@ -36,7 +37,9 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
                   <CssBaseline />
                   <GamificationControllerContext.Provider value={runtime.gamificationController}>
                     <FrameSlotsContext.Provider value={frameSlots}>
-                      <AppShell pageBuilders={pageBuilders} />
+                      <AppShell pageBuilders={pageBuilders}>
+                        <OutsideAppLinks />
+                      </AppShell>
                     </FrameSlotsContext.Provider>
                   </GamificationControllerContext.Provider>
                 </ThemeProvider>

@@ -91,6 +91,20 @@ describe('startApp', () => {
     expect(runtime.navigationService.navigationListeners[0]).toBeInstanceOf(FirebaseAnalyticsListener);
   });
 
+  it('attaches the root only once the device’s locales have arrived, even after ads start-up', async () => {
+    const locales = deferred();
+    const phone = fakePlatform({ platform: 'ios' });
+    const platform: FakePlatform = { ...phone, device: { ...phone.device, localesLoaded: locales.promise } };
+    const { steps, deps } = recordedStartup(platform);
+    const started = startApp(deps);
+    await vi.waitFor(() => expect(steps).toContain('ads done'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).not.toContain('attachRoot');
+    locales.resolve();
+    await started;
+    expect(steps.at(-1)).toBe('attachRoot');
+  });
+
   it('skips Flurry off the phones and logs a Firebase failure, leaving no listener', async () => {
     const platform = fakePlatform({ platform: 'web' });
     platform.firebaseFails = true;

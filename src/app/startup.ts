@@ -71,8 +71,9 @@ export async function startApp(deps: StartupDeps): Promise<Runtime> {
   };
 
   const appRunner = () => {
-    // Not awaited: the runner only starts ads and hooks the continuation.
-    void deps.startAds(runtime).then(continueAfterAds);
+    // Not awaited: the runner only starts ads and hooks the continuation. The root reads the
+    // device's locales once, so they must have arrived (on phones they come asynchronously).
+    void Promise.all([deps.startAds(runtime), platform.device.localesLoaded]).then(continueAfterAds);
   };
 
   const native = platform.device.platform !== 'web';

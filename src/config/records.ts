@@ -506,6 +506,8 @@ export class AppConfig extends ValueRecord {
   readonly flurryIosApiKey: string;
   readonly errorReporting: ErrorReportingSettings;
   readonly projectId: string;
+  /** The AdMob application id ("ca-app-pub-…~…"), also written into the phone shells' manifests. */
+  readonly adMobAppId: string;
 
   constructor(init: {
     displayName: string;
@@ -526,6 +528,7 @@ export class AppConfig extends ValueRecord {
     flurryIosApiKey: string;
     errorReporting: ErrorReportingSettings;
     projectId: string;
+    adMobAppId: string;
   }) {
     super();
     this.displayName = init.displayName;
@@ -546,6 +549,7 @@ export class AppConfig extends ValueRecord {
     this.flurryIosApiKey = init.flurryIosApiKey;
     this.errorReporting = init.errorReporting;
     this.projectId = init.projectId;
+    this.adMobAppId = init.adMobAppId;
     this.freeze();
   }
 

@@ -129,9 +129,8 @@ describe('AppShell', () => {
     expect(sent()).toEqual(['v3-navigation web_view_activity']);
 
     window.history.back();
-    await settle();
-    expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
-    expect(screen.queryByRole('region', { name: 'Web view page' })).toBeNull();
+    expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
+    await expect.poll(() => screen.queryByRole('region', { name: 'Web view page' })).toBeNull();
     expect(drawer()).toBeNull();
     expect(historyIndex()).toBe(0);
     // Leaving the page by back runs the listeners with the page left.

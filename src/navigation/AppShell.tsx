@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig } from '../config';
 import { usePlatform } from '../platform/PlatformContext';
 import { StackNavigator } from '../toolkit/navigator';
@@ -13,6 +13,8 @@ import { buildRouteTable } from './routeTable';
 
 export interface AppShellProps {
   readonly pageBuilders: PageBuilders;
+  /** Rendered under the app's navigator, outside the pages. */
+  readonly children?: ReactNode;
 }
 
 /**
@@ -21,7 +23,7 @@ export interface AppShellProps {
  * The shell lives as long as the app root, so the drawer's scroll position it creates here
  * lasts for the process.
  */
-export function AppShell({ pageBuilders }: AppShellProps) {
+export function AppShell({ pageBuilders, children }: AppShellProps) {
   const config = useAppConfig();
   const platform = usePlatform();
   const navigationService = useNavigationService();
@@ -38,7 +40,9 @@ export function AppShell({ pageBuilders }: AppShellProps) {
   );
   return (
     <DrawerScrollContext.Provider value={drawerScroll}>
-      <StackNavigator routes={routes} initialRoute={config.initialRoute} observers={observers} systemNavigation={platform.systemNavigation} />
+      <StackNavigator routes={routes} initialRoute={config.initialRoute} observers={observers} systemNavigation={platform.systemNavigation}>
+        {children}
+      </StackNavigator>
     </DrawerScrollContext.Provider>
   );
 }

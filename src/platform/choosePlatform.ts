@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { appLauncherUrlLauncher } from './native/appLauncher';
+import { appUrlOpenLinks } from './native/appUrlOpen';
 import { appStateLifecycle } from './native/appStateLifecycle';
 import { capacitorDevice } from './native/capacitorDevice';
 import { capacitorHttpPort } from './native/capacitorHttp';
@@ -22,8 +23,9 @@ export function choosePlatform(): Platform {
     device: capacitorDevice(name),
     http: capacitorHttpPort(name),
     lifecycle: appStateLifecycle(name),
-    orientation: capacitorOrientation,
+    orientation: capacitorOrientation(),
     systemNavigation: capacitorSystemNavigation,
+    appLinks: appUrlOpenLinks(name),
     urlLauncher: appLauncherUrlLauncher,
     keyValueStore: preferencesStore,
     analyticsAgent: flurryAgent,

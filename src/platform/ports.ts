@@ -73,6 +73,8 @@ export type PlatformName = 'android' | 'ios' | 'web';
 
 export interface DeviceInfo {
   readonly platform: PlatformName;
+  /** Settles (never rejects) once `preferredLocales` answers the device's own list, or the wait for it ended. */
+  readonly localesLoaded: Promise<void>;
   /** The device's preferred locales, most preferred first (BCP 47 tags). */
   preferredLocales(): readonly string[];
 }
@@ -82,6 +84,12 @@ export interface SystemNavigationPort {
   onBackButton(listener: () => void): Disposable;
   /** Ends the app (phones); in a browser the history stays as it is. */
   exitApp(): void;
+}
+
+/** Links of the app's own schemes that another app or the browser opens the app with. */
+export interface AppLinkSource {
+  /** Calls `listener` with each such link, the one that launched the app included. */
+  onAppLinkOpened(listener: (url: string) => void): Disposable;
 }
 
 /** Reads files of the app's bundled assets as text. */
@@ -139,6 +147,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly orientation: OrientationPort;
   readonly systemNavigation: SystemNavigationPort;
+  readonly appLinks: AppLinkSource;
   readonly assets: AssetBundle;
   readonly errorReporter: ErrorReporter;
   /** Present on Android and iOS only. */

@@ -47,16 +47,20 @@ function WebViewPageBody({ config }: WebViewPageProps) {
   );
 }
 
-function useWebLinkRouting(): WebLinkRouting {
+/** Link routing from the nearest navigator; the same object for as long as its parts stay. */
+export function useWebLinkRouting(): WebLinkRouting {
   const appConfig = useAppConfig();
   const navigator = useNavigator();
   const navigationService = useNavigationService();
   const platform = usePlatform();
-  return {
-    appConfig,
-    navigator,
-    navigationService,
-    platform,
-    openWebViewPage: (pageConfig) => navigator.push(() => <WebViewPage config={pageConfig} />),
-  };
+  return useMemo(
+    () => ({
+      appConfig,
+      navigator,
+      navigationService,
+      platform,
+      openWebViewPage: (pageConfig) => navigator.push(() => <WebViewPage config={pageConfig} />),
+    }),
+    [appConfig, navigator, navigationService, platform],
+  );
 }

@@ -3,7 +3,7 @@ import { Activity, type ActivityConfig, type WebViewActivityConfig } from '../..
 import { fixtureConfig, fixturePage } from '../../config/testing/fixtureConfig';
 import { fakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
 import type { Navigator } from '../../toolkit/navigator';
-import { routeWebLink, type WebLinkRouting } from './routeWebLink';
+import { routeOutsideLink, routeWebLink, type WebLinkRouting } from './routeWebLink';
 
 // Besides the fixture's dashboard and About: two custom pages.
 const appConfig = fixtureConfig({
@@ -141,6 +141,35 @@ describe('routeWebLink', () => {
       },
     });
     expect(await routeWebLink({ url: 'velmorav3://custompage_b' }, h.routing)).toBe('allow');
+    expect(h.platform.logger.lines).toEqual(['Error: no navigator']);
+  });
+});
+
+describe('routeOutsideLink', () => {
+  it.each`
+    url                                        | navigated          | opened                                         | logged
+    ${'velmorav3://custompage_b'}              | ${['/custompage_b']} | ${[]}                                          | ${[]}
+    ${'velmorav3://custompage_a/page2.html'}   | ${[]}              | ${['downloaded_assets/custompage_a/page2.html']} | ${[]}
+    ${'velmorav3://custompage_a/missing.html'} | ${[]}              | ${[ERROR_PAGE]}                                | ${[]}
+    ${'velmorav3://custompage_zz'}             | ${[]}              | ${[]}                                          | ${['No activity for the app link velmorav3://custompage_zz']}
+    ${'mailto:someone@example.com'}            | ${[]}              | ${[]}                                          | ${['Not an app link: mailto:someone@example.com']}
+  `('$url: takes the way of a tap in a page, or is logged', async ({ url, navigated, opened, logged }) => {
+    const h = harness();
+    routeOutsideLink(url, h.routing);
+    await settle();
+    expect(h.navigated).toEqual(navigated);
+    expect(h.opened.map((config) => config.url)).toEqual(opened);
+    expect(h.platform.logger.lines).toEqual(logged);
+    expect(h.platform.launched).toEqual([]);
+  });
+
+  it('logs a failure before navigating instead of throwing', () => {
+    const h = harness({
+      navigate: () => {
+        throw new Error('no navigator');
+      },
+    });
+    expect(() => routeOutsideLink('velmorav3://custompage_b', h.routing)).not.toThrow();
     expect(h.platform.logger.lines).toEqual(['Error: no navigator']);
   });
 });

@@ -46,16 +46,35 @@ export async function routeWebLink(request: NavigationRequest, routing: WebLinkR
   return 'allow';
 }
 
-function openAppLink(text: string, routing: WebLinkRouting): void {
+/**
+ * A link that opened the app from outside: an app link takes the same way as a tap on it in a
+ * page; anything else, or a link to no activity, is logged and dropped.
+ */
+export function routeOutsideLink(text: string, routing: WebLinkRouting): void {
+  const { logger } = routing.platform;
+  if (!isAppLink(text)) {
+    logger.log(`Not an app link: ${text}`);
+    return;
+  }
+  try {
+    if (!openAppLink(text, routing)) logger.log(`No activity for the app link ${text}`);
+  } catch (error) {
+    logger.log(String(error));
+  }
+}
+
+/** Answers whether the link names an activity (the work it starts goes on after). */
+function openAppLink(text: string, routing: WebLinkRouting): boolean {
   const { targetPath, rest } = parseAppLink(text);
   const target = routing.appConfig.findActivity(targetPath)?.config;
-  if (!target) return;
+  if (!target) return false;
   const report = (error: unknown) => routing.platform.errorReporter.captureException(error);
   if (target.kind === 'web' && rest !== '') {
     openCustomPageFile(target, rest, routing).catch(report);
-    return;
+  } else {
+    routing.navigationService.navigate(target, routing.navigator).catch(report);
   }
-  routing.navigationService.navigate(target, routing.navigator).catch(report);
+  return true;
 }
 
 async function openCustomPageFile(target: WebViewActivityConfig, rest: string, routing: WebLinkRouting): Promise<void> {

@@ -273,6 +273,12 @@ describe('ad units', () => {
     expect(keys[0]).toMatch(/^[A-Za-z0-9_]{86}$/);
   });
 
+  it('writes the AdMob application id in its form, for the publisher of the AdMob units', () => {
+    const [, publisher] = /^(ca-app-pub-\d{16})~\d{10}$/.exec(config.adMobAppId) ?? [];
+    expect(publisher).toBeDefined();
+    for (const unit of units.filter((u) => u.network === 'admob')) expect(unit.unitId.startsWith(`${publisher}/`)).toBe(true);
+  });
+
   it('writes the backend, reporting and analytics identities in their forms', () => {
     expect(config.backendSettings).toMatchObject({ baseUrl: 'https://api.velmora-builder.example', enabled: true });
     expect(config.backendSettings.appKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);

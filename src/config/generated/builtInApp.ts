@@ -550,5 +550,6 @@ export const buildAppConfig: () => AppConfig = once(
       flurryIosApiKey: 'J5HD2LZ8FQ4XK9TP3MW7',
       errorReporting: errorReporting(),
       projectId: '4817203',
+      adMobAppId: 'ca-app-pub-4817203958264031~3920571846',
     }),
 );

@@ -89,6 +89,7 @@ export function fixtureConfig(overrides: Partial<ConstructorParameters<typeof Ap
     flurryIosApiKey: 'IOSKEY00000000000000',
     errorReporting: new ErrorReportingSettings({ userId: '7654321', dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.example/2' }),
     projectId: '1234567',
+    adMobAppId: 'ca-app-pub-3940256099942544~3347511713',
     ...overrides,
   });
 }

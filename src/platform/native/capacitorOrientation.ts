@@ -1,15 +1,18 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { ScreenOrientation, type ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+import { orientationLock } from '../orientationLock';
 import type { OrientationPort } from '../ports';
 
-/** The phone's allowed orientations: locked upright when only portrait ones are allowed, else free. */
-export const capacitorOrientation: OrientationPort = {
-  async setPreferredOrientations(orientations) {
-    const portraitOnly = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
-    try {
-      if (portraitOnly) await ScreenOrientation.lock({ orientation: 'portrait' });
-      else await ScreenOrientation.unlock();
-    } catch {
-      // Some devices refuse locks (split screen, iPad multitasking); the setting is a preference.
-    }
-  },
-};
+/** The phone's allowed orientations, as a lock of the screen-orientation plug-in (none when all are allowed). */
+export function capacitorOrientation(plugin: Pick<ScreenOrientationPlugin, 'lock' | 'unlock'> = ScreenOrientation): OrientationPort {
+  return {
+    async setPreferredOrientations(orientations) {
+      const lock = orientationLock(orientations);
+      try {
+        if (lock) await plugin.lock({ orientation: lock });
+        else await plugin.unlock();
+      } catch {
+        // Some devices refuse locks (split screen, iPad multitasking); the setting is a preference.
+      }
+    },
+  };
+}

@@ -134,6 +134,8 @@ export interface FakePlatform extends Platform {
   readonly orientations: (readonly Orientation[])[];
   readonly exits: { count: number };
   backListeners: Set<() => void>;
+  /** Opens the app with a link from outside, as the phone would. */
+  openAppLink(url: string): void;
 }
 
 /** A whole platform of fakes; override any port with `overrides`. */
@@ -146,10 +148,11 @@ export function fakePlatform(
   const orientations: (readonly Orientation[])[] = [];
   const exits = { count: 0 };
   const backListeners = new Set<() => void>();
+  const appLinkListeners = new Set<(url: string) => void>();
   const platformName = options.platform ?? 'web';
   const assets = options.assets ?? {};
   const fake: FakePlatform = {
-    device: { platform: platformName, preferredLocales: () => options.locales ?? ['en-US'] },
+    device: { platform: platformName, localesLoaded: Promise.resolve(), preferredLocales: () => options.locales ?? ['en-US'] },
     logger: new RecordingLogger(),
     errorReporter: new RecordingErrorReporter(),
     keyValueStore: new MemoryStore(),
@@ -176,6 +179,13 @@ export function fakePlatform(
         exits.count++;
       },
     },
+    appLinks: {
+      onAppLinkOpened: (listener) => {
+        appLinkListeners.add(listener);
+        return { dispose: () => appLinkListeners.delete(listener) };
+      },
+    },
+    openAppLink: (url) => appLinkListeners.forEach((listener) => listener(url)),
     assets: {
       loadString: async (path) => {
         const text = assets[path];

@@ -1,5 +1,6 @@
 import type {
   AppLifecyclePort,
+  AppLinkSource,
   AssetBundle,
   DeviceInfo,
   ErrorReporter,
@@ -11,6 +12,7 @@ import type {
   SystemNavigationPort,
   UrlLauncher,
 } from '../ports';
+import { orientationLock, type OrientationLock } from '../orientationLock';
 import { fetchHttpPort } from './fetchHttp';
 import { firebaseWeb } from './firebaseWeb';
 
@@ -71,21 +73,27 @@ export const windowUrlLauncher: UrlLauncher = {
   },
 };
 
-export const screenOrientation: OrientationPort = {
-  async setPreferredOrientations(orientations) {
-    const lockable = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
-    const portraitOnly = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
-    try {
-      if (portraitOnly && lockable.lock) await lockable.lock('portrait');
-      else screen.orientation.unlock();
-    } catch {
-      // Browsers lock only in full screen; best effort.
-    }
-  },
-};
+type LockableOrientation = Pick<ScreenOrientation, 'unlock'> & { lock?: (lock: OrientationLock) => Promise<void> };
+
+/** The Screen Orientation API; browsers lock only in full screen, so every lock is best effort. */
+export function screenOrientation(orientation: () => LockableOrientation = () => screen.orientation): OrientationPort {
+  return {
+    async setPreferredOrientations(orientations) {
+      const lock = orientationLock(orientations);
+      try {
+        const api = orientation();
+        if (lock && api.lock) await api.lock(lock);
+        else api.unlock();
+      } catch {
+        // Not in full screen, or a desktop browser: the page stays as the device holds it.
+      }
+    },
+  };
+}
 
 export const browserDevice: DeviceInfo = {
   platform: 'web',
+  localesLoaded: Promise.resolve(),
   preferredLocales: () => navigator.languages ?? [navigator.language],
 };
 
@@ -93,6 +101,11 @@ export const browserSystemNavigation: SystemNavigationPort = {
   // The browser's own back button goes through the History API, not through this port.
   onBackButton: () => ({ dispose: () => undefined }),
   exitApp: () => undefined,
+};
+
+// A browser has no link scheme of its own to open the preview with.
+export const noAppLinks: AppLinkSource = {
+  onAppLinkOpened: () => ({ dispose: () => undefined }),
 };
 
 export const fetchAssetBundle: AssetBundle = {
@@ -111,8 +124,9 @@ export function webPlatform(errorReporter: ErrorReporter, http: HttpPort = fetch
     http,
     lifecycle: visibilityLifecycle,
     urlLauncher: windowUrlLauncher,
-    orientation: screenOrientation,
+    orientation: screenOrientation(),
     systemNavigation: browserSystemNavigation,
+    appLinks: noAppLinks,
     assets: fetchAssetBundle,
     errorReporter,
     analyticsAgent: undefined,

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { SystemNavigationPort } from '../../platform/ports';
 import { NavigatorContext, PageRouteContext, PopGuardRegistryContext, PopupHostContext } from './context';
 import { HistorySync } from './HistorySync';
@@ -13,6 +13,8 @@ export interface StackNavigatorProps {
   readonly observers: readonly NavigatorObserver[];
   /** The system back button (Android) and the app-exit call. */
   readonly systemNavigation: SystemNavigationPort;
+  /** Rendered beside the pages, with this navigator as their nearest: helpers that push from outside a page. */
+  readonly children?: ReactNode;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface StackNavigatorProps {
  * assistive technology and input; a popped page plays its exit transition, then unmounts.
  * The browser's back button and the system back button pop the top route.
  */
-export function StackNavigator({ routes, initialRoute, observers, systemNavigation }: StackNavigatorProps) {
+export function StackNavigator({ routes, initialRoute, observers, systemNavigation, children }: StackNavigatorProps) {
   const [stack] = useState(
     () => new NavigatorStack(routes, initialRoute, () => (prefersReducedMotion(window) ? 0 : PAGE_TRANSITION_MS)),
   );
@@ -68,6 +70,7 @@ export function StackNavigator({ routes, initialRoute, observers, systemNavigati
             )),
           ]}
         </Box>
+        {children}
       </PopupHostContext.Provider>
     </NavigatorContext.Provider>
   );

@@ -84,4 +84,30 @@ describe('FrameWebViewController', () => {
     expect(errors).toEqual(error ? [error] : []);
     webView.dispose();
   });
+
+  it.each([
+    // iOS serves the app from a scheme of its own; URLs of such a scheme have no origin.
+    'capacitor://localhost/',
+    'https://localhost/',
+    'http://localhost:4173/',
+  ])('loads the app\'s own pages from %s after checking that they exist', async (base) => {
+    const checked: string[] = [];
+    vi.stubGlobal('fetch', async (address: URL) => {
+      checked.push(address.href);
+      return new Response('', { status: address.pathname.endsWith('missing.html') ? 404 : 200 });
+    });
+    const { frame, navigations } = fakeFrame();
+    const errors: [string, number, string][] = [];
+    const webView = new FrameWebViewController(frame, { events: () => ({ onLoadError: (...error) => errors.push(error) }), onDocumentLoaded: () => undefined }, base);
+    webView.loadFile('downloaded_assets/custompage_a/index.html');
+    await settle();
+    expect(navigations).toEqual([`${base}downloaded_assets/custompage_a/index.html`]);
+    expect(errors).toEqual([]);
+
+    webView.loadFile('downloaded_assets/custompage_a/missing.html');
+    await settle();
+    expect(errors).toEqual([[`${base}downloaded_assets/custompage_a/missing.html`, -14, 'net::ERR_FILE_NOT_FOUND']]);
+    expect(checked).toEqual([`${base}downloaded_assets/custompage_a/index.html`, `${base}downloaded_assets/custompage_a/missing.html`]);
+    webView.dispose();
+  });
 });

@@ -47,6 +47,14 @@ export function reachableWindow(frame: HTMLIFrameElement): Window | undefined {
   }
 }
 
+/**
+ * Whether `address` is one of the app's own pages. Compared by scheme and host: on iOS the app's
+ * origin is "capacitor://localhost", and URLs of such a scheme have no origin of their own.
+ */
+function isAppAddress(address: URL, appBase: URL): boolean {
+  return address.protocol === appBase.protocol && address.host === appBase.host;
+}
+
 type LoadCheck =
   | { readonly failure: LoadFailure }
   /** A server of another origin: loaded at once, while `reached` tells whether it answers at all. */
@@ -54,15 +62,15 @@ type LoadCheck =
   | undefined;
 
 /** Checked before loading: the app's own assets must exist; other servers answer for themselves. */
-async function loadCheck(url: string): Promise<LoadCheck> {
+async function loadCheck(url: string, appBase: URL): Promise<LoadCheck> {
   let address: URL;
   try {
     address = new URL(url);
   } catch {
     return { failure: ERROR_UNSUPPORTED_SCHEME };
   }
-  if (!loadableSchemes.has(address.protocol)) return { failure: ERROR_UNSUPPORTED_SCHEME };
-  if (address.origin !== window.location.origin) {
+  if (!isAppAddress(address, appBase)) {
+    if (!loadableSchemes.has(address.protocol)) return { failure: ERROR_UNSUPPORTED_SCHEME };
     if (address.protocol !== 'http:' && address.protocol !== 'https:') return undefined;
     // The frame cannot tell an unreachable server from a page; an opaque request can. Any
     // answer, error statuses too, is the server's own page.
@@ -99,10 +107,15 @@ export class FrameWebViewController implements WebViewController {
   private endLoad: () => void = () => undefined;
   private disposed = false;
 
+  private readonly appBase: URL;
+
+  /** `appBase`: the address the app's assets are served from (the document's, unless a test says otherwise). */
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly host: FrameWebViewHost,
+    appBase: string = document.baseURI,
   ) {
+    this.appBase = new URL(appBase);
     frame.addEventListener('load', this.onFrameLoad);
   }
 
@@ -118,7 +131,7 @@ export class FrameWebViewController implements WebViewController {
   }
 
   loadFile(assetPath: string): void {
-    this.loadUrl(new URL(assetPath, document.baseURI).href);
+    this.loadUrl(new URL(assetPath, this.appBase).href);
   }
 
   async getUrl(): Promise<string | undefined> {
@@ -147,7 +160,7 @@ export class FrameWebViewController implements WebViewController {
 
   private async show(url: string): Promise<void> {
     const load = ++this.loadCount;
-    const check = await loadCheck(url);
+    const check = await loadCheck(url, this.appBase);
     if (this.disposed || load !== this.loadCount) return;
     if (check && 'failure' in check) {
       this.loadFailed(url, check.failure);

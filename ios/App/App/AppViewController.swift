@@ -1,0 +1,9 @@
+import UIKit
+import Capacitor
+
+/// The bridge, with the app's local plugins registered before the web view loads.
+class AppViewController: CAPBridgeViewController {
+    override func capacitorDidLoad() {
+        bridge?.registerPluginInstance(UmpOutdatePlugin())
+    }
+}
