@@ -70,7 +70,7 @@ export function drawAdMobNative(doc: Document, customOptions: NativeTemplateStyl
   const titles = element(doc, 'div', 'tah-native-titles');
   titles.append(
     styled(element(doc, 'p', 'tah-line', 'Test native ad'), { ...textStyle(customOptions, 'headlineTextStyle', fallback), fontWeight: '500' }),
-    styled(element(doc, 'p', 'tah-line', 'Test advertiser · AdMob'), textStyle(customOptions, 'advertiserTextStyle', fallback)),
+    styled(element(doc, 'p', 'tah-line', 'Test advertiser'), textStyle(customOptions, 'advertiserTextStyle', fallback)),
   );
   head.append(icon, titles);
 

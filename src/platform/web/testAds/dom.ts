@@ -11,7 +11,7 @@ const styles = `
 .tah-banner-text{display:flex;flex-direction:column;min-inline-size:0}
 .tah-banner-title{font-size:13px;font-weight:500;line-height:17px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .tah-banner-detail{font-size:11px;line-height:14px;opacity:.8;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.tah-fill{position:absolute;inset:0;overflow:hidden}
+.tah-fill{position:relative;display:flex;align-items:center;inline-size:100%;block-size:100%;overflow:hidden}
 .tah-native{box-sizing:border-box;display:flex;flex-direction:column;gap:4px;inline-size:100%;block-size:100%;padding:10px;overflow:hidden;font-family:Roboto,Arial,sans-serif;text-align:start}
 .tah-native-head{display:flex;align-items:center;gap:8px;min-block-size:0}
 .tah-native-icon{flex:none;inline-size:36px;block-size:36px;border-radius:8px;display:grid;place-items:center;font:700 14px/1 Roboto,Arial,sans-serif;background:repeating-linear-gradient(45deg,rgba(128,128,128,.35) 0 6px,rgba(128,128,128,.15) 6px 12px)}
@@ -58,7 +58,14 @@ export function element<K extends keyof HTMLElementTagNameMap>(
 ): HTMLElementTagNameMap[K] {
   const node = doc.createElement(tag);
   if (className) node.className = className;
-  if (text !== undefined) node.textContent = text;
+  if (text !== undefined) {
+    // The test texts are English in every layout: isolated, their punctuation stays at their end,
+    // while the element itself aligns and mirrors with the page.
+    const english = doc.createElement('span');
+    english.dir = 'ltr';
+    english.textContent = text;
+    node.append(english);
+  }
   return node;
 }
 

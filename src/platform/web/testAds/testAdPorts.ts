@@ -140,8 +140,6 @@ export function createTestAdPorts(win: Window, scenario: TestAdScenario, timing:
       },
       view: {
         mount(target: HTMLElement): Disposable {
-          if (win.getComputedStyle(target).position === 'static') target.style.position = 'relative';
-          target.style.overflow = 'hidden';
           box = target;
           draw();
           return {
