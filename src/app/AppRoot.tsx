@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
@@ -8,6 +9,7 @@ import type { Runtime } from './runtime';
 import { AppShell, MediaStatusContext, NavigationServiceContext } from '../navigation';
 import { PlatformContext } from '../platform/PlatformContext';
 import { toolkitStrings, ToolkitStringsContext } from '../toolkit/localization';
+import { directionalStyleCache } from '../toolkit/styleDirection';
 
 /** The top of the UI tree: publishes the configuration and the runtime's services. */
 export function AppRoot({ runtime }: { runtime: Runtime }) {
@@ -23,6 +25,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
   // Only the light theme is given, so a dark system setting changes nothing.
   const theme = toolkitTheme(config.appTheme, locale.direction);
   const strings = useMemo(() => toolkitStrings(locale.locales[0]), [locale]);
+  const styleCache = useMemo(() => directionalStyleCache(locale.direction), [locale]);
   return (
     <AppConfigContext.Provider value={config}>
       <MediaStatusContext.Provider value={runtime.mediaStatus}>
@@ -30,10 +33,12 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
           <NavigationServiceContext.Provider value={runtime.navigationService}>
             <LayoutDirectionContext.Provider value={locale.direction}>
               <ToolkitStringsContext.Provider value={strings}>
-                <ThemeProvider theme={theme}>
-                  <CssBaseline />
-                  <AppShell pageBuilders={pageBuilders} />
-                </ThemeProvider>
+                <CacheProvider value={styleCache}>
+                  <ThemeProvider theme={theme}>
+                    <CssBaseline />
+                    <AppShell pageBuilders={pageBuilders} />
+                  </ThemeProvider>
+                </CacheProvider>
               </ToolkitStringsContext.Provider>
             </LayoutDirectionContext.Provider>
           </NavigationServiceContext.Provider>
