@@ -147,7 +147,10 @@ describe('AppShell', () => {
     await settle();
     await expect.poll(drawer).toBeNull();
 
-    expect(within(await openDrawer()).getByRole('list').scrollTop).toBe(120);
+    const rebuilt = within(await openDrawer()).getByRole('list');
+    // A list built afresh, which only the drawer's kept position puts back where it was.
+    expect(rebuilt).not.toBe(list);
+    expect(rebuilt.scrollTop).toBe(120);
   });
 
   it('closes the drawer on the system back button, and then exits', async () => {
