@@ -141,7 +141,8 @@ describe('YoutubePlayerPage', () => {
     const user = userEvent.setup();
     const { report, commands, ready } = await renderPage();
     ready();
-    report(playing);
+    // Paused, so the position stays where it was reported while the buttons are tapped.
+    report({ ...playing, playerState: 2 });
     await user.click(screen.getByRole('button', { name: 'Back 10 seconds' }));
     await user.click(screen.getByRole('button', { name: 'Forward 10 seconds' }));
     expect(commands()).toEqual([['seekTo', -6, true], ['playVideo'], ['seekTo', 14, true], ['playVideo']]);
