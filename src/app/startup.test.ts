@@ -91,13 +91,15 @@ describe('startApp', () => {
     expect(runtime.navigationService.navigationListeners[0]).toBeInstanceOf(FirebaseAnalyticsListener);
   });
 
-  it('skips Flurry off the phones and logs a Firebase failure, leaving no listener', async () => {
-    const platform = fakePlatform({ platform: 'web' });
-    platform.firebaseFails = true;
+  it.each([
+    ['fails', { firebaseFails: true }, ['Firebase init(analytics) failed', 'Error: Firebase: no options']],
+    // The browser preview's usual case: one quiet line, no error text.
+    ['has no options', { firebaseConfigured: false }, ['Firebase init(analytics) failed: no Firebase options on this platform']],
+  ])('skips Flurry off the phones and logs that Firebase %s, leaving no listener', async (_, firebase, lines) => {
+    const platform = Object.assign(fakePlatform({ platform: 'web' }), firebase);
     const { deps } = recordedStartup(platform);
     const runtime = await startApp(deps);
-    await vi.waitFor(() => expect(platform.logger.lines).toContain('Firebase init(analytics) failed'));
-    expect(platform.logger.lines).toEqual(['Firebase init(analytics) failed', 'Error: Firebase: no options']);
+    await vi.waitFor(() => expect(platform.logger.lines).toEqual(lines));
     expect(runtime.navigationService.navigationListeners).toEqual([]);
     expect(platform.flurry).toBeUndefined();
   });

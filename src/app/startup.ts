@@ -58,7 +58,11 @@ export async function startApp(deps: StartupDeps): Promise<Runtime> {
 
   const continueAfterAds = () => {
     platform.firebase.initialize().then(
-      (analytics) => runtime.navigationService.addListener(deps.createFirebaseListener(runtime, analytics)),
+      (analytics) => {
+        // A browser preview without Firebase options is expected; one line says so.
+        if (!analytics) platform.logger.log('Firebase init(analytics) failed: no Firebase options on this platform');
+        else runtime.navigationService.addListener(deps.createFirebaseListener(runtime, analytics));
+      },
       (error: unknown) => {
         platform.logger.log('Firebase init(analytics) failed');
         platform.logger.log(String(error));
