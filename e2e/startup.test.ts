@@ -17,6 +17,26 @@ test('the first frame is the welcome dashboard with its background, offline', as
   await expectNoConsoleErrors(errors);
 });
 
+test('the app shows its icon, asks its own server for nothing missing, and notes the absent Firebase in one line', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().startsWith('http://localhost') && response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+  });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+  const errors = await openApp(page);
+  await expect(page.getByRole('button', { name: 'Explore Port Alder' })).toBeVisible();
+  const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href);
+  const served = await page.request.get(icon);
+  expect(served.status()).toBe(200);
+  expect(served.headers()['content-type']).toBe('image/svg+xml');
+  await expect.poll(() => lines.filter((line) => line.includes('Firebase'))).toEqual([
+    'info: Firebase init(analytics) failed: no Firebase options on this platform',
+  ]);
+  expect(missing).toEqual([]);
+  await expectNoConsoleErrors(errors);
+});
+
 test('with every outside service hanging, the app starts, navigates and logs no secret', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
