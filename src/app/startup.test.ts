@@ -131,6 +131,13 @@ describe('startApp', () => {
     expect(platform.logger.lines).toContain('Flurry setReportLocation failed: Error: agent refused');
   });
 
+  it('logs a Flurry failure that quotes an API key without the key', async () => {
+    const platform = fakePlatform({ platform: 'android' });
+    platform.flurry!.build = (keys) => Promise.reject(new Error(`Invalid API key ${keys.androidAPIKey} (ios ${keys.iosAPIKey})`));
+    await startApp(recordedStartup(platform).deps);
+    await vi.waitFor(() => expect(platform.logger.lines).toContain('Flurry build failed: Error: Invalid API key *** (ios ***)'));
+  });
+
   it('sends the launch event after the stated wait when a Flurry call never answers', async () => {
     vi.useFakeTimers();
     try {

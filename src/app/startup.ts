@@ -105,11 +105,14 @@ function startFlurry({ config, platform }: Runtime): Promise<void> {
     ['setUserId', () => flurry.setUserId(config.projectId)],
     ['setVersionName', () => flurry.setVersionName(config.builderVersion)],
   ];
+  const keys = [config.flurryAndroidApiKey, config.flurryIosApiKey].filter((key) => key !== '');
+  // An agent may quote the key it was given; the log never shows one.
+  const withoutKeys = (text: string) => keys.reduce((masked, key) => masked.replaceAll(key, '***'), text);
   const answers = calls.map(([name, call]) =>
     // A call that throws at once counts as a rejected one.
     Promise.resolve()
       .then(call)
-      .catch((error: unknown) => platform.logger.log(`Flurry ${name} failed: ${String(error)}`)),
+      .catch((error: unknown) => platform.logger.log(`Flurry ${name} failed: ${withoutKeys(String(error))}`)),
   );
   return new Promise((resolve) => {
     const timer = setTimeout(resolve, flurryAnswerWaitMs);
