@@ -137,6 +137,14 @@ test('a form reaches its target with its method and body, posted or in the query
   await webView(page).locator('#get-form').click();
   await expect(pageHeading(page)).toHaveText('GET received');
   expect(received.at(-1)).toEqual({ method: 'GET', url: expect.stringMatching(/\/booking\?walker=Grace\+Hopper$/), body: null });
+
+  // Posted to an app link, the form opens that activity as a link would; its body has no one to go to.
+  const requests = received.length;
+  await openPageA(page);
+  await webView(page).locator('#form-link').click();
+  await webView(page).locator('#post-app-link').click();
+  await expect(pageHeading(page)).toHaveText('Market days');
+  expect(received).toHaveLength(requests);
 });
 
 for (const link of ['#missing-link', '#climb-link', '#tab-climb-link']) {
