@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
@@ -11,6 +12,7 @@ import { OutsideAppLinks } from '../activities/web';
 import { frameSlots } from './promotions';
 import { PlatformContext } from '../platform/PlatformContext';
 import { toolkitStrings, ToolkitStringsContext } from '../toolkit/localization';
+import { directionalStyleCache } from '../toolkit/styleDirection';
 
 /** The top of the UI tree: publishes the configuration and the runtime's services. */
 export function AppRoot({ runtime }: { runtime: Runtime }) {
@@ -26,6 +28,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
   // Only the light theme is given, so a dark system setting changes nothing.
   const theme = toolkitTheme(config.appTheme, locale.direction);
   const strings = useMemo(() => toolkitStrings(locale.locales[0]), [locale]);
+  const styleCache = useMemo(() => directionalStyleCache(locale.direction), [locale]);
   return (
     <AppConfigContext.Provider value={config}>
       <MediaStatusContext.Provider value={runtime.mediaStatus}>
@@ -33,16 +36,18 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
           <NavigationServiceContext.Provider value={runtime.navigationService}>
             <LayoutDirectionContext.Provider value={locale.direction}>
               <ToolkitStringsContext.Provider value={strings}>
-                <ThemeProvider theme={theme}>
-                  <CssBaseline />
-                  <GamificationControllerContext.Provider value={runtime.gamificationController}>
-                    <FrameSlotsContext.Provider value={frameSlots}>
-                      <AppShell pageBuilders={pageBuilders}>
-                        <OutsideAppLinks />
-                      </AppShell>
-                    </FrameSlotsContext.Provider>
-                  </GamificationControllerContext.Provider>
-                </ThemeProvider>
+                <CacheProvider value={styleCache}>
+                  <ThemeProvider theme={theme}>
+                    <CssBaseline />
+                    <GamificationControllerContext.Provider value={runtime.gamificationController}>
+                      <FrameSlotsContext.Provider value={frameSlots}>
+                        <AppShell pageBuilders={pageBuilders}>
+                          <OutsideAppLinks />
+                        </AppShell>
+                      </FrameSlotsContext.Provider>
+                    </GamificationControllerContext.Provider>
+                  </ThemeProvider>
+                </CacheProvider>
               </ToolkitStringsContext.Provider>
             </LayoutDirectionContext.Provider>
           </NavigationServiceContext.Provider>
