@@ -25,7 +25,7 @@ void startApp({
   initErrorReporting: (options, appRunner) => initErrorReporting(options, appRunner, platform.logger),
   configureErrorReportingScope,
   startAds: async (runtime) => {
-    runtime.ads = await startAds(runtime.config, runtime.platform);
+    runtime.ads = await startAds(runtime.config, runtime);
   },
   attachRoot: (runtime) => {
     runtime.gamificationController = startPromotions(runtime, window.location.search);

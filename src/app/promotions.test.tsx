@@ -14,7 +14,7 @@ describe('startPromotions', () => {
 
   function runtimeWithAds() {
     const runtime = createRuntime(fixtureConfig(), fakePlatform());
-    const interstitialAdManager = new InterstitialAdManager(120_000);
+    const interstitialAdManager = new InterstitialAdManager(120_000, runtime.reportEvent);
     runtime.ads = { interstitialAdManager };
     return { runtime, interstitialAdManager };
   }

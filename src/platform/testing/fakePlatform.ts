@@ -15,6 +15,7 @@ import type {
   Platform,
   PlatformName,
 } from '../ports';
+import { FakeAds } from './fakeAds';
 
 /** A logger that keeps its lines, so tests can read them (and check no secret is among them). */
 export class RecordingLogger implements Logger {
@@ -123,6 +124,8 @@ export interface FakePlatform extends Platform {
   readonly flurry: RecordingFlurry | undefined;
   readonly analyticsAgent: RecordingAnalyticsAgent | undefined;
   readonly firebaseAnalytics: RecordingFirebaseAnalytics;
+  /** What `loadAds` answers. */
+  readonly ads: FakeAds;
   /** Whether Firebase initialises; a test may flip it before start-up. */
   firebaseFails: boolean;
   /** False: the platform has no Firebase options at all. */
@@ -153,6 +156,7 @@ export function fakePlatform(
   const appLinkListeners = new Set<(url: string) => void>();
   const platformName = options.platform ?? 'web';
   const assets = options.assets ?? {};
+  const ads = new FakeAds();
   const fake: FakePlatform = {
     device: { platform: platformName, localesLoaded: Promise.resolve(), preferredLocales: () => options.locales ?? ['en-US'] },
     logger: new RecordingLogger(),
@@ -206,7 +210,8 @@ export function fakePlatform(
         return Promise.resolve(fake.firebaseConfigured ? firebaseAnalytics : undefined);
       },
     },
-    loadAds: () => Promise.reject(new Error('No ad SDK in this test')),
+    ads,
+    loadAds: () => Promise.resolve(ads),
     launched,
     orientations,
     exits,
