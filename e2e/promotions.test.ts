@@ -126,9 +126,19 @@ test('the action opens the promoted page in the dialog, which only its own "clos
   await expect(dialog(page).getByRole('progressbar')).toHaveCount(0);
   // The page cannot reach into the app, though the app serves it; nor can any other call close the dialog.
   await expect(dialogPage(page).locator('body')).toHaveAttribute('data-parent-document', 'SecurityError');
-  await dialogPage(page).getByRole('button', { name: 'Ask for another handler' }).tap();
+  const nested = dialogPage(page).frameLocator('iframe').getByRole('button', { name: 'Close from inside' });
+  await nested.tap();
+  await expect(nested).toHaveAttribute('data-sent', 'yes');
+  // The first tap after one inside the nested frame may not reach the page in headless
+  // Chromium; it is tapped again until the page has counted it (the call itself is inert).
+  const sent = dialogPage(page).locator('body');
+  await expect(async () => {
+    await dialogPage(page).getByRole('button', { name: 'Ask for another handler' }).tap();
+    await expect(sent).toHaveAttribute('data-sent', /^\d+$/, { timeout: 500 });
+  }).toPass();
+  const count = Number(await sent.getAttribute('data-sent'));
   await dialogPage(page).getByRole('button', { name: 'Ask for an inherited name' }).tap();
-  await dialogPage(page).frameLocator('iframe').getByRole('button', { name: 'Close from inside' }).tap();
+  await expect(sent).toHaveAttribute('data-sent', String(count + 1));
   await page.screenshot({ path: '/tmp/promotion-dialog.png' });
   await expect(dialog(page)).toBeVisible();
   await dialogPage(page).getByRole('button', { name: 'No thanks' }).tap();
