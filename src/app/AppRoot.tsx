@@ -1,11 +1,13 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
+import { NativeAdSlotContext } from '../activities/dashboard';
 import { AppConfigContext, LayoutDirectionContext, toolkitTheme } from '../config';
+import { adSlots } from './adSlots';
 import { supportedLocales } from './locales';
 import { pageBuilders } from './pages';
 import type { Runtime } from './runtime';
-import { AppShell, MediaStatusContext, NavigationServiceContext } from '../navigation';
+import { AppShell, FrameSlotsContext, MediaStatusContext, NavigationServiceContext, type FrameSlots } from '../navigation';
 import { PlatformContext } from '../platform/PlatformContext';
 import { toolkitStrings, ToolkitStringsContext } from '../toolkit/localization';
 
@@ -23,6 +25,8 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
   // Only the light theme is given, so a dark system setting changes nothing.
   const theme = toolkitTheme(config.appTheme, locale.direction);
   const strings = useMemo(() => toolkitStrings(locale.locales[0]), [locale]);
+  const ads = useMemo(() => adSlots(runtime), [runtime]);
+  const frameSlots = useMemo<FrameSlots>(() => ({ banner: ads.banner, promotionOverlay: () => null }), [ads]);
   return (
     <AppConfigContext.Provider value={config}>
       <MediaStatusContext.Provider value={runtime.mediaStatus}>
@@ -32,7 +36,11 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
               <ToolkitStringsContext.Provider value={strings}>
                 <ThemeProvider theme={theme}>
                   <CssBaseline />
-                  <AppShell pageBuilders={pageBuilders} />
+                  <FrameSlotsContext.Provider value={frameSlots}>
+                    <NativeAdSlotContext.Provider value={ads.nativeAd}>
+                      <AppShell pageBuilders={pageBuilders} />
+                    </NativeAdSlotContext.Provider>
+                  </FrameSlotsContext.Provider>
                 </ThemeProvider>
               </ToolkitStringsContext.Provider>
             </LayoutDirectionContext.Provider>
