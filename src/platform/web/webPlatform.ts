@@ -118,6 +118,7 @@ export function webPlatform(errorReporter: ErrorReporter, http: HttpPort = fetch
     analyticsAgent: undefined,
     flurry: undefined,
     firebase: firebaseWeb,
-    loadAds: () => Promise.reject(new Error('No ad SDK in the browser preview yet')),
+    // The test-ad host is a chunk of its own, fetched only when start-up asks for the ad SDKs.
+    loadAds: () => import('./testAds').then((host) => host.loadTestAdPorts(window)),
   };
 }
