@@ -1,27 +1,133 @@
-import type { InterstitialAdUnit } from '../config';
-import type { InterstitialController } from '../backend';
+import type { ActivityConfig, InterstitialAdUnit, NetworkWord } from '../config';
+import { interstitialImpressionEvent, type InterstitialController, type ReportEvent } from '../backend';
+import type { NavigationListener } from '../navigation';
+import type { InterstitialHost, InterstitialUnit } from './interstitial/InterstitialUnit';
+import { matches } from './selection';
 
 /**
- * Paces interstitials on navigation. Created first by the ads start-up; its units, the
- * navigation decision and the shows are added by advertising.
+ * A shown ad that gives no sign of being on screen within this time will not come up: the
+ * held navigation goes through then, so a tap is never lost to a silent SDK.
  */
-export class InterstitialAdManager implements InterstitialController {
-  readonly units: InterstitialAdUnit[] = [];
+export const SHOW_WATCHDOG_MS = 5_000;
+
+/** What the manager needs of the builder backend client: the remote switch and the report. */
+export interface InterstitialBackend {
+  readonly settings: { readonly enabled: boolean };
+  readonly isEnabled: boolean;
+  reportInterstitialImpression(networkWord: NetworkWord): Promise<void>;
+}
+
+/**
+ * Paces interstitials on navigation: takes a move over when an ad is ready and the interval
+ * has passed, shows the ad, and carries the move out when the ad closes.
+ */
+export class InterstitialAdManager implements NavigationListener, InterstitialController, InterstitialHost {
+  /** Owned run-time units, in configuration order. */
+  readonly units: InterstitialUnit[] = [];
   /** Minimum time between two interstitials; every remote "interstitialDelay" replaces it. */
   intervalMs: number;
   /** When the last interstitial was asked to show, 0 = never. */
   lastShownMs = 0;
-  lastShownUnit: InterstitialAdUnit | undefined = undefined;
+  lastShownUnit: InterstitialUnit | undefined = undefined;
   /** The held navigation, run when the ad closes. */
   pendingNavigation: (() => void) | undefined = undefined;
   /** Paths on which no interstitial is shown; written by the promotions. */
   promotionPaths: readonly string[] = [];
 
-  constructor(intervalMs: number) {
+  private backend: InterstitialBackend | undefined;
+  private watchdog: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    intervalMs: number,
+    private readonly reportEvent: ReportEvent,
+  ) {
     this.intervalMs = intervalMs;
   }
 
   setInterval(ms: number): void {
     this.intervalMs = ms;
+  }
+
+  /** The backend client that gates interstitials and receives the impression reports. */
+  useBackend(backend: InterstitialBackend): void {
+    this.backend = backend;
+  }
+
+  add(units: readonly InterstitialUnit[]): void {
+    this.units.push(...units);
+  }
+
+  async beforeNavigate(target: ActivityConfig, proceed: () => void): Promise<boolean> {
+    if (this.units.length === 0) return false;
+    if (!target.interstitialEnabled || target.interstitialPlacements.length === 0) return false;
+    if (this.promotionPaths.includes(target.path)) return false;
+    const candidates = this.units.filter((unit) => matches(unit.config, target.interstitialPlacements));
+    if (candidates.length === 0) return false;
+    const now = Date.now();
+    this.clearPending();
+    if (this.lastShownMs !== 0 && now - this.lastShownMs < this.intervalMs) return false;
+
+    let fallback: InterstitialUnit | undefined;
+    for (const candidate of candidates) {
+      if (!candidate.isReady()) continue;
+      if (!this.backendAllows()) continue;
+      if (candidate !== this.lastShownUnit) {
+        this.lastShownUnit = candidate;
+        this.show(candidate, proceed, now);
+        return true;
+      }
+      fallback = candidate;
+    }
+    if (fallback) {
+      this.show(fallback, proceed, now);
+      return true;
+    }
+    return false;
+  }
+
+  onNavigated(): void {}
+
+  runPending(): void {
+    const pending = this.pendingNavigation;
+    this.clearPending();
+    pending?.();
+  }
+
+  adDisplayed(): void {
+    this.disarmWatchdog();
+  }
+
+  reportImpression(unit: InterstitialAdUnit): void {
+    void this.reportEvent(...interstitialImpressionEvent(unit));
+    void this.requireBackend().reportInterstitialImpression(unit.networkWord);
+  }
+
+  private show(unit: InterstitialUnit, proceed: () => void, now: number): void {
+    this.pendingNavigation = proceed;
+    this.lastShownMs = now;
+    this.watchdog = setTimeout(() => this.runPending(), SHOW_WATCHDOG_MS);
+    unit.show();
+  }
+
+  /** With the backend switched on in the configuration, its remote switch decides. */
+  private backendAllows(): boolean {
+    const backend = this.requireBackend();
+    return !backend.settings.enabled || backend.isEnabled;
+  }
+
+  private requireBackend(): InterstitialBackend {
+    if (!this.backend) throw new Error('The interstitial manager has no backend client');
+    return this.backend;
+  }
+
+  private clearPending(): void {
+    this.pendingNavigation = undefined;
+    this.disarmWatchdog();
+  }
+
+  private disarmWatchdog(): void {
+    if (this.watchdog === undefined) return;
+    clearTimeout(this.watchdog);
+    this.watchdog = undefined;
   }
 }

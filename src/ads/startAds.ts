@@ -1,12 +1,25 @@
-import type { AppConfig } from '../config';
-import { BackendClient, type BackendPorts } from '../backend';
-import type { Platform } from '../platform/ports';
+import type { AppConfig, BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../config';
+import { BackendClient, type BackendPorts, type ReportEvent } from '../backend';
+import type { NavigationListener } from '../navigation';
+import type { Logger, Platform } from '../platform/ports';
 import type { AdPorts } from '../platform/adPorts';
-import type { BannerAdManager } from './BannerAdManager';
+import { BannerAdManager, type BannerNavigationObserver } from './BannerAdManager';
+import { gdprDialogFlow, START_CALL_LIMIT_MS, umpConsentFlow, type ConsentDeps } from './consent';
+import { createInterstitialUnit } from './interstitial/createInterstitialUnit';
 import { InterstitialAdManager } from './InterstitialAdManager';
-import type { NativeAdManager } from './NativeAdManager';
+import { NativeAdManager } from './NativeAdManager';
+import { withinLimit } from './withinLimit';
 
-export type StartAdsPorts = BackendPorts & Pick<Platform, 'errorReporter'>;
+export { START_CALL_LIMIT_MS } from './consent';
+
+export type StartAdsPorts = BackendPorts & Pick<Platform, 'errorReporter' | 'device' | 'loadAds'>;
+
+/** What the ads start-up works with; the runtime object has all of it. */
+export interface StartAdsDeps {
+  readonly platform: StartAdsPorts;
+  readonly reportEvent: ReportEvent;
+  readonly navigationService: { addListener(listener: NavigationListener): void };
+}
 
 /** What the ads start-up created; after an early failure, what it got to. */
 export interface AdsServices {
@@ -18,18 +31,116 @@ export interface AdsServices {
   readonly adPorts?: AdPorts;
 }
 
-/** Prepares advertising before the first screen. Never rejects: the app always goes on. */
-export async function startAds(config: AppConfig, ports: StartAdsPorts): Promise<AdsServices> {
+type AnyAdUnit = NativeAdUnit | BannerAdUnit | InterstitialAdUnit;
+
+/** Android releases before this API level get no ads at all. */
+const MIN_ANDROID_API_LEVEL = 20;
+
+/** No banner view uses the notification before a navigation. */
+const bannerIgnoresNavigation: BannerNavigationObserver = { beforeNavigate: () => undefined };
+
+/**
+ * Prepares advertising before the first screen: backend client, tracking request, one consent
+ * flow, the SDK starts and the units' registration. Never rejects: an error ends it early, is
+ * reported, and the app goes on with what was set up.
+ */
+export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<AdsServices> {
+  const { platform } = deps;
+  const bannerAdManager = new BannerAdManager();
+  const nativeAdManager = new NativeAdManager();
   let interstitialAdManager: InterstitialAdManager | undefined;
   let backendClient: BackendClient | undefined;
+  let adPorts: AdPorts | undefined;
   try {
-    interstitialAdManager = new InterstitialAdManager(config.interstitialIntervalMs);
+    interstitialAdManager = new InterstitialAdManager(config.interstitialIntervalMs, deps.reportEvent);
     // Its first ping goes out now; start-up does not wait for it.
-    backendClient = new BackendClient(config.backendSettings, interstitialAdManager, ports);
+    backendClient = new BackendClient(config.backendSettings, interstitialAdManager, platform);
+    interstitialAdManager.useBackend(backendClient);
+    // The SDKs live in their own bundle: a loader that fails or hangs only costs the ads.
+    adPorts = await withinLimit(platform.loadAds(), START_CALL_LIMIT_MS, 'Loading the ad SDKs');
+    await startSdksAndRegisterUnits(config, deps, adPorts, { interstitialAdManager, bannerAdManager, nativeAdManager });
   } catch (error) {
     const text = String(error);
-    ports.errorReporter.captureException(error, { 'Exception in ads initialization: ': text });
-    ports.logger.log(text);
+    platform.errorReporter.captureException(error, { 'Exception in ads initialization: ': text });
+    platform.logger.log(text);
   }
-  return { interstitialAdManager, backendClient };
+  return { interstitialAdManager, backendClient, bannerAdManager, nativeAdManager, adPorts };
+}
+
+async function startSdksAndRegisterUnits(
+  config: AppConfig,
+  { platform, navigationService }: StartAdsDeps,
+  ports: AdPorts,
+  managers: { interstitialAdManager: InterstitialAdManager; bannerAdManager: BannerAdManager; nativeAdManager: NativeAdManager },
+): Promise<void> {
+  const { logger } = platform;
+  const device = platform.device.platform;
+  const { nativeAdUnits, bannerAdUnits, interstitialAdUnits } = config;
+
+  if (device === 'android') {
+    const info = await withinLimit(ports.androidDevice.getAndroidDeviceInfo(), START_CALL_LIMIT_MS, 'getAndroidDeviceInfo');
+    if (info.sdkInt < MIN_ANDROID_API_LEVEL) return;
+  }
+
+  const units: readonly AnyAdUnit[] = [...nativeAdUnits, ...bannerAdUnits, ...interstitialAdUnits];
+  // The answer is not used: asking is what matters, before any consent prompt.
+  if (device === 'ios' && units.length > 0) await ports.trackingTransparency.requestTrackingAuthorization();
+
+  const consent: ConsentDeps = { ports, logger, platform: device, testDeviceId: config.gdprTestDeviceId };
+  const firstInAGroup = units.find((unit) => unit.usesUmpFlow || unit.usesGdprDialog);
+  if (firstInAGroup?.usesUmpFlow) await umpConsentFlow(consent);
+  else if (firstInAGroup?.usesGdprDialog) await gdprDialogFlow(consent);
+
+  // The GDPR dialog's group first, then Google's.
+  const start = (unit: AnyAdUnit) => startSdk(unit, ports, logger, config.appLovinPluginVersion);
+  await startGroupSdk(units.filter((unit) => unit.usesGdprDialog), start);
+  await startGroupSdk(units.filter((unit) => unit.usesUmpFlow), start);
+
+  if (nativeAdUnits.length > 0) managers.nativeAdManager.add(nativeAdUnits);
+
+  if (interstitialAdUnits.length > 0) {
+    const manager = managers.interstitialAdManager;
+    const sdk = { admob: ports.admob, meta: ports.meta, appLovin: ports.appLovin, logger };
+    manager.add(interstitialAdUnits.map((unit) => createInterstitialUnit(unit, sdk)));
+    navigationService.addListener(manager);
+    for (const unit of manager.units) unit.attach(manager);
+  }
+
+  if (bannerAdUnits.length > 0) {
+    const manager = managers.bannerAdManager;
+    manager.add(bannerAdUnits);
+    navigationService.addListener(manager);
+    for (const unit of bannerAdUnits) manager.attach(unit, bannerIgnoresNavigation);
+  }
+}
+
+/** One start per group: the first unit whose start reports done ends the walk. */
+async function startGroupSdk(units: readonly AnyAdUnit[], start: (unit: AnyAdUnit) => Promise<boolean>): Promise<void> {
+  for (const unit of units) if (await start(unit)) return;
+}
+
+/** Printed lines of each SDK start: the header before every adapter line, and the time-out line. */
+const sdkStartLines = {
+  admob: { adapters: ':::Admob adapters:::', timeout: ':::Admob initialize timeout:::' },
+  applovin: { adapters: ':::AppLovin adapters:::', timeout: ':::AppLovin initialize timeout:::' },
+} as const;
+
+/**
+ * Starts the unit's SDK within the limit and prints its adapters; done (true) also after a
+ * time-out or a failure, while the SDK goes on starting in the background. Meta has no start.
+ */
+async function startSdk(unit: AnyAdUnit, ports: AdPorts, logger: Logger, appLovinPluginVersion: string): Promise<boolean> {
+  if (unit.network === 'meta') return false;
+  const lines = sdkStartLines[unit.network];
+  try {
+    const call = unit.network === 'applovin' ? ports.appLovin.initialize(appLovinPluginVersion, unit.sdkKey) : ports.admob.initialize();
+    const adapters = await withinLimit(call, START_CALL_LIMIT_MS, `${unit.network} initialize`);
+    for (const [name, status] of Object.entries(adapters)) {
+      logger.log(lines.adapters);
+      logger.log(`${name}::${status}`);
+    }
+  } catch {
+    logger.log(lines.timeout);
+  }
+  return true;
 }

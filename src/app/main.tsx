@@ -24,7 +24,7 @@ void startApp({
   initErrorReporting: (options, appRunner) => initErrorReporting(options, appRunner, platform.logger),
   configureErrorReportingScope,
   startAds: async (runtime) => {
-    runtime.ads = await startAds(runtime.config, runtime.platform);
+    runtime.ads = await startAds(runtime.config, runtime);
   },
   attachRoot: (runtime) => createRoot(container).render(<AppRoot runtime={runtime} />),
   createFirebaseListener: (runtime, analytics) => new FirebaseAnalyticsListener(runtime.platform.keyValueStore, analytics),

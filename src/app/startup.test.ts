@@ -111,7 +111,7 @@ describe('startApp', () => {
     const runtime = await startApp({
       ...deps,
       startAds: async (started) => {
-        started.ads = await startAds(started.config, started.platform);
+        started.ads = await startAds(started.config, started);
       },
     });
     await vi.waitFor(() => expect(platform.logger.lines.some((line) => line.startsWith('Ping url -> '))).toBe(true));

@@ -21,6 +21,16 @@ export abstract class AdUnit extends ValueRecord {
 
   /** The id the network knows the unit by (AdMob/AppLovin unit id, Meta placement id). */
   abstract readonly unitId: string;
+
+  /** AdMob asks for consent through Google's user-messaging platform. */
+  get usesUmpFlow(): boolean {
+    return this.network === 'admob';
+  }
+
+  /** AppLovin MAX asks through the GDPR dialog plug-in; Meta belongs to neither group. */
+  get usesGdprDialog(): boolean {
+    return this.network === 'applovin';
+  }
 }
 
 function unitKind(cls: { prototype: object }, network: AdNetwork, format: AdFormat, placementKey: PlacementKey): void {

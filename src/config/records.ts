@@ -498,6 +498,10 @@ export class AppConfig extends ValueRecord {
   readonly bannerAdUnits: readonly BannerAdUnit[];
   readonly nativeAdUnits: readonly NativeAdUnit[];
   readonly interstitialIntervalMs: number;
+  /** The AppLovin MAX plug-in version the SDK start call names. */
+  readonly appLovinPluginVersion: string;
+  /** 32 upper-case hex digits; the GDPR dialog uses it only in test mode, which the runtime never asks for. */
+  readonly gdprTestDeviceId: string;
   readonly initialRoute: string;
   readonly backendSettings: BackendSettings;
   /** Secret. */
@@ -520,6 +524,8 @@ export class AppConfig extends ValueRecord {
     bannerAdUnits: readonly BannerAdUnit[];
     nativeAdUnits: readonly NativeAdUnit[];
     interstitialIntervalMs: number;
+    appLovinPluginVersion: string;
+    gdprTestDeviceId: string;
     initialRoute: string;
     backendSettings: BackendSettings;
     flurryAndroidApiKey: string;
@@ -540,6 +546,8 @@ export class AppConfig extends ValueRecord {
     this.bannerAdUnits = frozenList(init.bannerAdUnits);
     this.nativeAdUnits = frozenList(init.nativeAdUnits);
     this.interstitialIntervalMs = init.interstitialIntervalMs;
+    this.appLovinPluginVersion = init.appLovinPluginVersion;
+    this.gdprTestDeviceId = init.gdprTestDeviceId;
     this.initialRoute = init.initialRoute;
     this.backendSettings = init.backendSettings;
     this.flurryAndroidApiKey = init.flurryAndroidApiKey;

@@ -273,6 +273,15 @@ describe('ad units', () => {
     expect(keys[0]).toMatch(/^[A-Za-z0-9_]{86}$/);
   });
 
+  it('puts each network in at most one consent group: AdMob with UMP, AppLovin with the GDPR dialog', () => {
+    const groups = units.map((u) => [u.network, u.usesUmpFlow, u.usesGdprDialog]);
+    expect(new Set(groups.map((g) => JSON.stringify(g)))).toEqual(
+      new Set([JSON.stringify(['admob', true, false]), JSON.stringify(['meta', false, false]), JSON.stringify(['applovin', false, true])]),
+    );
+    expect(config.gdprTestDeviceId).toMatch(/^[0-9A-F]{32}$/);
+    expect(config.appLovinPluginVersion).toMatch(/^\d+\.\d+\.\d+$/);
+  });
+
   it('writes the backend, reporting and analytics identities in their forms', () => {
     expect(config.backendSettings).toMatchObject({ baseUrl: 'https://api.velmora-builder.example', enabled: true });
     expect(config.backendSettings.appKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);

@@ -544,6 +544,8 @@ export const buildAppConfig: () => AppConfig = once(
       bannerAdUnits: bannerAdUnits(),
       nativeAdUnits: nativeAdUnits(),
       interstitialIntervalMs: 120000,
+      appLovinPluginVersion: '4.1.1',
+      gdprTestDeviceId: '5E0C7A19B3D24F68A1C9E07B42D5F318',
       initialRoute: welcome().path,
       backendSettings: backendSettings(),
       flurryAndroidApiKey: 'PA7K3QX9M2RT8VW4NB6C',

@@ -78,6 +78,8 @@ export function fixtureConfig(overrides: Partial<ConstructorParameters<typeof Ap
     bannerAdUnits: [],
     nativeAdUnits: [],
     interstitialIntervalMs: 120000,
+    appLovinPluginVersion: '4.1.1',
+    gdprTestDeviceId: '0123456789ABCDEF0123456789ABCDEF',
     initialRoute: dashboard.path,
     backendSettings: new BackendSettings({
       baseUrl: 'https://backend.example',

@@ -15,6 +15,7 @@ import type {
   Platform,
   PlatformName,
 } from '../ports';
+import { FakeAds } from './fakeAds';
 
 /** A logger that keeps its lines, so tests can read them (and check no secret is among them). */
 export class RecordingLogger implements Logger {
@@ -123,6 +124,8 @@ export interface FakePlatform extends Platform {
   readonly flurry: RecordingFlurry | undefined;
   readonly analyticsAgent: RecordingAnalyticsAgent | undefined;
   readonly firebaseAnalytics: RecordingFirebaseAnalytics;
+  /** What `loadAds` answers. */
+  readonly ads: FakeAds;
   /** Whether Firebase initialises; a test may flip it before start-up. */
   firebaseFails: boolean;
   readonly logger: RecordingLogger;
@@ -148,6 +151,7 @@ export function fakePlatform(
   const backListeners = new Set<() => void>();
   const platformName = options.platform ?? 'web';
   const assets = options.assets ?? {};
+  const ads = new FakeAds();
   const fake: FakePlatform = {
     device: { platform: platformName, preferredLocales: () => options.locales ?? ['en-US'] },
     logger: new RecordingLogger(),
@@ -192,7 +196,8 @@ export function fakePlatform(
         return fake.firebaseFails ? Promise.reject(new Error('Firebase: no options')) : Promise.resolve(firebaseAnalytics);
       },
     },
-    loadAds: () => Promise.reject(new Error('No ad SDK in this test')),
+    ads,
+    loadAds: () => Promise.resolve(ads),
     launched,
     orientations,
     exits,
