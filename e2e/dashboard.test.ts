@@ -70,7 +70,8 @@ test('the second dashboard shows its tiles in configuration order with pictures 
     const tiles = await scroller.evaluate((element) =>
       [...element.querySelectorAll<HTMLElement>(':scope > div > [role=list] > [role=listitem]')].map((tile) => ({
         index: Number(tile.getAttribute('aria-posinset')),
-        captions: [...tile.querySelectorAll('button')].map((button) => button.textContent ?? ''),
+        // A native ad's own button is the ad's, not a caption of the tile.
+        captions: [...tile.querySelectorAll('button')].filter((button) => !button.closest('[data-ad-box]')).map((button) => button.textContent ?? ''),
         pictures: [...tile.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? ''),
         loaded: [...tile.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
       })),
@@ -137,7 +138,9 @@ test('a tile opens its page and back returns to the dashboard at the same offset
   // A tile wholly on screen, so the tap does not scroll it into view first.
   const title = await scroller.evaluate((element) => {
     const view = element.getBoundingClientRect();
-    const buttons = [...element.querySelectorAll(':scope > div > [role=list] > [role=listitem] > * button')];
+    const buttons = [...element.querySelectorAll(':scope > div > [role=list] > [role=listitem] > * button')].filter(
+      (button) => !button.closest('[data-ad-box]'),
+    );
     const whole = buttons.find((button) => {
       const box = button.getBoundingClientRect();
       return box.top >= view.top && box.bottom <= view.bottom && box.left >= view.left && box.right <= view.right;

@@ -1,9 +1,17 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AdMobBannerUnit, AppLovinBannerUnit, MetaBannerUnit, type ActivityConfig, type BannerAdUnit, type BannerPlacementKey, type WebViewActivityConfig } from '../../config';
+import {
+  AdMobBannerUnit,
+  AppLovinBannerUnit,
+  MetaBannerUnit,
+  type ActivityConfig,
+  type BannerAdUnit,
+  type BannerPlacementKey,
+  type WebViewActivityConfig,
+} from '../../config';
 import { fixturePage } from '../../config/testing/fixtureConfig';
 import { BannerAdManager } from '../BannerAdManager';
-import { fakeAdViewPorts } from '../testing/fakeAdViewPorts';
+import { callsOf, recordingAdViewServices } from '../testing/recordingAdViewServices';
 import { BannerArea, chooseBannerUnit } from './BannerArea';
 
 const admob = new AdMobBannerUnit('ca-app-pub-1111111111111111/2222222222');
@@ -11,9 +19,9 @@ const meta = new MetaBannerUnit('111111111111111_222222222222222');
 const appLovin = new AppLovinBannerUnit('0123456789abcdef', 'k'.repeat(86));
 const allUnits: readonly BannerAdUnit[] = [admob, meta, appLovin];
 
-const pageWithBanners = fixturePage('custompage_1700000000_aaaaaaaaaa');
-const pageWith = (overrides: Partial<ConstructorParameters<typeof WebViewActivityConfig>[0]>) =>
+const pageWith = (overrides: Partial<ConstructorParameters<typeof WebViewActivityConfig>[0]> = {}) =>
   fixturePage('custompage_1700000000_aaaaaaaaaa', overrides);
+const pageWithBanners = pageWith();
 
 function managerOf(units: readonly BannerAdUnit[]): BannerAdManager {
   const manager = new BannerAdManager();
@@ -21,14 +29,16 @@ function managerOf(units: readonly BannerAdUnit[]): BannerAdManager {
   return manager;
 }
 
-function renderArea(units: readonly BannerAdUnit[], config: ActivityConfig = pageWithBanners, random?: () => number) {
-  const fake = fakeAdViewPorts();
-  const view = render(<BannerArea config={config} manager={managerOf(units)} services={fake.services} random={random} />);
-  return { ...fake, ...view };
+function renderArea(units: readonly BannerAdUnit[], config: ActivityConfig = pageWithBanners) {
+  const recording = recordingAdViewServices();
+  const view = render(<BannerArea config={config} manager={managerOf(units)} services={recording.services} />);
+  return { ...recording, ...view };
 }
 
 const area = () => document.querySelector<HTMLElement>('[data-banner-area]');
 const bannerBox = () => document.querySelector<HTMLElement>('[data-banner-status]')!;
+/** Whether the ad is mounted inside the area's banner box. */
+const shows = (view: { mountedIn: HTMLElement | undefined }) => view.mountedIn !== undefined && bannerBox().contains(view.mountedIn);
 
 afterEach(() => vi.useRealTimers());
 
@@ -36,10 +46,10 @@ describe('the banner area choice', () => {
   it('shows each network over many builds, one banner per build', () => {
     const asked = { admob: 0, meta: 0, applovin: 0 };
     for (let build = 0; build < 90; build++) {
-      const { calls, unmount } = renderArea(allUnits);
-      asked.admob += calls.admobBanners.length;
-      asked.meta += calls.metaBanners.length;
-      asked.applovin += calls.appLovinBanners.length;
+      const { ads, unmount } = renderArea(allUnits);
+      asked.admob += ads.admobBanners.length;
+      asked.meta += ads.metaBanners.length;
+      asked.applovin += ads.appLovinBanners.length;
       unmount();
     }
     expect(asked.admob + asked.meta + asked.applovin).toBe(90);
@@ -54,7 +64,7 @@ describe('the banner area choice', () => {
       const unit = chooseBannerUnit(pageWithBanners, allUnits);
       counts.set(unit, (counts.get(unit) ?? 0) + 1);
     }
-    expect([...counts.keys()]).toEqual(expect.arrayContaining([...allUnits]));
+    expect(new Set(counts.keys())).toEqual(new Set(allUnits));
     for (const unit of allUnits) expect(counts.get(unit)! / 3000).toBeGreaterThan(0.28);
   });
 
@@ -65,9 +75,9 @@ describe('the banner area choice', () => {
     // Typed keys rule this out in code; a generated configuration is only data.
     ['the keys differ in letter case', pageWith({ bannerPlacements: ['AdMobBanner', 'FacebookBanner'] as unknown as BannerPlacementKey[] }), allUnits],
   ] as const)('builds no area when %s', (_, config, units) => {
-    const { calls, container } = renderArea(units, config);
+    const { ads, container } = renderArea(units, config);
     expect(container).toBeEmptyDOMElement();
-    expect(calls.admobBanners.length + calls.metaBanners.length + calls.appLovinBanners.length).toBe(0);
+    expect(ads.calls).toEqual([]);
   });
 
   it('with one matching unit always shows that one', () => {
@@ -79,66 +89,70 @@ describe('the banner area choice', () => {
 
 describe('the AdMob banner', () => {
   it('keeps its 320 x 50 box while loading, shows the ad once loaded and reports each impression', () => {
-    const { calls, events, logger } = renderArea([admob]);
-    const [{ adUnitId, size, listener, ad }] = calls.admobBanners;
-    expect({ adUnitId, size }).toEqual({ adUnitId: admob.unitId, size: { width: 320, height: 50 } });
+    const { ads, events, logger } = renderArea([admob]);
+    const [ad] = ads.admobBanners;
+    expect(ad.options).toEqual({ adUnitId: admob.unitId, size: { width: 320, height: 50 } });
     expect(bannerBox()).toHaveStyle({ width: '320px', height: '50px' });
-    expect(bannerBox()).toHaveTextContent('');
+    expect(ad.mountedIn).toBeUndefined();
 
-    act(() => listener.onLoaded());
-    expect(bannerBox()).toHaveTextContent(`AdMob banner ${admob.unitId}`);
+    act(() => ad.listener.onLoaded());
+    expect(shows(ad)).toBe(true);
     expect(events).toEqual([]);
 
-    act(() => listener.onImpression());
+    act(() => ad.listener.onImpression());
     expect(events).toEqual([['v3-imp-banner-ad', { name: 'adMobBanner' }]]);
-    expect(logger.lines).toEqual([`Admob banner imp BannerAd(${admob.unitId}) loaded: response-1`]);
-    expect(ad.disposals).toBe(0);
+    expect(logger.lines).toEqual([`Admob banner imp BannerAd(${admob.unitId}) loaded: banner-response`]);
+    ad.responseId = undefined;
+    act(() => ad.listener.onImpression());
+    expect(logger.lines[1]).toBe(`Admob banner imp BannerAd(${admob.unitId}) loaded: null`);
+    expect(ad.disposed).toBe(false);
   });
 
   it('collapses to nothing on failure, disposes the ad and asks no other network', () => {
-    const { calls, events, unmount } = renderArea([admob, meta], pageWith({ bannerPlacements: ['adMobBanner'] }));
-    const [{ listener, ad }] = calls.admobBanners;
-    act(() => listener.onFailedToLoad({ code: 3, message: 'No fill' }));
+    const { ads, events, logger, unmount } = renderArea([admob, meta], pageWith({ bannerPlacements: ['adMobBanner'] }));
+    const [ad] = ads.admobBanners;
+    act(() => ad.listener.onFailedToLoad({ code: 3, message: 'No fill' }));
     expect(bannerBox()).toHaveStyle({ width: '0px', height: '0px' });
-    expect(bannerBox()).toBeEmptyDOMElement();
-    expect(ad.disposals).toBe(1);
+    expect(ad.mountedIn).toBeUndefined();
+    expect(callsOf(ads, 'admobBanner.dispose')).toBe(1);
     expect(events).toEqual([]);
-    expect(calls.admobBanners).toHaveLength(1);
-    expect(calls.metaBanners).toHaveLength(0);
+    expect(logger.lines).toEqual(['Admob banner failed to load: 3 No fill']);
+    expect(ads.methods).toEqual(['admob.loadBannerAd', 'admobBanner.dispose']);
     unmount();
-    expect(ad.disposals).toBe(1);
+    expect(callsOf(ads, 'admobBanner.dispose')).toBe(1);
   });
 
   it('disposes the ad when its page goes', () => {
-    const { calls, unmount } = renderArea([admob]);
-    act(() => calls.admobBanners[0].listener.onLoaded());
+    const { ads, unmount } = renderArea([admob]);
+    const [ad] = ads.admobBanners;
+    act(() => ad.listener.onLoaded());
     unmount();
-    expect(calls.admobBanners[0].ad.disposals).toBe(1);
-    expect(calls.admobBanners[0].ad.mountedIn).toBeUndefined();
+    expect(ad.disposed).toBe(true);
+    expect(ad.mountedIn).toBeUndefined();
   });
 });
 
 describe('the Meta banner', () => {
   it('prints every result; on "loaded" reports the impression and refreshes the area 100 ms later', () => {
     vi.useFakeTimers();
-    const { calls, events, logger } = renderArea([meta]);
-    const [{ placementId, size, listener, view }] = calls.metaBanners;
-    expect({ placementId, size }).toEqual({ placementId: meta.unitId, size: { width: 320, height: 50 } });
+    const { ads, events, logger } = renderArea([meta]);
+    const [view] = ads.metaBanners;
+    expect(view.options).toEqual({ placementId: meta.unitId, size: { width: 320, height: 50 } });
     expect(area()).toHaveAttribute('data-banner-area', 'initial');
 
-    act(() => listener('loaded', { placement_id: meta.unitId }));
+    act(() => view.listener('loaded', { placement_id: meta.unitId }));
     expect(events).toEqual([['v3-imp-banner-ad', { name: 'facebookBanner' }]]);
-    expect(bannerBox()).toHaveTextContent(`Meta banner ${meta.unitId}`);
+    expect(shows(view)).toBe(true);
     act(() => vi.advanceTimersByTime(99));
     expect(area()).toHaveAttribute('data-banner-area', 'initial');
     act(() => vi.advanceTimersByTime(1));
     expect(area()).toHaveAttribute('data-banner-area', 'refreshed');
     // The rebuilt strip keeps the same view.
-    expect(calls.metaBanners).toHaveLength(1);
-    expect(view.mountedIn).toBeDefined();
+    expect(ads.metaBanners).toHaveLength(1);
+    expect(shows(view)).toBe(true);
 
-    act(() => listener('clicked', 'tap'));
-    act(() => listener('loggingImpression', null));
+    act(() => view.listener('clicked', 'tap'));
+    act(() => view.listener('loggingImpression', null));
     expect(events).toHaveLength(1);
     expect(logger.lines).toEqual([
       `Facebook Banner Ad: loaded -->  {"placement_id":"${meta.unitId}"}`,
@@ -148,20 +162,20 @@ describe('the Meta banner', () => {
   });
 
   it('on an error only prints it, and takes no room', () => {
-    const { calls, events, logger, unmount } = renderArea([meta]);
-    act(() => calls.metaBanners[0].listener('error', 'No fill'));
+    const { ads, events, logger, unmount } = renderArea([meta]);
+    act(() => ads.metaBanners[0].listener('error', 'No fill'));
     expect(logger.lines).toEqual(['Facebook Banner Ad: error -->  No fill']);
     expect(events).toEqual([]);
     expect(bannerBox()).toHaveStyle({ height: '0px' });
     expect(area()).toHaveAttribute('data-banner-area', 'initial');
     unmount();
-    expect(calls.metaBanners[0].view.disposals).toBe(1);
+    expect(callsOf(ads, 'meta.bannerView.dispose')).toBe(1);
   });
 
   it('drops its refresh when the page goes first', () => {
     vi.useFakeTimers();
-    const { calls, unmount } = renderArea([meta]);
-    act(() => calls.metaBanners[0].listener('loaded', null));
+    const { ads, unmount } = renderArea([meta]);
+    act(() => ads.metaBanners[0].listener('loaded', null));
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
@@ -169,22 +183,22 @@ describe('the Meta banner', () => {
 
 describe('the AppLovin banner', () => {
   it('reports one impression per "loaded", refreshes included, and nothing for other callbacks', () => {
-    const { calls, events, unmount } = renderArea([appLovin]);
-    const [{ adUnitId, listener, view }] = calls.appLovinBanners;
-    expect(adUnitId).toBe(appLovin.unitId);
-    act(() => listener('loaded'));
-    expect(bannerBox()).toHaveTextContent(`AppLovin banner ${appLovin.unitId}`);
-    for (const callback of ['clicked', 'expanded', 'collapsed', 'loadFailed', 'loaded', 'loaded'] as const) act(() => listener(callback));
+    const { ads, events, unmount } = renderArea([appLovin]);
+    const [view] = ads.appLovinBanners;
+    expect(view.options).toEqual({ adUnitId: appLovin.unitId });
+    act(() => view.listener('loaded'));
+    expect(shows(view)).toBe(true);
+    for (const callback of ['clicked', 'expanded', 'collapsed', 'loadFailed', 'loaded', 'loaded'] as const) act(() => view.listener(callback));
     expect(events).toEqual(Array(3).fill(['v3-imp-banner-ad', { name: 'applovinBanner' }]));
     // A failed refresh keeps the ad shown.
-    expect(bannerBox()).toHaveTextContent(`AppLovin banner ${appLovin.unitId}`);
+    expect(shows(view)).toBe(true);
     unmount();
-    expect(view.disposals).toBe(1);
+    expect(view.disposed).toBe(true);
   });
 
   it('takes no room when its first load fails', () => {
-    const { calls, events } = renderArea([appLovin]);
-    act(() => calls.appLovinBanners[0].listener('loadFailed'));
+    const { ads, events } = renderArea([appLovin]);
+    act(() => ads.appLovinBanners[0].listener('loadFailed'));
     expect(bannerBox()).toHaveStyle({ height: '0px' });
     expect(events).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AdMobNativeUnit, MetaNativeUnit, type ColorScheme, type NativeAdUnit } from '../../config';
 import { fixtureScheme } from '../../config/testing/fixtureConfig';
-import { fakeAdViewPorts } from '../testing/fakeAdViewPorts';
+import { callsOf, recordingAdViewServices } from '../testing/recordingAdViewServices';
 import { colourText, metaNativeColours, nativeAdColours, templateStyleMap } from './nativeAdColours';
 import { NativeAdHost } from './NativeAdHost';
 
@@ -10,10 +10,10 @@ const admob = new AdMobNativeUnit('ca-app-pub-1111111111111111/3333333333');
 const meta = new MetaNativeUnit('111111111111111_333333333333333');
 
 function renderHost(unit: NativeAdUnit, scheme: ColorScheme = fixtureScheme) {
-  const fake = fakeAdViewPorts();
+  const recording = recordingAdViewServices();
   const onCardFailed = vi.fn();
-  const view = render(<NativeAdHost unit={unit} services={fake.services} scheme={scheme} onCardFailed={onCardFailed} />);
-  return { ...fake, onCardFailed, ...view };
+  const view = render(<NativeAdHost unit={unit} services={recording.services} scheme={scheme} onCardFailed={onCardFailed} />);
+  return { ...recording, onCardFailed, ...view };
 }
 
 const hostState = () => document.querySelector('[data-native-ad-host]')?.getAttribute('data-native-ad-host');
@@ -47,24 +47,25 @@ describe('the template style map', () => {
 
 describe('NativeAdHost', () => {
   it('shows its progress indicator until the ad loads, then the ad, with one impression', () => {
-    const { calls, events } = renderHost(admob);
+    const { ads, events } = renderHost(admob);
     const progress = screen.getByRole('progressbar', { name: 'Loading ad' });
     expect(progress).toHaveStyle({ width: '36px', height: '36px' });
     // A stroke of 4 at size 36 is MUI's thickness 44 * 4 / 36.
     expect(progress.querySelector('circle')).toHaveAttribute('stroke-width', String((44 * 4) / 36));
     expect(hostState()).toBe('loading');
 
-    const [{ listener }] = calls.admobNatives;
-    act(() => listener.onLoaded());
-    act(() => listener.onLoaded());
+    const [ad] = ads.admobNatives;
+    act(() => ad.listener.onLoaded());
+    act(() => ad.listener.onLoaded());
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByText(`AdMob native ${admob.unitId}`)).toBeInTheDocument();
+    expect(hostState()).toBe('loaded');
+    expect(ad.mountedIn).toBeDefined();
     expect(events).toEqual([['v3-imp-native-ad', { name: 'adMobNative' }]]);
   });
 
   it('on a failure before loading shows the placeholder and sends the card-failed notification', () => {
-    const { calls, events, onCardFailed, logger } = renderHost(meta);
-    act(() => calls.metaNatives[0].listener('error', { error_code: 1001 }));
+    const { ads, events, onCardFailed, logger } = renderHost(meta);
+    act(() => ads.metaNatives[0].listener('error', { error_code: 1001 }));
     expect(onCardFailed).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('progressbar')).toBeNull();
     const placeholder = screen.getByRole('status');
@@ -77,34 +78,37 @@ describe('NativeAdHost', () => {
   });
 
   it('keeps a loaded ad showing when a failure follows', () => {
-    const { calls, events, onCardFailed } = renderHost(meta);
-    const [{ listener }] = calls.metaNatives;
-    act(() => listener('loaded', null));
-    act(() => listener('error', 'late'));
+    const { ads, events, onCardFailed } = renderHost(meta);
+    const [view] = ads.metaNatives;
+    act(() => view.listener('loaded', null));
+    act(() => view.listener('error', 'late'));
     expect(onCardFailed).not.toHaveBeenCalled();
     expect(screen.queryByRole('status')).toBeNull();
-    expect(screen.getByText(`Meta native ${meta.unitId}`)).toBeInTheDocument();
+    expect(view.mountedIn).toBeDefined();
     expect(events).toEqual([['v3-imp-native-ad', { name: 'facebookNative' }]]);
   });
 });
 
 describe('the AdMob native view', () => {
   it('makes the ad with the factory id and the style map, mounts it once loaded and disposes it with the card', () => {
-    const { calls, unmount } = renderHost(admob);
-    expect(calls.admobNatives).toHaveLength(1);
-    const [{ adUnitId, factoryId, customOptions, ad }] = calls.admobNatives;
-    expect({ adUnitId, factoryId }).toEqual({ adUnitId: admob.unitId, factoryId: 'velmoraNativeAd' });
-    expect(customOptions).toEqual(templateStyleMap(nativeAdColours(fixtureScheme)));
+    const { ads, unmount } = renderHost(admob);
+    expect(ads.admobNatives).toHaveLength(1);
+    const [ad] = ads.admobNatives;
+    expect(ad.options).toEqual({
+      adUnitId: admob.unitId,
+      factoryId: 'velmoraNativeAd',
+      customOptions: templateStyleMap(nativeAdColours(fixtureScheme)),
+    });
     expect(ad.mountedIn).toBeUndefined();
-    act(() => calls.admobNatives[0].listener.onLoaded());
+    act(() => ad.listener.onLoaded());
     expect(ad.mountedIn).toBeDefined();
     unmount();
-    expect(ad.disposals).toBe(1);
+    expect(callsOf(ads, 'admobNative.dispose')).toBe(1);
   });
 
   it('reports a failure to load as the card failing', () => {
-    const { calls, onCardFailed, events } = renderHost(admob);
-    act(() => calls.admobNatives[0].listener.onFailedToLoad({ code: 3, message: 'No fill' }));
+    const { ads, onCardFailed, events } = renderHost(admob);
+    act(() => ads.admobNatives[0].listener.onFailedToLoad({ code: 3, message: 'No fill' }));
     expect(onCardFailed).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Ad failed to load')).toBeInTheDocument();
     expect(events).toEqual([]);
@@ -113,9 +117,9 @@ describe('the AdMob native view', () => {
 
 describe('the Meta native view', () => {
   it('is 250 high at full width, in the theme colours, and ignores other results', () => {
-    const { calls, events, onCardFailed } = renderHost(meta);
-    const [{ options, listener, view }] = calls.metaNatives;
-    expect(options).toEqual({ placementId: meta.unitId, height: 250, bannerSize: 50, colours: metaNativeColours(fixtureScheme) });
+    const { ads, events, onCardFailed, unmount } = renderHost(meta);
+    const [view] = ads.metaNatives;
+    expect(view.options).toEqual({ placementId: meta.unitId, height: 250, bannerSize: 50, colours: metaNativeColours(fixtureScheme) });
     expect(metaNativeColours(fixtureScheme)).toEqual({
       backgroundColor: 0xffb5daea,
       titleColor: 0xff000000,
@@ -125,22 +129,24 @@ describe('the Meta native view', () => {
       buttonBorderColor: 0xff206150,
     });
     expect(view.mountedIn).toHaveStyle({ width: '100%', height: '250px' });
-    act(() => listener('clicked', null));
-    act(() => listener('loggingImpression', null));
+    act(() => view.listener('clicked', null));
+    act(() => view.listener('loggingImpression', null));
     expect(hostState()).toBe('loading');
     expect(events).toEqual([]);
     expect(onCardFailed).not.toHaveBeenCalled();
+    unmount();
+    expect(view.disposed).toBe(true);
   });
 });
 
 it('makes its ad once, whatever callback a rerender passes', () => {
-  const fake = fakeAdViewPorts();
+  const { ads, services } = recordingAdViewServices();
   const first = vi.fn();
   const second = vi.fn();
-  const { rerender } = render(<NativeAdHost unit={meta} services={fake.services} scheme={fixtureScheme} onCardFailed={first} />);
-  rerender(<NativeAdHost unit={meta} services={fake.services} scheme={fixtureScheme} onCardFailed={second} />);
-  expect(fake.calls.metaNatives).toHaveLength(1);
-  act(() => fake.calls.metaNatives[0].listener('error', null));
+  const { rerender } = render(<NativeAdHost unit={meta} services={services} scheme={fixtureScheme} onCardFailed={first} />);
+  rerender(<NativeAdHost unit={meta} services={services} scheme={fixtureScheme} onCardFailed={second} />);
+  expect(ads.metaNatives).toHaveLength(1);
+  act(() => ads.metaNatives[0].listener('error', null));
   expect(first).not.toHaveBeenCalled();
   expect(second).toHaveBeenCalledTimes(1);
 });

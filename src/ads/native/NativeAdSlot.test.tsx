@@ -16,7 +16,7 @@ import {
 import { installFakeLayout } from '../../toolkit/testing/fakeLayout';
 import { DashboardPage } from '../../activities/dashboard/DashboardPage';
 import { NativeAdManager } from '../NativeAdManager';
-import { fakeAdViewPorts } from '../testing/fakeAdViewPorts';
+import { recordingAdViewServices } from '../testing/recordingAdViewServices';
 import { chooseNativeUnit, nativeAdSlot } from './NativeAdSlot';
 
 const admob = new AdMobNativeUnit('ca-app-pub-1111111111111111/3333333333');
@@ -54,39 +54,40 @@ function renderDashboard(keys: readonly NativePlacementKey[] | undefined, units:
   const { app, dash } = exampleApp(keys);
   const manager = new NativeAdManager();
   manager.add(units);
-  const fake = fakeAdViewPorts();
-  const Slot = nativeAdSlot(manager, fake.services);
+  const recording = recordingAdViewServices();
+  const Slot = nativeAdSlot(manager, recording.services);
   renderInApp(
     <NativeAdSlotContext.Provider value={Slot}>
       <DashboardPage config={dash} />
     </NativeAdSlotContext.Provider>,
     app,
   );
-  return { ...fake, app, dash };
+  return { ...recording, app, dash };
 }
 
 const gridTiles = () => [...screen.getAllByRole('list')[0].children] as HTMLElement[];
 
 describe('native-ad cards on a dashboard', () => {
   it('drop out of the grid when their ad fails before loading; the tiles close up', () => {
-    const { calls } = renderDashboard(['facebookNative'], [admob, meta]);
+    const { ads } = renderDashboard(['facebookNative'], [admob, meta]);
     expect(gridTiles()).toHaveLength(3);
     expect(within(gridTiles()[1]).getByRole('progressbar')).toBeInTheDocument();
-    expect(calls.metaNatives).toHaveLength(1);
-    expect(calls.admobNatives).toHaveLength(0);
+    expect(ads.metaNatives).toHaveLength(1);
+    expect(ads.admobNatives).toHaveLength(0);
 
-    act(() => calls.metaNatives[0].listener('error', 'No fill'));
+    act(() => ads.metaNatives[0].listener('error', 'No fill'));
     expect(gridTiles()).toHaveLength(2);
     expect(gridTiles().map((tile) => tile.textContent)).toEqual(['Page custompage_a', 'Page custompage_b']);
     expect(screen.queryByText('Ad failed to load')).toBeNull();
   });
 
   it('show a loaded ad over the card picture', () => {
-    const { calls, events } = renderDashboard(['adMobNative'], [admob, meta]);
-    act(() => calls.admobNatives[0].listener.onLoaded());
+    const { ads, events } = renderDashboard(['adMobNative'], [admob, meta]);
+    const [ad] = ads.admobNatives;
+    act(() => ad.listener.onLoaded());
     const card = gridTiles()[1];
     expect(card.querySelector('img')).toHaveAttribute('src', 'downloaded_assets/nativeadcard_n/file_1700000000000.jpg');
-    expect(card).toHaveTextContent(`AdMob native ${admob.unitId}`);
+    expect(card.contains(ad.mountedIn!)).toBe(true);
     expect(events).toEqual([['v3-imp-native-ad', { name: 'adMobNative' }]]);
   });
 
@@ -95,12 +96,12 @@ describe('native-ad cards on a dashboard', () => {
     ['no native placements', undefined, [admob, meta]],
     ['no native units', ['adMobNative', 'facebookNative'] as const, []],
   ])('with %s show only their picture', (_, keys, units) => {
-    const { calls } = renderDashboard(keys, units);
+    const { ads } = renderDashboard(keys, units);
     const card = gridTiles()[1];
     expect(card.querySelector('img')).toHaveAttribute('src', 'downloaded_assets/nativeadcard_n/file_1700000000000.jpg');
     expect(within(card).queryByRole('progressbar')).toBeNull();
     expect(card.querySelector('[data-native-ad-host]')).toBeNull();
-    expect(calls.admobNatives.length + calls.metaNatives.length).toBe(0);
+    expect(ads.calls).toEqual([]);
     expect(gridTiles()).toHaveLength(3);
   });
 });
