@@ -2,7 +2,9 @@ import * as Sentry from '@sentry/browser';
 import { describe, expect, it, vi } from 'vitest';
 import { createRuntime, type Runtime } from './runtime';
 import { errorReportingOptions, startApp, type StartupDeps } from './startup';
-import { fixtureConfig } from '../config/testing/fixtureConfig';
+import { Activity, DrawerItem, DrawerMenu } from '../config';
+import { buildAppConfig } from '../config/generated/builtInApp';
+import { fixtureConfig, fixturePage } from '../config/testing/fixtureConfig';
 import { configSecrets } from '../config/testing/secrets';
 import { FirebaseAnalyticsListener } from '../backend/FirebaseAnalyticsListener';
 import { startAds } from '../ads/startAds';
@@ -16,9 +18,8 @@ function deferred() {
 }
 
 /** Start-up with every outside step recorded in one list, so the order is visible. */
-function recordedStartup(platform: FakePlatform, ads = Promise.resolve()) {
+function recordedStartup(platform: FakePlatform, ads = Promise.resolve(), config = fixtureConfig()) {
   const steps: string[] = [];
-  const config = fixtureConfig();
   const deps: StartupDeps = {
     platform,
     buildConfig: () => {
@@ -45,6 +46,24 @@ function recordedStartup(platform: FakePlatform, ads = Promise.resolve()) {
   };
   return { steps, deps, config };
 }
+
+const builtIn = buildAppConfig();
+/** The fixture app with the built-in app's ad units and a page that allows interstitials. */
+function withAdUnits() {
+  const page = fixturePage('custompage_1700000003_eeeeeeeeee', { interstitialEnabled: true, interstitialPlacements: ['adMobInterstitial'] });
+  const base = fixtureConfig();
+  return fixtureConfig({
+    nativeAdUnits: builtIn.nativeAdUnits,
+    bannerAdUnits: builtIn.bannerAdUnits,
+    interstitialAdUnits: builtIn.interstitialAdUnits,
+    activities: [...base.activities, new Activity(page)],
+    drawerMenu: new DrawerMenu({ entries: [new DrawerItem(page)] }),
+  });
+}
+
+const realStartAds = async (runtime: Runtime) => {
+  runtime.ads = await startAds(runtime.config, runtime);
+};
 
 describe('startApp', () => {
   it('runs the steps in order and attaches the root only after ads start-up', async () => {
@@ -102,22 +121,44 @@ describe('startApp', () => {
     expect(platform.flurry).toBeUndefined();
   });
 
-  it('never writes a secret of the configuration to the developer log', async () => {
+  it('never writes a secret of the configuration to the developer log, an error report or an event', async () => {
     const platform = fakePlatform({ platform: 'ios' });
     platform.firebaseFails = true;
     // The backend answers with an error, so its failure texts are logged too.
     platform.http.handler = () => jsonResponse({ isEnabled: 'yes' }, 500);
-    const { deps, config } = recordedStartup(platform);
-    const runtime = await startApp({
-      ...deps,
-      startAds: async (started) => {
-        started.ads = await startAds(started.config, started);
-      },
-    });
+    // The AppLovin start fails, so its failure is printed too.
+    platform.ads.script('appLovin.initialize', { reject: new Error('initialize failed') });
+    const { deps, config } = recordedStartup(platform, undefined, withAdUnits());
+    const runtime = await startApp({ ...deps, startAds: realStartAds });
     await vi.waitFor(() => expect(platform.logger.lines.some((line) => line.startsWith('Ping url -> '))).toBe(true));
     await vi.waitFor(() => expect(platform.logger.lines.length).toBeGreaterThanOrEqual(5));
     await runtime.ads.backendClient?.reportInterstitialImpression('admob');
-    for (const line of platform.logger.lines) for (const secret of configSecrets(config)) expect(line).not.toContain(secret);
+    // An interstitial shown and reported.
+    const ad = platform.ads.fillAdMobInterstitial();
+    const target = config.drawerMenu.entries.flatMap((entry) => (entry.entryKind === 'item' && entry.activity.interstitialEnabled ? [entry.activity] : []))[0];
+    expect(await runtime.ads.interstitialAdManager?.beforeNavigate(target, () => undefined)).toBe(true);
+    ad.callbacks?.onImpression();
+    const secrets = configSecrets(config);
+    expect(secrets).toContain(builtIn.bannerAdUnits.flatMap((unit) => ('sdkKey' in unit ? [unit.sdkKey] : []))[0]);
+    expect(platform.ads.calls).toContainEqual(['appLovin.initialize', '4.1.1', expect.any(String)]);
+    const written = [
+      ...platform.logger.lines,
+      ...platform.errorReporter.exceptions.map((report) => JSON.stringify(report.extra) + String(report.error)),
+      ...(platform.analyticsAgent?.events ?? []).map((event) => JSON.stringify(event)),
+    ];
+    expect(platform.analyticsAgent?.events.map((event) => event.eventId)).toContain('v3-imp-interstitial-ad');
+    for (const line of written) for (const secret of secrets) expect(line).not.toContain(secret);
+  });
+
+  it('ends the navigation listeners with the interstitial manager, the banner manager, then Firebase', async () => {
+    const platform = fakePlatform({ platform: 'android' });
+    const { deps } = recordedStartup(platform, undefined, withAdUnits());
+    const runtime = await startApp({ ...deps, startAds: realStartAds });
+    await vi.waitFor(() => expect(runtime.navigationService.navigationListeners).toHaveLength(3));
+    const [first, second, third] = runtime.navigationService.navigationListeners;
+    expect(first).toBe(runtime.ads.interstitialAdManager);
+    expect(second).toBe(runtime.ads.bannerAdManager);
+    expect(third).toBeInstanceOf(FirebaseAnalyticsListener);
   });
 });
 

@@ -29,5 +29,7 @@ export function choosePlatform(): Platform {
     analyticsAgent: flurryAgent,
     flurry: flurryBuilder,
     firebase: firebaseNative,
+    // The ad plug-ins' bridges are a chunk of their own, fetched when start-up asks for them.
+    loadAds: () => import('./native/ads').then((ads) => ads.nativeAdPorts(window)),
   };
 }

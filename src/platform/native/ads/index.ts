@@ -1,0 +1,41 @@
+import { AdMob } from '@capacitor-community/admob';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import type { AdPorts } from '../../adPorts';
+import { admobAdapter, type AdMobEventInfo, type AdMobPluginCalls, type AdMobPluginEvent } from './admobAdapter';
+import { androidDeviceAdapter, gdprDialogAdapter, umpOutdateAdapter } from './consentAdapters';
+import { appLovinAdapter, metaAdapter } from './metaAppLovinAdapters';
+import type { AdMobNativePlugin, AppLovinMaxPlugin, GdprDialogPlugin, MetaAudienceNetworkPlugin, UmpOutdatePlugin } from './plugins';
+
+/** The community plug-in's calls under the names and types the adapter uses. */
+function communityAdMob(): AdMobPluginCalls {
+  const addListener = AdMob.addListener as unknown as (event: AdMobPluginEvent, listener: (info: AdMobEventInfo) => void) => Promise<PluginListenerHandle>;
+  return {
+    initialize: (options) => AdMob.initialize(options),
+    requestConsentInfo: () => AdMob.requestConsentInfo(),
+    showConsentForm: () => AdMob.showConsentForm(),
+    prepareInterstitial: (options) => AdMob.prepareInterstitial(options),
+    showInterstitial: (options) => AdMob.showInterstitial(options),
+    showBanner: (options) => AdMob.showBanner(options as unknown as Parameters<typeof AdMob.showBanner>[0]),
+    hideBanner: () => AdMob.hideBanner(),
+    resumeBanner: () => AdMob.resumeBanner(),
+    removeBanner: () => AdMob.removeBanner(),
+    requestTrackingAuthorization: () => AdMob.requestTrackingAuthorization(),
+    trackingAuthorizationStatus: () => AdMob.trackingAuthorizationStatus(),
+    addListener: (event, listener) => addListener.call(AdMob, event, listener),
+  };
+}
+
+/** The ad ports of the phone shells: the community AdMob plug-in and the shells' own plug-ins. */
+export function nativeAdPorts(win: Window): AdPorts {
+  const { admob, trackingTransparency } = admobAdapter(win, communityAdMob(), registerPlugin<AdMobNativePlugin>('VelmoraAdMobNative'));
+  return {
+    admob,
+    trackingTransparency,
+    meta: metaAdapter(win, registerPlugin<MetaAudienceNetworkPlugin>('MetaAudienceNetwork')),
+    appLovin: appLovinAdapter(win, registerPlugin<AppLovinMaxPlugin>('AppLovinMax')),
+    gdprDialog: gdprDialogAdapter(registerPlugin<GdprDialogPlugin>('GdprDialog')),
+    umpOutdate: umpOutdateAdapter(registerPlugin<UmpOutdatePlugin>('UmpOutdate')),
+    androidDevice: androidDeviceAdapter(() => Device.getInfo()),
+  };
+}
