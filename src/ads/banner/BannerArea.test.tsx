@@ -12,7 +12,7 @@ import {
 import { fixturePage } from '../../config/testing/fixtureConfig';
 import { BannerAdManager } from '../BannerAdManager';
 import { callsOf, recordingAdViewServices } from '../testing/recordingAdViewServices';
-import { BannerArea, chooseBannerUnit } from './BannerArea';
+import { BannerArea, bannerSlot, chooseBannerUnit } from './BannerArea';
 
 const admob = new AdMobBannerUnit('ca-app-pub-1111111111111111/2222222222');
 const meta = new MetaBannerUnit('111111111111111_222222222222222');
@@ -78,6 +78,11 @@ describe('the banner area choice', () => {
     const { ads, container } = renderArea(units, config);
     expect(container).toBeEmptyDOMElement();
     expect(ads.calls).toEqual([]);
+  });
+
+  it('builds nothing when the ad SDKs never loaded', () => {
+    expect(bannerSlot(managerOf(allUnits), undefined)(pageWithBanners)).toBeNull();
+    expect(bannerSlot(undefined, recordingAdViewServices().services)(pageWithBanners)).toBeNull();
   });
 
   it('with one matching unit always shows that one', () => {
