@@ -261,3 +261,83 @@ test.describe('right to left', () => {
     await page.screenshot({ path: 'test-results/screens/interstitial-rtl.png' });
   });
 });
+
+test.describe('consent dialogs and scenarios', () => {
+  test('consent required: the UMP form and the GDPR dialog are modal dialogs whose answers the statuses follow', async ({ page }) => {
+    const errors = await openHost(page, '?consent=required');
+    const statuses = () =>
+      page.evaluate(async () => {
+        const { ads } = window as unknown as HostWindow;
+        return [await ads.admob.getConsentStatus(), await ads.gdprDialog.getConsentStatus()];
+      });
+    expect(await statuses()).toEqual(['required', 'REQUIRED']);
+    await page.evaluate(() => {
+      const { ads, seen } = window as unknown as HostWindow;
+      void ads.admob.loadConsentForm().then((form) => form.show().then(() => seen.push('form dismissed')));
+    });
+    const form = page.getByRole('dialog', { name: 'Test consent form' });
+    await expect(form).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/test-consent-form.png' });
+    await form.getByRole('button', { name: 'Consent', exact: true }).tap();
+    await expect(form).toHaveCount(0);
+    await expect.poll(() => seen(page)).toEqual(['form dismissed']);
+    expect(await statuses()).toEqual(['obtained', 'OBTAINED']);
+
+    await page.evaluate(() => {
+      const { ads, seen } = window as unknown as HostWindow;
+      void ads.gdprDialog.activate(false, '0123456789ABCDEF0123456789ABCDEF').then((answer) => seen.push(`gdpr ${answer}`));
+    });
+    const gdpr = page.getByRole('dialog', { name: 'Test GDPR consent' });
+    await expect(gdpr).toBeVisible();
+    await gdpr.getByRole('button', { name: 'Disagree' }).tap();
+    await expect.poll(() => seen(page)).toEqual(['form dismissed', 'gdpr false']);
+    await expectNoConsoleErrors(errors);
+  });
+
+  test('hang: no call answers, while the plug-ins start-up waits for still do', async ({ page }) => {
+    await openHost(page, '?ads=hang');
+    const outcome = await page.evaluate(async () => {
+      const { ads } = window as unknown as HostWindow;
+      const pending = Symbol('pending');
+      const settled = (promise: Promise<unknown>) =>
+        Promise.race([promise.then(() => 'answered', () => 'failed'), new Promise((resolve) => setTimeout(() => resolve(pending), 1500))]);
+      const results = await Promise.all([
+        settled(ads.admob.initialize()),
+        settled(ads.appLovin.initialize('1', 'key')),
+        settled(ads.admob.requestConsentInfoUpdate()),
+        settled(ads.meta.loadInterstitialAd('placement')),
+        settled(ads.umpOutdate.deleteTCString()),
+        settled(ads.gdprDialog.getConsentStatus()),
+        settled(ads.androidDevice.getAndroidDeviceInfo()),
+      ]);
+      return results.map((result) => (result === pending ? 'pending' : result));
+    });
+    expect(outcome).toEqual(['pending', 'pending', 'pending', 'pending', 'answered', 'answered', 'answered']);
+  });
+
+  test('after an interstitial the page keeps its scroll position and the focus comes back', async ({ page }) => {
+    await openHost(page);
+    const place = () =>
+      page.evaluate(() => {
+        const win = window as unknown as HostWindow & { scroller?: HTMLElement; focused?: Element | null };
+        return { top: win.scroller?.scrollTop, focusBack: document.activeElement === win.focused };
+      });
+    await page.evaluate(() => {
+      // The dashboard's scrolling element, scrolled a little, and a tile focused as after a tap.
+      const win = window as unknown as HostWindow & { scroller?: HTMLElement; focused?: Element | null };
+      win.scroller = [...document.querySelectorAll<HTMLElement>('*')].find(
+        (node) => node.scrollHeight > node.clientHeight + 50 && /auto|scroll/.test(getComputedStyle(node).overflowY),
+      );
+      win.scroller?.scrollBy(0, 120);
+      win.scroller?.querySelector<HTMLElement>('button, [tabindex="0"], a[href]')?.focus();
+      win.focused = document.activeElement;
+    });
+    expect(await place()).toEqual({ top: 120, focusBack: true });
+    await showInterstitial(page, 'admob');
+    await expect(layer(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Close test ad' })).toBeFocused();
+    await page.getByRole('button', { name: 'Close test ad' }).tap();
+    await expect(layer(page)).toHaveCount(0);
+    expect(await place()).toEqual({ top: 120, focusBack: true });
+  });
+});

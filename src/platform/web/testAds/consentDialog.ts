@@ -34,6 +34,7 @@ export function showChoiceDialog(win: Window, texts: ChoiceDialogTexts): Promise
     void layer.close();
   });
   decline.addEventListener('click', () => void layer.close());
-  void layer.open().then(() => accept.focus());
+  accept.autofocus = true;
+  void layer.open();
   return layer.closed.then(() => accepted);
 }

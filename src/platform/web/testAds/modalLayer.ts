@@ -49,10 +49,17 @@ export function createModalLayer(win: Window, className: string, ownHistoryEntry
 
   const onOwnEntry = () => asRecord(win.history.state)[HISTORY_KEY] === token;
 
+  let previousFocus: Element | null = null;
+
   const takeDown = () => {
     win.removeEventListener('popstate', onPopState);
     if (dialog.open && typeof dialog.close === 'function') dialog.close();
     dialog.remove();
+    // The browser hands focus back only when it was still inside the dialog; a tap may have moved it.
+    const focused = doc.activeElement;
+    if (previousFocus instanceof HTMLElement && previousFocus.isConnected && (!focused || focused === doc.body)) {
+      previousFocus.focus({ preventScroll: true });
+    }
     state = 'closed';
     markClosed();
   };
@@ -74,6 +81,7 @@ export function createModalLayer(win: Window, className: string, ownHistoryEntry
       // A traversal the app started just before (a drawer closing) must land before the entry is added.
       await (win as Window & { navigation?: NavigationTransitions }).navigation?.transition?.finished.catch(() => undefined);
     }
+    previousFocus = doc.activeElement;
     doc.body.append(dialog);
     if (typeof dialog.showModal === 'function') dialog.showModal();
     else dialog.setAttribute('open', '');

@@ -101,10 +101,10 @@ export function createTestAdPorts(win: Window, scenario: TestAdScenario, timing:
       interstitialUp = false;
       show.onClosed();
     });
-    void layer.open().then(() => {
-      close.focus();
-      show.onShown();
-    });
+    // The dialog focuses its close button itself, as after a tap: no focus ring on it or, once
+    // closed, on what had the focus before.
+    close.autofocus = true;
+    void layer.open().then(() => show.onShown());
     return true;
   };
 
