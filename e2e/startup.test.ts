@@ -23,9 +23,12 @@ test('with every outside service hanging, the app starts, navigates and logs no 
   await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, () => {
     // Never answered: error reporting, the backend, Firebase and YouTube all hang.
   });
-  await page.goto('');
+  // The test ads fill: the SDKs start with their keys and an interstitial is shown and reported.
+  await page.goto('?ads=fill');
   await expect(page.getByRole('region', { name: 'Dashboard page' }).first()).toBeVisible();
+  await expect.poll(() => lines).toContain('Interstitial ad loaded from Test ad host');
   await openFromDrawer(page, 'Museums');
+  await page.getByRole('button', { name: 'Close test ad' }).tap();
   await expect(page.getByRole('region', { name: 'Web view page' })).toBeVisible();
   const webViewPage = page.getByRole('region', { name: 'Web view page' });
   await expect(webViewPage.getByRole('heading', { name: 'Museums', level: 1 })).toBeVisible();
@@ -36,7 +39,7 @@ test('with every outside service hanging, the app starts, navigates and logs no 
   const secrets = configSecrets(buildAppConfig());
   // Signing key, app key, two Flurry keys, DSN and the AppLovin SDK key.
   expect(secrets).toHaveLength(6);
-  expect(lines.length).toBeGreaterThan(0);
+  expect(lines).toEqual(expect.arrayContaining([':::AppLovin adapters:::', ':::Admob adapters:::', expect.stringMatching(/^Admob interstitial imp /), expect.stringMatching(/^Report url -> /)]));
   for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
 });
 

@@ -1,10 +1,15 @@
 import { expect, type Page } from '@playwright/test';
 
+/** The test-ad host's scenario in which every ad call fails. */
+export const NO_ADS = '?ads=fail';
+
 /**
  * Opens the app with every outside host stubbed: nothing leaves the machine, and optional
  * services that cannot be reached must not stop the app. Returns the console errors seen.
+ * Unless `path` asks for another test-ad scenario, every ad network fails, so no interstitial
+ * holds the navigations of tests about other features. Returns once the first frame is up.
  */
-export async function openApp(page: Page, path = ''): Promise<string[]> {
+export async function openApp(page: Page, path = NO_ADS): Promise<string[]> {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -12,6 +17,8 @@ export async function openApp(page: Page, path = ''): Promise<string[]> {
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
   await page.goto(path);
+  // The first frame waits for the ads start-up; every test starts from it.
+  await expect(page.getByRole('region', { name: 'Dashboard page' }).first()).toBeVisible({ timeout: 10_000 });
   return errors;
 }
 

@@ -11,15 +11,22 @@ const hostChunk = `/static/${readdirSync('dist/static').find((name) => /^testAds
 
 type HostWindow = Window & { ads: AdPorts; seen: string[] };
 
+/**
+ * Opens the app, its own ads failing so that only the test's calls draw anything, and makes a
+ * host of the test's own in the scenario `search` names.
+ */
 async function openHost(page: Page, search = ''): Promise<string[]> {
-  const errors = await openApp(page, search);
+  const errors = await openApp(page, '?ads=fail');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-  await page.evaluate(async (chunk) => {
-    const host = (await import(chunk)) as { loadTestAdPorts(win: Window): AdPorts };
-    const win = window as unknown as HostWindow;
-    win.ads = host.loadTestAdPorts(window);
-    win.seen = [];
-  }, hostChunk);
+  await page.evaluate(
+    async ({ chunk, scenario }) => {
+      const host = (await import(chunk)) as { loadTestAdPorts(win: Window, search: string): AdPorts };
+      const win = window as unknown as HostWindow;
+      win.ads = host.loadTestAdPorts(window, scenario);
+      win.seen = [];
+    },
+    { chunk: hostChunk, scenario: search },
+  );
   return errors;
 }
 
@@ -119,6 +126,11 @@ test.describe('test interstitials', () => {
     await expect(layer(page)).toBeVisible();
     const onTop = await page.evaluate(() => document.elementFromPoint(40, 400)?.closest('dialog')?.getAttribute('aria-labelledby') ?? null);
     expect(onTop).not.toBeNull();
+    // The drawer's focus trap does not pull the focus back under the ad.
+    await expect(page.getByRole('button', { name: 'Close test ad' })).toBeFocused();
+    // Everything under the ad is inert: the keyboard cannot reach the drawer.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('nav, [role="navigation"]') ?? null)).toBeNull();
     await page.getByRole('button', { name: 'Close test ad' }).tap();
     await expect(layer(page)).toHaveCount(0);
     await expect(drawer).toBeVisible();

@@ -180,8 +180,10 @@ describe('embedded creatives', () => {
       onFailedToLoad: () => seen.push('failed'),
       onImpression: () => seen.push('impression'),
     });
+    expect(banner.responseId).toBeUndefined();
     await vi.advanceTimersByTimeAsync(defaultTiming.loadMs);
     expect(seen).toEqual(['loaded']);
+    expect(banner.responseId).toMatch(/^test-response-\d+$/);
     const box = document.createElement('div');
     const first = banner.mount(box);
     first.dispose();

@@ -75,10 +75,10 @@ export function createTestAdPorts(win: Window, scenario: TestAdScenario, timing:
     if (behaviour(network) !== 'hang') setTimeout(action, ms);
   };
 
-  /** A call's answer: `fill` after the delay, a rejection when failing, nothing when hanging. */
   /** A call whose outcome comes as callbacks: answered at once, or never when hanging. */
   const accepted = (network: TestAdNetwork): Promise<void> => (behaviour(network) === 'hang' ? never() : Promise.resolve());
 
+  /** A call's answer: `fill` after the delay, a rejection when failing, nothing when hanging. */
   const answer = <T>(network: TestAdNetwork, ms: number, fill: () => T): Promise<T> => {
     switch (behaviour(network)) {
       case 'hang':
@@ -101,8 +101,7 @@ export function createTestAdPorts(win: Window, scenario: TestAdScenario, timing:
       interstitialUp = false;
       show.onClosed();
     });
-    // The dialog focuses its close button itself, as after a tap: no focus ring on it or, once
-    // closed, on what had the focus before.
+    // Opening, the dialog moves the focus to its close button itself.
     close.autofocus = true;
     void layer.open().then(() => show.onShown());
     return true;
@@ -131,12 +130,9 @@ export function createTestAdPorts(win: Window, scenario: TestAdScenario, timing:
       }
     };
     return {
-      ready(draw_: () => HTMLElement) {
-        creative = draw_;
+      ready(drawCreative: () => HTMLElement) {
+        creative = drawCreative;
         draw();
-      },
-      get mounted() {
-        return box !== undefined;
       },
       view: {
         mount(target: HTMLElement): Disposable {
@@ -220,15 +216,20 @@ export function createTestAdPorts(win: Window, scenario: TestAdScenario, timing:
 
     loadBannerAd(_adUnitId, size, listener) {
       const creative = embedded(() => listener.onImpression());
+      let responseId: string | undefined;
       later('admob', timing.loadMs, () => {
         if (behaviour('admob') === 'fail') listener.onFailedToLoad(noFill);
         else {
+          responseId = `test-response-${++responses}`;
           listener.onLoaded();
           creative.ready(() => drawBanner(doc, 'admob', 'adMobBanner', size));
         }
       });
       return {
-        responseId: undefined,
+        // Known once the ad has loaded, as the SDK's response information is.
+        get responseId() {
+          return responseId;
+        },
         mount: (box) => creative.view.mount(box),
         dispose: async () => creative.dispose(),
       };

@@ -1,0 +1,170 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoConsoleErrors } from './support';
+
+const BACKEND = 'https://api.velmora-builder.example';
+
+/**
+ * Opens the app with the test-ad host in the scenario of `search`. Nothing leaves the
+ * machine; with `remote` the backend's ping answers it (for the remote interval).
+ */
+async function openWithAds(page: Page, search: string, remote?: Record<string, unknown>) {
+  const errors: string[] = [];
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    lines.push(message.text());
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
+  if (remote) {
+    await page.route(`${BACKEND}/v3/ping/**`, (route) =>
+      route.fulfill({ status: 200, headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' }, body: JSON.stringify(remote) }),
+    );
+  }
+  await page.goto(search);
+  // With every SDK hanging the first frame comes after 3 seconds per started SDK.
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
+  return { errors, lines };
+}
+
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
+const webViewPage = (page: Page) => page.getByRole('region', { name: 'Web view page' });
+const dashboards = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+const closeAd = (page: Page) => page.getByRole('button', { name: 'Close test ad' }).tap();
+
+/**
+ * The second dashboard (which itself allows no interstitials) shows tiles of pages that do on
+ * its first screen (Old Town, Harbour Front, Museums, Parks & Gardens), and "Start Here", which does not.
+ */
+async function openExplore(page: Page) {
+  await page.getByRole('button', { name: 'Explore Port Alder' }).tap();
+  await expect(tile(page, 'Museums')).toBeVisible();
+}
+
+const tile = (page: Page, title: string) => dashboards(page).last().getByRole('button', { name: title });
+const tapTile = (page: Page, title: string) => tile(page, title).tap();
+
+/** The page of a custom-page activity, by its title, once it is on top. */
+async function expectCustomPage(page: Page, title: string) {
+  await expect(webViewPage(page).last().getByRole('heading', { name: title, level: 1 })).toBeVisible();
+}
+
+async function backToExplore(page: Page) {
+  await page.goBack();
+  await expect(webViewPage(page)).toHaveCount(0);
+  await expect(tile(page, 'Museums')).toBeVisible();
+}
+
+// The AppLovin unit loads with the AdMob one at start-up and reports it; AdMob's load was asked first.
+const interstitialsLoaded = (lines: string[]) => expect.poll(() => lines).toContain('Interstitial ad loaded from Test ad host');
+
+test('the first eligible navigation shows an interstitial first and the page once it is closed; the next one within the interval goes straight through', async ({ page }) => {
+  const { errors, lines } = await openWithAds(page, '?ads=fill');
+  await interstitialsLoaded(lines);
+  await openExplore(page);
+  await expect(interstitial(page)).toHaveCount(0);
+
+  await tapTile(page, 'Museums');
+  await expect(interstitial(page)).toBeVisible();
+  await expect(interstitial(page)).toContainText('AdMob · adMobInterstitial');
+  // The move is held: the dashboard is still on top below the ad.
+  await expect(webViewPage(page)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/interstitial-on-navigation.png' });
+  await closeAd(page);
+  await expect(interstitial(page)).toHaveCount(0);
+  await expectCustomPage(page, 'Museums');
+
+  // Back runs the listeners for the page left, within the interval: no ad; nor on the next tile.
+  await backToExplore(page);
+  await tapTile(page, 'Old Town');
+  await expectCustomPage(page, 'Old Town');
+  await expect(interstitial(page)).toHaveCount(0);
+  await expectNoConsoleErrors(errors);
+});
+
+test('an entry that allows no interstitials opens at once, ads loaded or not', async ({ page }) => {
+  const { errors, lines } = await openWithAds(page, '?ads=fill');
+  await interstitialsLoaded(lines);
+  await openExplore(page);
+  await tapTile(page, 'Start Here');
+  await expectCustomPage(page, 'Start Here');
+  await expect(interstitial(page)).toHaveCount(0);
+  await expectNoConsoleErrors(errors);
+});
+
+test('with a remote interval of 0 every eligible move shows one, and the networks take turns', async ({ page }) => {
+  const { errors, lines } = await openWithAds(page, '?ads=fill', { isEnabled: true, interstitialDelay: 0 });
+  await expect.poll(() => lines).toContain('{"isEnabled":true,"interstitialDelay":0}');
+  await interstitialsLoaded(lines);
+  await openExplore(page);
+
+  const shown: string[] = [];
+  const closeShown = async () => {
+    await expect(interstitial(page)).toBeVisible();
+    shown.push((await interstitial(page).textContent()) ?? '');
+    await closeAd(page);
+    await expect(interstitial(page)).toHaveCount(0);
+  };
+  await tapTile(page, 'Museums');
+  await closeShown();
+  await expectCustomPage(page, 'Museums');
+  // Leaving the page runs the listeners too. AdMob was shown last: AppLovin is the other one ready.
+  await page.goBack();
+  await closeShown();
+  await expect(webViewPage(page)).toHaveCount(0);
+  // Meta started loading at that decision; once it is in, AppLovin (shown last) is passed over.
+  await expect.poll(() => lines.some((line) => line.startsWith('Facebook Interstitial Ad: loaded'))).toBe(true);
+  await tapTile(page, 'Old Town');
+  await closeShown();
+  await expectCustomPage(page, 'Old Town');
+  expect(shown[0]).toContain('AdMob · adMobInterstitial');
+  expect(shown[1]).toContain('AppLovin MAX · applovinInterstitial');
+  expect(shown[2]).toMatch(/AdMob · adMobInterstitial|Meta Audience Network · facebookInterstitial/);
+  await expectNoConsoleErrors(errors);
+});
+
+for (const scenario of ['fail', 'hang']) {
+  test(`with ?ads=${scenario} every navigation still goes through, and no ad appears`, async ({ page }) => {
+    const { errors } = await openWithAds(page, `?ads=${scenario}`);
+    await openExplore(page);
+    for (const title of ['Museums', 'Old Town', 'Parks & Gardens']) {
+      await tapTile(page, title);
+      await expectCustomPage(page, title);
+      await expect(interstitial(page)).toHaveCount(0);
+      await backToExplore(page);
+    }
+    await expectNoConsoleErrors(errors);
+  });
+}
+
+test('back while an interstitial is up closes the ad, then the held page opens above the one below', async ({ page }) => {
+  const { errors, lines } = await openWithAds(page, '?ads=fill');
+  await interstitialsLoaded(lines);
+  await openExplore(page);
+  await tapTile(page, 'Parks & Gardens');
+  await expect(interstitial(page)).toBeVisible();
+  await page.goBack();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expectCustomPage(page, 'Parks & Gardens');
+  // The dashboard is still below it.
+  await backToExplore(page);
+  await expectNoConsoleErrors(errors);
+});
+
+test.describe('on a device whose first language is Hebrew', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('the interstitial covers the mirrored app and closing it opens the page', async ({ page }) => {
+    const { errors, lines } = await openWithAds(page, '?ads=fill');
+    await interstitialsLoaded(lines);
+    await openExplore(page);
+    await tapTile(page, 'Museums');
+    await expect(interstitial(page)).toBeVisible();
+    expect(await interstitial(page).boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    await page.screenshot({ path: 'test-results/screens/interstitial-rtl.png' });
+    await closeAd(page);
+    await expectCustomPage(page, 'Museums');
+    await page.screenshot({ path: 'test-results/screens/interstitial-rtl-after.png' });
+    await expectNoConsoleErrors(errors);
+  });
+});
