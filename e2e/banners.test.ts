@@ -24,8 +24,6 @@ const transitionsEnded = (page: Page) =>
 /** Through the dashboards' tiles to the "Start Here" custom page. */
 async function openStartHere(page: Page, search: string): Promise<string[]> {
   const errors = await openApp(page, search);
-  // Start-up waits for the ad SDKs, up to their time limits when a network never answers.
-  await expect(dashboardPage(page)).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Explore Port Alder' }).tap();
   await dashboardPage(page).getByRole('button', { name: 'Start Here' }).tap();
   await expect(webView(page).locator('h1')).toHaveText('Welcome to Port Alder');

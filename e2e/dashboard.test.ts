@@ -33,8 +33,8 @@ const dashboardPage = (page: Page) => page.getByRole('region', { name: 'Dashboar
 const dashboardScroller = (page: Page) => dashboardPage(page).getByRole('list').first().locator('xpath=../..');
 
 /** A finger drag through the browser's touch pipeline, so native scrolling takes it. */
-async function openExplore(page: Page): Promise<string[]> {
-  const errors = await openApp(page);
+async function openExplore(page: Page, search?: string): Promise<string[]> {
+  const errors = await openApp(page, search);
   await expect(dashboardPage(page)).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/dashboard-welcome.png' });
   await page.getByRole('button', { name: welcomeButton.title }).tap();
@@ -60,7 +60,8 @@ test('a tap anywhere on the welcome screen opens the second dashboard', async ({
 });
 
 test('the second dashboard shows its tiles in configuration order with pictures and captions', async ({ page }) => {
-  const errors = await openExplore(page);
+  // With ads filling, the native-ad cards keep their tiles.
+  const errors = await openExplore(page, '?ads=fill');
   await page.screenshot({ path: 'test-results/screens/dashboard-explore.png' });
 
   // Tiles are built as they come near the viewport: walk down the dashboard to see them all.

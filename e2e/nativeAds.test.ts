@@ -15,8 +15,7 @@ const testNativeAds = (page: Page) => dashboard(page).getByRole('group', { name:
 
 async function openExplore(page: Page, search: string): Promise<string[]> {
   const errors = await openApp(page, search);
-  // Start-up waits for the ad SDKs, up to their time limits when a network never answers.
-  await page.getByRole('button', { name: 'Explore Port Alder' }).tap({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Explore Port Alder' }).tap();
   await expect(dashboard(page).getByRole('heading', { name: 'Explore Port Alder' })).toBeVisible();
   // Page transitions end; a progress indicator turns for ever.
   await page.waitForFunction(() =>
