@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import {
@@ -129,9 +129,9 @@ describe('AppShell', () => {
     expect(sent()).toEqual(['v3-navigation web_view_activity']);
 
     window.history.back();
-    await settle();
-    expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
-    expect(screen.queryByRole('region', { name: 'Web view page' })).toBeNull();
+    // The pop waits for the browser's popstate, which a loaded machine delivers late.
+    expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Web view page' })).toBeNull());
     expect(drawer()).toBeNull();
     expect(historyIndex()).toBe(0);
     // Leaving the page by back runs the listeners with the page left.
