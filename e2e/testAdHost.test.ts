@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { AdPorts } from '../src/platform/adPorts';
 import { expectNoConsoleErrors, openApp, openFromDrawer, swipeFromEdge } from './support';
 
@@ -352,4 +352,24 @@ test.describe('consent dialogs and scenarios', () => {
     await expect(layer(page)).toHaveCount(0);
     expect(await place()).toEqual({ top: 120, focusBack: true });
   });
+});
+
+test('nothing of the test-ad host or of an ad plug-in is in the first-load bundle', () => {
+  // The entry script and every chunk it imports statically, as the browser fetches them before the first frame.
+  const entry = /<script[^>]*type="module"[^>]*src="\.\/([^"]+)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1];
+  expect(entry).toBeDefined();
+  const firstLoad = new Set<string>();
+  const visit = (path: string) => {
+    if (firstLoad.has(path)) return;
+    firstLoad.add(path);
+    const code = readFileSync(`dist/${path}`, 'utf8');
+    for (const [, imported] of code.matchAll(/(?:^|[;}\s])import\s*(?:[^()'"]*?from\s*)?["']\.\/([^"']+)["']/g)) visit(`static/${imported}`);
+  };
+  visit(entry!);
+  const code = [...firstLoad].map((path) => readFileSync(`dist/${path}`, 'utf8')).join('\n');
+  // The host's style sheet, the AdMob plug-in's calls, the shells' ad plug-ins.
+  for (const marker of ['test-ad-host-styles', 'prepareInterstitial', 'MetaAudienceNetwork', 'AppLovinMax', 'VelmoraAdMobNative']) {
+    expect(code, marker).not.toContain(marker);
+  }
+  expect(hostChunk).toMatch(/testAds-/);
 });

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlatformName } from '../platform/ports';
 import { FakeAds, type Answer } from '../platform/testing/fakeAds';
 import { RecordingLogger } from '../platform/testing/fakePlatform';
-import { gdprDialogFlow, START_CALL_LIMIT_MS, umpConsentFlow, type ConsentDeps } from './consent';
+import { gdprDialogFlow, umpConsentFlow, type ConsentDeps } from './consent';
+import { START_CALL_LIMIT_MS } from './withinLimit';
 
 const DEVICE = '0123456789ABCDEF0123456789ABCDEF';
 

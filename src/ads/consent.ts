@@ -1,9 +1,6 @@
 import type { AdPorts, ConsentStatus } from '../platform/adPorts';
 import type { Logger, PlatformName } from '../platform/ports';
-import { withinLimit } from './withinLimit';
-
-/** No plug-in call of the start-up that waits for no person may hold it up longer than this. */
-export const START_CALL_LIMIT_MS = 3_000;
+import { START_CALL_LIMIT_MS, withinLimit } from './withinLimit';
 
 export interface ConsentDeps {
   readonly ports: Pick<AdPorts, 'admob' | 'gdprDialog' | 'umpOutdate'>;

@@ -4,13 +4,13 @@ import type { NavigationListener } from '../navigation';
 import type { Logger, Platform } from '../platform/ports';
 import type { AdPorts } from '../platform/adPorts';
 import { BannerAdManager, type BannerNavigationObserver } from './BannerAdManager';
-import { gdprDialogFlow, START_CALL_LIMIT_MS, umpConsentFlow, type ConsentDeps } from './consent';
+import { gdprDialogFlow, umpConsentFlow, type ConsentDeps } from './consent';
 import { createInterstitialUnit } from './interstitial/createInterstitialUnit';
 import { InterstitialAdManager } from './InterstitialAdManager';
 import { NativeAdManager } from './NativeAdManager';
-import { withinLimit } from './withinLimit';
+import { START_CALL_LIMIT_MS, withinLimit } from './withinLimit';
 
-export { START_CALL_LIMIT_MS } from './consent';
+export { START_CALL_LIMIT_MS } from './withinLimit';
 
 export type StartAdsPorts = BackendPorts & Pick<Platform, 'errorReporter' | 'device' | 'loadAds'>;
 

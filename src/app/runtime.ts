@@ -17,7 +17,7 @@ export interface Runtime {
   readonly navigationService: NavigationService;
   /** Playback status that the orientation observer updates; published to every page. */
   readonly mediaStatus: MediaStatus;
-  /** What the ads start-up created (interstitial manager, backend client); set before the root is attached. */
+  /** What the ads start-up created (ad managers, backend client, ad ports); set before the root is attached. */
   ads: AdsServices;
 }
 

@@ -90,7 +90,10 @@ export function drawAdMobNative(doc: Document, customOptions: NativeTemplateStyl
 
   const button = styled(element(doc, 'button', 'tah-cta', 'Open test ad'), textStyle(customOptions, 'callToActionStyle', fallback));
   button.type = 'button';
-  card.append(badgeRow, head, body, storeRow, element(doc, 'div', 'tah-native-spacer'), button);
+  // The media view takes what room the card has left, and none in a small card.
+  const media = styled(element(doc, 'div', 'tah-media', 'Test media'), { color: fallback, fontSize: '12px' });
+  media.setAttribute('aria-hidden', 'true');
+  card.append(badgeRow, head, body, storeRow, media, button);
   return card;
 }
 
@@ -111,7 +114,7 @@ export function drawMetaNative(doc: Document, height: number, colours: MetaNativ
     fontSize: '15px',
     fontWeight: '500',
   });
-  const media = styled(element(doc, 'div', 'tah-meta-media', 'Test media'), { color: argbToCss(colours.descriptionColor) });
+  const media = styled(element(doc, 'div', 'tah-media', 'Test media'), { color: argbToCss(colours.descriptionColor) });
   media.setAttribute('aria-hidden', 'true');
   const description = styled(element(doc, 'p', 'tah-native-body', 'Sponsored · a test ad of the preview, no advertiser.'), {
     color: argbToCss(colours.descriptionColor),

@@ -19,9 +19,8 @@ const styles = `
 .tah-line{margin:0;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .tah-native-body{margin:0;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:3;flex:0 1 auto;min-block-size:0}
 .tah-native-row{display:flex;gap:8px;align-items:center;flex-wrap:wrap}
-.tah-native-spacer{flex:1 1 0;min-block-size:0}
 .tah-cta{align-self:stretch;flex:none;border:0;border-radius:4px;padding-block:8px;padding-inline:12px;font-family:inherit;font-weight:500;cursor:pointer;white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
-.tah-meta-media{flex:1 1 auto;min-block-size:0;border-radius:4px;display:grid;place-items:center;font-size:12px;background:repeating-linear-gradient(135deg,rgba(128,128,128,.3) 0 10px,rgba(128,128,128,.12) 10px 20px)}
+.tah-media{flex:1 1 0;min-block-size:0;overflow:hidden;border-radius:4px;display:grid;place-items:center;font-size:12px;background:repeating-linear-gradient(135deg,rgba(128,128,128,.3) 0 10px,rgba(128,128,128,.12) 10px 20px)}
 .tah-layer{box-sizing:border-box;position:fixed;inset:0;inline-size:100vw;block-size:100dvh;max-inline-size:none;max-block-size:none;margin:0;padding:0;border:0;background:#1c1f24;color:#fff;font-family:Roboto,Arial,sans-serif;overflow:hidden;overscroll-behavior:contain;touch-action:none;z-index:2147483000}
 .tah-layer::backdrop{background:rgba(0,0,0,.6)}
 .tah-layer-inner{box-sizing:border-box;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;block-size:100%;padding-block:max(24px,env(safe-area-inset-top)) max(24px,env(safe-area-inset-bottom));padding-inline:24px;text-align:center;background:radial-gradient(circle at 50% 35%,#3a4150 0,#1c1f24 70%)}

@@ -13,8 +13,8 @@ const BACK_TIMEOUT_MS = 1000;
 export interface ModalLayer {
   /** The dialog element; fill it before `open`. */
   readonly dialog: HTMLDialogElement;
-  /** Shows the layer above everything; resolves when it is up. */
-  open(): Promise<void>;
+  /** Shows the layer above everything; resolves when it is up (false: it was closed first). */
+  open(): Promise<boolean>;
   /** Takes the layer down (its own history entry too); resolves when the page below is back. */
   close(): Promise<void>;
   /** Resolves once the layer is down, whichever way it was closed. */
@@ -74,12 +74,14 @@ export function createModalLayer(win: Window, className: string, ownHistoryEntry
     void close();
   });
 
-  async function open(): Promise<void> {
-    if (state !== 'new') return;
+  async function open(): Promise<boolean> {
+    if (state !== 'new') return false;
     state = 'open';
     if (ownHistoryEntry) {
       // A traversal the app started just before (a drawer closing) must land before the entry is added.
       await (win as Window & { navigation?: NavigationTransitions }).navigation?.transition?.finished.catch(() => undefined);
+      // Closed while waiting: nothing to put up.
+      if (state !== 'open') return false;
     }
     previousFocus = doc.activeElement;
     doc.body.append(dialog);
@@ -89,6 +91,7 @@ export function createModalLayer(win: Window, className: string, ownHistoryEntry
       win.history.pushState({ ...asRecord(win.history.state), [HISTORY_KEY]: token }, '');
       win.addEventListener('popstate', onPopState);
     }
+    return true;
   }
 
   async function close(): Promise<void> {

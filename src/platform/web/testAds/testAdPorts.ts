@@ -103,7 +103,9 @@ export function createTestAdPorts(win: Window, scenario: TestAdScenario, timing:
     });
     // Opening, the dialog moves the focus to its close button itself.
     close.autofocus = true;
-    void layer.open().then(() => show.onShown());
+    void layer.open().then((up) => {
+      if (up) show.onShown();
+    });
     return true;
   };
 
