@@ -33,8 +33,8 @@ const dashboardPage = (page: Page) => page.getByRole('region', { name: 'Dashboar
 const dashboardScroller = (page: Page) => dashboardPage(page).getByRole('list').first().locator('xpath=../..');
 
 /** A finger drag through the browser's touch pipeline, so native scrolling takes it. */
-async function openExplore(page: Page): Promise<string[]> {
-  const errors = await openApp(page);
+async function openExplore(page: Page, search?: string): Promise<string[]> {
+  const errors = await openApp(page, search);
   await expect(dashboardPage(page)).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/dashboard-welcome.png' });
   await page.getByRole('button', { name: welcomeButton.title }).tap();
@@ -60,7 +60,8 @@ test('a tap anywhere on the welcome screen opens the second dashboard', async ({
 });
 
 test('the second dashboard shows its tiles in configuration order with pictures and captions', async ({ page }) => {
-  const errors = await openExplore(page);
+  // With ads filling, the native-ad cards keep their tiles.
+  const errors = await openExplore(page, '?ads=fill');
   await page.screenshot({ path: 'test-results/screens/dashboard-explore.png' });
 
   // Tiles are built as they come near the viewport: walk down the dashboard to see them all.
@@ -70,7 +71,8 @@ test('the second dashboard shows its tiles in configuration order with pictures 
     const tiles = await scroller.evaluate((element) =>
       [...element.querySelectorAll<HTMLElement>(':scope > div > [role=list] > [role=listitem]')].map((tile) => ({
         index: Number(tile.getAttribute('aria-posinset')),
-        captions: [...tile.querySelectorAll('button')].map((button) => button.textContent ?? ''),
+        // A native ad's own button is the ad's, not a caption of the tile.
+        captions: [...tile.querySelectorAll('button')].filter((button) => !button.closest('[data-ad-box]')).map((button) => button.textContent ?? ''),
         pictures: [...tile.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? ''),
         loaded: [...tile.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
       })),
@@ -137,7 +139,9 @@ test('a tile opens its page and back returns to the dashboard at the same offset
   // A tile wholly on screen, so the tap does not scroll it into view first.
   const title = await scroller.evaluate((element) => {
     const view = element.getBoundingClientRect();
-    const buttons = [...element.querySelectorAll(':scope > div > [role=list] > [role=listitem] > * button')];
+    const buttons = [...element.querySelectorAll(':scope > div > [role=list] > [role=listitem] > * button')].filter(
+      (button) => !button.closest('[data-ad-box]'),
+    );
     const whole = buttons.find((button) => {
       const box = button.getBoundingClientRect();
       return box.top >= view.top && box.bottom <= view.bottom && box.left >= view.left && box.right <= view.right;

@@ -2,14 +2,16 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo } from 'react';
+import { NativeAdSlotContext } from '../activities/dashboard';
 import { AppConfigContext, LayoutDirectionContext, toolkitTheme } from '../config';
+import { adSlots } from './adSlots';
 import { supportedLocales } from './locales';
 import { pageBuilders } from './pages';
 import type { Runtime } from './runtime';
-import { AppShell, FrameSlotsContext, MediaStatusContext, NavigationServiceContext } from '../navigation';
+import { AppShell, FrameSlotsContext, MediaStatusContext, NavigationServiceContext, type FrameSlots } from '../navigation';
 import { GamificationControllerContext } from '../backend/promotions';
 import { OutsideAppLinks } from '../activities/web';
-import { frameSlots } from './promotions';
+import { promotionOverlay } from './promotions';
 import { PlatformContext } from '../platform/PlatformContext';
 import { toolkitStrings, ToolkitStringsContext } from '../toolkit/localization';
 import { directionalStyleCache } from '../toolkit/styleDirection';
@@ -29,6 +31,8 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
   const theme = toolkitTheme(config.appTheme, locale.direction);
   const strings = useMemo(() => toolkitStrings(locale.locales[0]), [locale]);
   const styleCache = useMemo(() => directionalStyleCache(locale.direction), [locale]);
+  const ads = useMemo(() => adSlots(runtime), [runtime]);
+  const frameSlots = useMemo<FrameSlots>(() => ({ banner: ads.banner, promotionOverlay }), [ads]);
   return (
     <AppConfigContext.Provider value={config}>
       <MediaStatusContext.Provider value={runtime.mediaStatus}>
@@ -41,9 +45,11 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
                     <CssBaseline />
                     <GamificationControllerContext.Provider value={runtime.gamificationController}>
                       <FrameSlotsContext.Provider value={frameSlots}>
-                        <AppShell pageBuilders={pageBuilders}>
-                          <OutsideAppLinks />
-                        </AppShell>
+                        <NativeAdSlotContext.Provider value={ads.nativeAd}>
+                          <AppShell pageBuilders={pageBuilders}>
+                            <OutsideAppLinks />
+                          </AppShell>
+                        </NativeAdSlotContext.Provider>
                       </FrameSlotsContext.Provider>
                     </GamificationControllerContext.Provider>
                   </ThemeProvider>

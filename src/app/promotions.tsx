@@ -25,8 +25,5 @@ export function startPromotions(runtime: Runtime, search: string, createWorker?:
   }
 }
 
-/** What the app puts into every page frame. */
-export const frameSlots: FrameSlots = Object.freeze({
-  banner: () => null,
-  promotionOverlay: (path: string) => <PromotionOverlay path={path} />,
-});
+/** The promotion overlay of every page frame. */
+export const promotionOverlay: FrameSlots['promotionOverlay'] = (path) => <PromotionOverlay path={path} />;

@@ -28,7 +28,8 @@ declare module '@mui/material/styles' {
 }
 
 const HEADER_BAR_COLOR = 0xffa6a6a6;
-const CARD_FILL = 0xffb5daea;
+/** The fill of the theme's card look. */
+export const CARD_FILL = 0xffb5daea;
 const CARD_BORDER = 0xff15473a;
 
 // The thirteen styles of the 2018 type scale, all "Roboto" 300.

@@ -129,8 +129,9 @@ describe('AppShell', () => {
     expect(sent()).toEqual(['v3-navigation web_view_activity']);
 
     window.history.back();
+    // The pop waits for the browser's popstate, which a loaded machine delivers late.
+    expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Web view page' })).toBeNull());
-    expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
     expect(drawer()).toBeNull();
     expect(historyIndex()).toBe(0);
     // Leaving the page by back runs the listeners with the page left.

@@ -22,6 +22,7 @@ describe('IconGlyph', () => {
 
   it.each([
     ['MaterialIcons', 57912, 'error_outline'],
+    ['MaterialIcons', 0xe139, 'cancel'],
     ['MaterialIcons', 58660, 'replay_10'],
     ['MaterialIcons', 0xe88e, '\ue88e'],
     ['FontAwesome5_Solid', 57912, String.fromCodePoint(57912)],

@@ -33,6 +33,7 @@ export const materialIcons = {
 // The toolkit numbers some Material icons its own way, not the web font's; the font also draws
 // an icon from its name (a ligature), so those numbers are drawn by name.
 const materialIconNames: ReadonlyMap<number, string> = new Map([
+  [57657, 'cancel'],
   [57912, 'error_outline'],
   [58053, 'forward_10'],
   [58492, 'pause'],

@@ -1,0 +1,32 @@
+import type { ReportEvent } from '../backend';
+import type { AdPorts } from '../platform/adPorts';
+import type { Logger } from '../platform/ports';
+
+/** What the banner and native views draw with and report to; the app root hands it in. */
+export interface AdViewServices {
+  readonly adPorts: AdPorts;
+  readonly reportEvent: ReportEvent;
+  readonly logger: Logger;
+}
+
+/** Frees an ad without waiting; a refusal is only logged. */
+export function disposeQuietly(ad: { dispose(): Promise<void> | void }, logger: Logger): void {
+  try {
+    void Promise.resolve(ad.dispose()).catch((error: unknown) => logger.log(`Ad dispose failed: ${String(error)}`));
+  } catch (error) {
+    logger.log(`Ad dispose failed: ${String(error)}`);
+  }
+}
+
+/** A callback's value as a line of the developer log. */
+export function printable(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
+}

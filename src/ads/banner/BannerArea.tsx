@@ -1,0 +1,73 @@
+import Box from '@mui/material/Box';
+import { useCallback, useState, type ReactNode } from 'react';
+import type { ActivityConfig, BannerAdUnit } from '../../config';
+import type { AdViewServices } from '../AdViewServices';
+import type { BannerAdManager } from '../BannerAdManager';
+import { pickOne } from '../selection';
+import { AdMobBannerView } from './AdMobBannerView';
+import { AppLovinBannerView } from './AppLovinBannerView';
+import { MetaBannerView } from './MetaBannerView';
+
+/** The unit a page's banner area shows; none when the page has no banners or nothing matches. */
+export function chooseBannerUnit(
+  config: ActivityConfig,
+  units: readonly BannerAdUnit[],
+  random?: () => number,
+): BannerAdUnit | undefined {
+  if (!config.bannerEnabled || units.length === 0) return undefined;
+  return pickOne(units, config.bannerPlacements, random);
+}
+
+/** The area's state holder: Meta banners move it on once loaded, which rebuilds the strip. */
+export type BannerAreaState = 'initial' | 'refreshed';
+
+export interface BannerAreaProps {
+  readonly config: ActivityConfig;
+  readonly manager: BannerAdManager;
+  readonly services: AdViewServices;
+  readonly random?: () => number;
+}
+
+/**
+ * A page's banner area: one unit chosen when the area is built, its banner centred in a strip
+ * that keeps clear of the side insets (the frame below it keeps clear of the bottom one).
+ */
+export function BannerArea({ config, manager, services, random }: BannerAreaProps) {
+  const [unit] = useState(() => chooseBannerUnit(config, manager.units, random));
+  const [areaState, setAreaState] = useState<BannerAreaState>('initial');
+  const refreshArea = useCallback(() => setAreaState('refreshed'), []);
+  if (!unit) return null;
+  return (
+    <Box
+      role="complementary"
+      aria-label="Banner ad"
+      data-banner-area={areaState}
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        pl: 'env(safe-area-inset-left)',
+        pr: 'env(safe-area-inset-right)',
+      }}
+    >
+      {bannerView(unit, services, refreshArea)}
+    </Box>
+  );
+}
+
+function bannerView(unit: BannerAdUnit, services: AdViewServices, refreshArea: () => void): ReactNode {
+  switch (unit.network) {
+    case 'admob':
+      return <AdMobBannerView unit={unit} services={services} refreshArea={refreshArea} />;
+    case 'meta':
+      return <MetaBannerView unit={unit} services={services} refreshArea={refreshArea} />;
+    case 'applovin':
+      return <AppLovinBannerView unit={unit} services={services} refreshArea={refreshArea} />;
+  }
+}
+
+/** The frame's banner slot: a fresh area (and a fresh choice) for every page that shows one. */
+export function bannerSlot(manager: BannerAdManager | undefined, services: AdViewServices | undefined): (config: ActivityConfig) => ReactNode {
+  if (!manager || !services) return () => null;
+  return (config) => <BannerArea key={config.path} config={config} manager={manager} services={services} />;
+}

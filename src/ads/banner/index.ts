@@ -1,0 +1,2 @@
+export { BannerArea, bannerSlot, chooseBannerUnit } from './BannerArea';
+export type { BannerAreaProps, BannerAreaState } from './BannerArea';
