@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { MetaBannerUnit } from '../../config';
 import type { EmbeddedAdView } from '../../platform/adPorts';
-import { printable } from '../AdViewServices';
+import { printable } from '../printable';
 import { BANNER_SIZE, BannerBox, reportBannerImpression, type BannerStatus, type BannerViewProps } from './bannerView';
 
 /** How long after "loaded" the area rebuilds. */

@@ -1,10 +1,7 @@
 import type { MetaInterstitialUnit } from '../../config';
 import type { MetaAdResult } from '../../platform/adPorts';
+import { printable } from '../printable';
 import { InterstitialUnitBase, LOAD_BACK_OFF_MS } from './InterstitialUnit';
-
-function valueText(value: unknown): string {
-  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
-}
 
 export class MetaInterstitial extends InterstitialUnitBase<MetaInterstitialUnit> {
   /** 0 = never failed. */
@@ -42,7 +39,7 @@ export class MetaInterstitial extends InterstitialUnitBase<MetaInterstitialUnit>
   }
 
   private onResult(result: MetaAdResult, value: unknown): void {
-    this.log(`Facebook Interstitial Ad: ${result} -->  ${valueText(value)}`);
+    this.log(`Facebook Interstitial Ad: ${result} -->  ${printable(value)}`);
     this.isLoading = false;
     switch (result) {
       case 'dismissed':

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { MetaNativeUnit } from '../../config';
 import type { EmbeddedAdView } from '../../platform/adPorts';
 import { EmbeddedAdBox } from '../EmbeddedAdBox';
-import { printable } from '../AdViewServices';
+import { printable } from '../printable';
 import { metaNativeColours } from './nativeAdColours';
 import type { NativeViewProps } from './nativeView';
 
