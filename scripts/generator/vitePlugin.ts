@@ -1,0 +1,65 @@
+// Builds the app of one app folder: its downloaded_assets/ served in development and copied
+// beside the bundle, and, for any folder but the built-in app's, its configuration generated
+// in memory in place of the committed module, so building another app never rewrites it.
+import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import type { Plugin } from 'vite';
+import { formatProblems, generateApp } from '.';
+
+export const BUILT_IN_APP = 'apps/port-alder';
+const RUNTIME_CONFIG = 'src/config/generated/builtInApp.ts';
+const ASSETS = 'downloaded_assets';
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+/** The app folder a build is for: `APP`, else the built-in app. */
+export function appFolder(root: string, env: NodeJS.ProcessEnv): string {
+  return resolve(root, env.APP || BUILT_IN_APP);
+}
+
+export function appProject(appDir: string): Plugin {
+  let root = process.cwd();
+  let outDir = 'dist';
+  const assets = join(appDir, ASSETS);
+  return {
+    name: 'app-project',
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    load(id) {
+      if (resolve(root, BUILT_IN_APP) === appDir || resolve(id) !== resolve(root, RUNTIME_CONFIG)) return null;
+      const projectFile = join(appDir, 'app.json');
+      const result = generateApp(JSON.parse(readFileSync(projectFile, 'utf8')), (path) => existsSync(join(appDir, path)));
+      if (!result.ok) this.error(`${relative(root, projectFile)}:\n${formatProblems(result.problems)}`);
+      return result.source;
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${ASSETS}/`, (request, response, next) => {
+        let path: string;
+        try {
+          path = resolve(assets, `.${decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname)}`);
+        } catch {
+          next();
+          return;
+        }
+        if (!path.startsWith(assets + sep) || !existsSync(path) || !statSync(path).isFile()) {
+          next();
+          return;
+        }
+        response.setHeader('content-type', TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream');
+        createReadStream(path).pipe(response);
+      });
+    },
+    writeBundle() {
+      if (existsSync(assets)) cpSync(assets, join(outDir, ASSETS), { recursive: true });
+    },
+  };
+}
