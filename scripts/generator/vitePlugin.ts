@@ -28,6 +28,8 @@ export function appProject(appDir: string): Plugin {
   let root = process.cwd();
   let outDir = 'dist';
   const assets = join(appDir, ASSETS);
+  const builtIn = () => resolve(root, BUILT_IN_APP) === appDir;
+  const readProject = (): unknown => JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
   return {
     name: 'app-project',
     configResolved(config) {
@@ -35,11 +37,18 @@ export function appProject(appDir: string): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     load(id) {
-      if (resolve(root, BUILT_IN_APP) === appDir || resolve(id) !== resolve(root, RUNTIME_CONFIG)) return null;
+      if (builtIn() || resolve(id) !== resolve(root, RUNTIME_CONFIG)) return null;
       const projectFile = join(appDir, 'app.json');
-      const result = generateApp(JSON.parse(readFileSync(projectFile, 'utf8')), (path) => existsSync(join(appDir, path)));
+      const result = generateApp(readProject(), (path) => existsSync(join(appDir, path)));
       if (!result.ok) this.error(`${relative(root, projectFile)}:\n${formatProblems(result.problems)}`);
       return result.source;
+    },
+    // The page behind the first frame takes the app's background, not the built-in app's.
+    transformIndexHtml(html) {
+      if (builtIn()) return html;
+      const background = (readProject() as { theme?: { colorScheme?: { background?: unknown } } }).theme?.colorScheme?.background;
+      if (typeof background !== 'string' || !/^#([0-9A-Fa-f]{2})?[0-9A-Fa-f]{6}$/.test(background)) return html;
+      return html.replace(/body \{ background: #[0-9A-Fa-f]{6}; \}/, `body { background: #${background.slice(-6)}; }`);
     },
     configureServer(server) {
       server.middlewares.use(`/${ASSETS}/`, (request, response, next) => {
