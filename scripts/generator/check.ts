@@ -44,6 +44,9 @@ const TAKEN = new Set(
   ).split(' '),
 );
 
+/** Constants of the generated code that a tile placement's constant must not meet. */
+const OWN_CONSTANTS = new Set(['BANNER_KEYS', 'INTERSTITIAL_KEYS', 'APPLOVIN_SDK_KEY', 'CAPTION', 'CAPTION_BAND', 'CLEAR_CAPTION', 'CLEAR_CAPTION_BAND']);
+
 /** The ordered, named parts of a project that the generated code declares. */
 export interface Named {
   readonly name: string;
@@ -113,7 +116,8 @@ export function checkProject(project: Project, assetExists: AssetExists): Proble
   const names = new Map<string, string>();
   for (const { name, where } of [...activities.values(), ...elements.values()]) {
     const code = name.length > 0 ? name : '(empty)';
-    if (!/^[a-z][A-Za-z0-9]*$/.test(name) || TAKEN.has(name)) {
+    // A tile's name is its activity's name and "Tile", so a name of that shape could meet one.
+    if (!/^[a-z][A-Za-z0-9]*$/.test(name) || TAKEN.has(name) || /Tile\d*$/.test(name)) {
       report(`${where}.name`, `The title gives the code name "${code}", which cannot be used; give the record a "name".`);
     } else if (names.has(name)) {
       report(`${where}.name`, `The code name "${name}" is already used at ${names.get(name)}; give the record another "name".`);
@@ -122,6 +126,12 @@ export function checkProject(project: Project, assetExists: AssetExists): Proble
 
   const isActivity = (ref: string) => ref === ABOUT || activities.has(ref);
   const placements = new Set(Object.keys(project.tiles.placements));
+  for (const placement of placements) {
+    const code = constantName(placement);
+    if (OWN_CONSTANTS.has(code) || /_(ID|PATH)$/.test(code)) {
+      report(`$.tiles.placements.${placement}`, `The placement name "${placement}" would clash with a name of the generated code; choose another.`);
+    }
+  }
 
   // Each activity appears at most once per container, as its button there is keyed by the container.
   const checkTile = (tile: ProjectTile, where: string, container: string, seen: Set<string>) => {

@@ -8,7 +8,14 @@ import type { Project, ProjectBorder, ProjectDashboard, ProjectIcon, ProjectTile
 const WIDTH = 120;
 const fits = (line: string): boolean => line.length < WIDTH;
 
-const q = (text: string): string => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'").replace(/\n/g, '\\n')}'`;
+/** A single-quoted string literal on one line; JSON's escapes cover backslashes and control characters. */
+const q = (text: string): string =>
+  `'${JSON.stringify(text)
+    .slice(1, -1)
+    .replace(/\\"/g, '"')
+    .replace(/'/g, "\\'")
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029')}'`;
 
 /** "#RRGGBB" or "#AARRGGBB" as an ARGB literal. */
 function argb(colour: string): string {

@@ -17,6 +17,16 @@ describe('the built-in app as a project', () => {
     expect(result.ok && result.source).toBe(readFileSync(join(root, 'src/config/generated/builtInApp.ts'), 'utf8'));
   });
 
+  it('writes any title as a string literal of that title', () => {
+    const p = project();
+    const title = "Start 'Here' \\ \n\u2028 ${x}`";
+    p.customPages[0].title = title;
+    p.customPages[0].name = 'startHere';
+    const result = generateApp(p, onDisk);
+    const literal = result.ok && result.source.match(/customPage\('custompage_1718200001_3fa91c2e7b', ('.*'), \(\) =>/)?.[1];
+    expect(literal && new Function(`return ${literal};`)()).toBe(title);
+  });
+
   it('the committed JSON Schema is the one the schema exports', () => {
     expect(readFileSync(join(root, 'schema/app.schema.json'), 'utf8')).toBe(appJsonSchema());
   });
@@ -151,6 +161,16 @@ const broken: readonly {
     fault: 'a title that is no name in code',
     change: (p) => (p.customPages[0].title = 'New'),
     problems: [{ path: '$.customPages[0].name', message: 'The title gives the code name "new", which cannot be used; give the record a "name".' }],
+  },
+  {
+    fault: 'a tile placement named like a constant of the generated code',
+    change: (p) => (p.tiles.placements.bannerKeys = { columnSpan: 2, margin: [0, 0, 0, 0], captionSize: 20 }),
+    problems: [
+      {
+        path: '$.tiles.placements.bannerKeys',
+        message: 'The placement name "bannerKeys" would clash with a name of the generated code; choose another.',
+      },
+    ],
   },
   {
     fault: 'a field left out',
