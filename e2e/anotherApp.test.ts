@@ -84,3 +84,23 @@ test('another app starts with its own dashboard, theme and pictures, and navigat
   await expect(about.getByText(/2\.3\.0/)).toBeVisible();
   await expectNoConsoleErrors(errors);
 });
+
+test.describe('right to left', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('another app lays its dashboard out from the right and opens its pages', async ({ page }) => {
+    const errors = await openApp(page, url);
+    expect(await page.evaluate(() => document.dir)).toBe('rtl');
+    const wide = await dashboard(page).getByRole('button', { name: 'Our Breads' }).boundingBox();
+    const first = await dashboard(page).getByRole('button', { name: 'Opening Hours' }).boundingBox();
+    const second = await dashboard(page).getByRole('button', { name: 'About' }).boundingBox();
+    // The first half-width tile takes the start side, the right one.
+    expect(first!.x).toBeGreaterThan(second!.x);
+    expect(first!.y).toBeGreaterThan(wide!.y);
+    await page.screenshot({ path: 'test-results/screens/another-app-rtl.png' });
+    await dashboard(page).getByRole('button', { name: 'Opening Hours' }).tap();
+    await expect(headerTitle(page)).toHaveText('Opening Hours');
+    await expect(pageHeading(page)).toHaveText('Opening hours');
+    await expectNoConsoleErrors(errors);
+  });
+});
