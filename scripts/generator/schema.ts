@@ -7,7 +7,7 @@ const id = (kind: string) => v.pipe(v.string(), v.regex(new RegExp(`^${kind}_\\d
 const idForm = (kind: string): string =>
   `A ${kind} id is "${kind}_", ten digits of Unix time, "_" and ten lower-case hexadecimal digits.`;
 
-const ANY_ID = /^(custompage|dashboard|youtube|carouselgroup|nativeadcard|dashboardbutton)_\d{10}_[0-9a-f]{10}$/;
+const ELEMENT_ID = /^(carouselgroup|nativeadcard|dashboardbutton)_\d{10}_[0-9a-f]{10}$/;
 const activityRef = v.pipe(
   v.string(),
   v.regex(/^((custompage|dashboard|youtube)_\d{10}_[0-9a-f]{10}|about)$/, 'An activity is named by its id, or "about".'),
@@ -72,7 +72,13 @@ const tile = v.strictObject({
 });
 
 const dashboardTile = v.union(
-  [tile, v.strictObject({ element: v.pipe(v.string(), v.regex(ANY_ID, 'An element is named by its id.')) })],
+  [tile, v.strictObject({
+      element: v.pipe(
+        v.string(),
+        v.regex(ELEMENT_ID, 'An element is named by the id of a carousel group, native-ad card or dashboard button.'),
+        v.description('A carousel group, native-ad card or dashboard button that a dashboard holds.'),
+      ),
+    })],
   'A tile is either { activity, placement, picture } or { element }.',
 );
 
@@ -89,8 +95,7 @@ const dashboard = v.strictObject({
   headerBarTitleSize: v.optional(size),
   backgroundImage: v.optional(backgroundImage),
   columnCount: v.optional(positive),
-  /** What the dashboard shows, in screen order. */
-  tiles: v.array(dashboardTile),
+  tiles: v.pipe(v.array(dashboardTile), v.description('What the dashboard shows, in screen order.')),
   carouselGroups: v.optional(
     v.array(v.strictObject({ id: id('carouselgroup'), name: v.optional(codeName), pages: v.array(tile) })),
   ),
@@ -174,8 +179,11 @@ export const AppProject = v.strictObject({
   versionCode: positive,
   builderVersion: dotted('A builder version'),
   projectId: digits('A project id'),
-  /** The path of the first screen. */
-  initialRoute: v.pipe(v.string(), v.regex(/^\/\S+$/, 'The initial route is "/" followed by an activity id.')),
+  initialRoute: v.pipe(
+    v.string(),
+    v.regex(/^\/\S+$/, 'The initial route is "/" followed by an activity id.'),
+    v.description('The path of the first screen: "/" and an activity id, or "/about".'),
+  ),
   theme: v.strictObject({
     colorScheme: v.strictObject({
       brightness: v.picklist(['light', 'dark'], 'Brightness is "light" or "dark".'),
@@ -192,8 +200,7 @@ export const AppProject = v.strictObject({
       surface: colour,
       onSurface: colour,
     }),
-    /** The header-bar title size of custom pages, YouTube pages and About. */
-    headerBarTitleSize: size,
+    headerBarTitleSize: v.pipe(size, v.description('The header-bar title size of custom pages, YouTube pages and About.')),
   }),
   tiles: v.strictObject({
     fill: colour,
@@ -201,15 +208,18 @@ export const AppProject = v.strictObject({
     captionFont: v.strictObject({ family: text, weight: positive }),
     captionColor: colour,
     captionBandColor: colour,
-    placements: v.record(
+    placements: v.pipe(
+      v.record(
       v.pipe(v.string(), v.regex(/^[a-z][A-Za-z0-9]*$/, 'A placement name is a camelCase word.')),
-      v.strictObject({ columnSpan: positive, margin, captionSize: size }),
+        v.strictObject({ columnSpan: positive, margin, captionSize: size }),
+      ),
+      v.description('Named tile placements (width in columns, margin, caption size) that tiles refer to.'),
     ),
     nativeAdCardMargin: margin,
   }),
-  customPages: v.array(customPage),
-  youtube: v.array(youtube),
-  dashboards: v.array(dashboard),
+  customPages: v.pipe(v.array(customPage), v.description('Web view pages of the app\'s own HTML, in downloaded_assets/<id>/index.html.')),
+  youtube: v.pipe(v.array(youtube), v.description('YouTube activities.')),
+  dashboards: v.pipe(v.array(dashboard), v.description('Dashboards of tiles; each holds its carousel groups, native-ad cards and buttons.')),
   about: v.strictObject({
     description: text,
     developerPageUrl: v.pipe(v.string(), v.url('The developer page is a web address.')),
@@ -218,8 +228,10 @@ export const AppProject = v.strictObject({
   drawer: v.strictObject({
     headerTitle: text,
     headerSubtitle: text,
-    /** Activity ids in drawer order; "divider" for a line. */
-    entries: v.array(v.union([activityRef, v.literal('divider')], 'A drawer entry is an activity id or "divider".')),
+    entries: v.pipe(
+      v.array(v.union([activityRef, v.literal('divider')], 'A drawer entry is an activity id or "divider".')),
+      v.description('Activity ids in drawer order; "divider" for a line.'),
+    ),
   }),
   ads: v.strictObject({
     adMobAppId: v.pipe(

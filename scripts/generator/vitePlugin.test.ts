@@ -16,7 +16,7 @@ function loaded(appDir: string): unknown {
   const error = (message: string) => {
     throw new Error(message);
   };
-  return (plugin.load as (this: unknown, id: string) => unknown).call({ error }, CONFIG);
+  return (plugin.load as (this: unknown, id: string) => unknown).call({ error, addWatchFile: () => {} }, CONFIG);
 }
 
 describe('a build for an app folder', () => {

@@ -39,6 +39,8 @@ export function appProject(appDir: string): Plugin {
     load(id) {
       if (builtIn() || resolve(id) !== resolve(root, RUNTIME_CONFIG)) return null;
       const projectFile = join(appDir, 'app.json');
+      // The dev server rebuilds the configuration when the project file changes.
+      this.addWatchFile(projectFile);
       const result = generateApp(readProject(), (path) => existsSync(join(appDir, path)));
       if (!result.ok) this.error(`${relative(root, projectFile)}:\n${formatProblems(result.problems)}`);
       return result.source;
