@@ -199,12 +199,14 @@ export function emitConfig(project: Project): string {
 
   out('', header('Activities'), '');
   if (project.customPages.length > 0) {
+    // The banner option appears only in apps that turn a page's banner area off.
+    const bannerOption = project.customPages.some((page) => page.banners === false);
     out(
       'const customPage = (',
       '  id: string,',
       '  title: string,',
       '  icon: () => IconRef,',
-      '  options: { interstitials: boolean; wideViewport?: boolean },',
+      `  options: { ${bannerOption ? 'banners?: boolean; ' : ''}interstitials: boolean; wideViewport?: boolean },`,
       ') =>',
       '  once(',
       '    () =>',
@@ -214,8 +216,9 @@ export function emitConfig(project: Project): string {
       '        title,',
       "        headerMode: 'backButton',",
       `        activityTheme: ${theme(themeSize)},`,
-      '        bannerEnabled: true,',
-      '        bannerPlacements: BANNER_KEYS,',
+      ...(bannerOption
+        ? ['        bannerEnabled: options.banners ?? true,', '        bannerPlacements: options.banners === false ? [] : BANNER_KEYS,']
+        : ['        bannerEnabled: true,', '        bannerPlacements: BANNER_KEYS,']),
       '        interstitialEnabled: options.interstitials,',
       '        interstitialPlacements: options.interstitials ? INTERSTITIAL_KEYS : [],',
       '        showHeader: true,',
@@ -227,6 +230,7 @@ export function emitConfig(project: Project): string {
     );
     for (const page of project.customPages) {
       out(`const ${nameOf(page.id)} = customPage(${q(page.id)}, ${q(page.title)}, () => ${iconOf(page.icon)}, {`);
+      if (page.banners === false) out('  banners: false,');
       out(`  interstitials: ${page.interstitials},`);
       if (page.wideViewport) out('  wideViewport: true,');
       out('});');

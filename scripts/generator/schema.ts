@@ -125,6 +125,8 @@ const customPage = v.strictObject({
   name: v.optional(codeName),
   title: text,
   icon,
+  /** Absent: the page shows the banner area. */
+  banners: v.optional(flag),
   interstitials: flag,
   wideViewport: v.optional(flag),
 });
