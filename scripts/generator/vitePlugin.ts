@@ -29,7 +29,15 @@ export function appProject(appDir: string): Plugin {
   let outDir = 'dist';
   const assets = join(appDir, ASSETS);
   const builtIn = () => resolve(root, BUILT_IN_APP) === appDir;
-  const readProject = (): unknown => JSON.parse(readFileSync(join(appDir, 'app.json'), 'utf8'));
+  const readProject = (): unknown => {
+    const projectFile = join(appDir, 'app.json');
+    try {
+      return JSON.parse(readFileSync(projectFile, 'utf8'));
+    } catch (error) {
+      const why = error instanceof SyntaxError ? `is not valid JSON (${error.message})` : 'cannot be read';
+      throw new Error(`${relative(root, projectFile)} ${why}`);
+    }
+  };
   return {
     name: 'app-project',
     configResolved(config) {
