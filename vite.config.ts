@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { appFolder, appProject } from './scripts/generator/vitePlugin';
 
 export default defineConfig({
-  plugins: [react()],
+  // APP=<app folder> builds another app; the built-in app otherwise.
+  plugins: [react(), appProject(appFolder(import.meta.dirname, process.env))],
   base: './',
   // No index-page fallback in the dev server: a missing asset answers 404, as in the preview.
   appType: 'mpa',

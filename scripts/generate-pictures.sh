@@ -1,9 +1,9 @@
 #!/usr/bin/env bash
 # Regenerates the built-in app's pictures (tiles, page pictures, dashboard backgrounds)
-# under public/downloaded_assets. Needs ImageMagick 6 and the DejaVu fonts.
+# under apps/port-alder/downloaded_assets. Needs ImageMagick 6 and the DejaVu fonts.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-OUT=public/downloaded_assets
+OUT=apps/port-alder/downloaded_assets
 SANS=DejaVu-Sans-Bold
 SERIF=DejaVu-Serif-Bold
 

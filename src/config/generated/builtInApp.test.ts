@@ -21,8 +21,11 @@ import {
 import { buildAppConfig } from './builtInApp';
 
 const config = buildAppConfig();
+// The runtime's own files (error pages) are in public/, the app's in its app folder.
 const PUBLIC = join(import.meta.dirname, '../../../public');
-const PAGES = join(PUBLIC, 'downloaded_assets');
+const APP = join(import.meta.dirname, '../../../apps/port-alder');
+const PAGES = join(APP, 'downloaded_assets');
+const shipped = (asset: string) => join(asset.startsWith('downloaded_assets/') ? APP : PUBLIC, asset);
 
 const configs = config.activities.map((activity) => activity.config);
 const customPages = configs.filter((c): c is WebViewActivityConfig => c instanceof WebViewActivityConfig);
@@ -246,7 +249,7 @@ describe('identifiers, paths and assets', () => {
       'assets/flutter_sys_velmora_error_page.html',
       'assets/error_page.html',
     ];
-    expect(assets.filter((asset) => !existsSync(join(PUBLIC, asset)))).toEqual([]);
+    expect(assets.filter((asset) => !existsSync(shipped(asset)))).toEqual([]);
   });
 });
 
@@ -408,7 +411,7 @@ describe('shipped pages', () => {
 
   it('lay out wide-viewport pages for 1024 pixels and the others for the device', () => {
     for (const page of customPages) {
-      const file = relative(PAGES, join(PUBLIC, page.url));
+      const file = relative(PAGES, shipped(page.url));
       const viewport = readFileSync(join(PAGES, file), 'utf8').match(/<meta name="viewport" content="([^"]*)">/)?.[1];
       expect(viewport, page.title).toBe(page.useWideViewport ? 'width=1024' : 'width=device-width, initial-scale=1');
     }

@@ -39,7 +39,7 @@ import {
 } from '..';
 import { once } from './once';
 
-// --- Identifiers and paths ---------------------------------------------------------
+// --- Identifiers and paths -----------------------------------------------------------
 
 const WELCOME_ID = 'dashboard_1718201617_9e3b7c1a5f';
 const EXPLORE_ID = 'dashboard_1718201718_1d5f9a3e7c';
@@ -374,7 +374,11 @@ const practicalInfoTile = tile(
   HALF_RIGHT,
   'downloaded_assets/custompage_1718201415_f19d6b2c83/file_1718202401515.jpg',
 );
-const cityInMotionTile = tile(cityInMotion, WIDE, 'downloaded_assets/youtube_1718201516_4c8e2a6f1d/file_1718202401616.jpg');
+const cityInMotionTile = tile(
+  cityInMotion,
+  WIDE,
+  'downloaded_assets/youtube_1718201516_4c8e2a6f1d/file_1718202401616.jpg',
+);
 
 const carousel = (id: string, pages: readonly (() => WebViewActivityConfig)[]) =>
   once(

@@ -1,0 +1,84 @@
+// Builds the app of one app folder: its downloaded_assets/ served in development and copied
+// beside the bundle, and, for any folder but the built-in app's, its configuration generated
+// in memory in place of the committed module, so building another app never rewrites it.
+import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import type { Plugin } from 'vite';
+import { formatProblems, generateApp } from '.';
+
+export const BUILT_IN_APP = 'apps/port-alder';
+const RUNTIME_CONFIG = 'src/config/generated/builtInApp.ts';
+const ASSETS = 'downloaded_assets';
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+/** The app folder a build is for: `APP`, else the built-in app. */
+export function appFolder(root: string, env: NodeJS.ProcessEnv): string {
+  return resolve(root, env.APP || BUILT_IN_APP);
+}
+
+export function appProject(appDir: string): Plugin {
+  let root = process.cwd();
+  let outDir = 'dist';
+  const assets = join(appDir, ASSETS);
+  const builtIn = () => resolve(root, BUILT_IN_APP) === appDir;
+  const readProject = (): unknown => {
+    const projectFile = join(appDir, 'app.json');
+    try {
+      return JSON.parse(readFileSync(projectFile, 'utf8'));
+    } catch (error) {
+      const why = error instanceof SyntaxError ? `is not valid JSON (${error.message})` : 'cannot be read';
+      throw new Error(`${relative(root, projectFile)} ${why}`);
+    }
+  };
+  return {
+    name: 'app-project',
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    load(id) {
+      if (builtIn() || resolve(id) !== resolve(root, RUNTIME_CONFIG)) return null;
+      const projectFile = join(appDir, 'app.json');
+      // The dev server rebuilds the configuration when the project file changes.
+      this.addWatchFile(projectFile);
+      const result = generateApp(readProject(), (path) => existsSync(join(appDir, path)));
+      if (!result.ok) this.error(`${relative(root, projectFile)}:\n${formatProblems(result.problems)}`);
+      return result.source;
+    },
+    // The page behind the first frame takes the app's background, not the built-in app's.
+    transformIndexHtml(html) {
+      if (builtIn()) return html;
+      const background = (readProject() as { theme?: { colorScheme?: { background?: unknown } } }).theme?.colorScheme?.background;
+      if (typeof background !== 'string' || !/^#([0-9A-Fa-f]{2})?[0-9A-Fa-f]{6}$/.test(background)) return html;
+      return html.replace(/body \{ background: #[0-9A-Fa-f]{6}; \}/, `body { background: #${background.slice(-6)}; }`);
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${ASSETS}/`, (request, response, next) => {
+        let path: string;
+        try {
+          path = resolve(assets, `.${decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname)}`);
+        } catch {
+          next();
+          return;
+        }
+        if (!path.startsWith(assets + sep) || !existsSync(path) || !statSync(path).isFile()) {
+          next();
+          return;
+        }
+        response.setHeader('content-type', TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream');
+        createReadStream(path).pipe(response);
+      });
+    },
+    writeBundle() {
+      if (existsSync(assets)) cpSync(assets, join(outDir, ASSETS), { recursive: true });
+    },
+  };
+}
