@@ -174,6 +174,18 @@ test('messages from any window but the player are ignored', async ({ page }) => 
   expect((await commands(page)).length).toBe(sent);
 });
 
+test('the player cannot move the app away, even after a tap inside it', async ({ page }) => {
+  const { youtubePage } = await openYoutubePage(page);
+  await playerShows(page, 'playing');
+  const appUrl = page.url();
+  const refused = page.waitForEvent('console', (message) => message.text().includes('allow-top-navigation'));
+  await page.locator('iframe[title="YouTube video player"]').contentFrame().getByRole('button', { name: 'Watch on YouTube' }).tap();
+  await refused;
+  expect(page.url()).toBe(appUrl);
+  await expect(youtubePage.getByRole('heading', { name: title })).toBeVisible();
+  await playerShows(page, 'playing');
+});
+
 test('a watch page the browser may not read leaves the description failed, the player unaffected', async ({ page }) => {
   const { youtubePage } = await openYoutubePage(page, { allowCrossOrigin: false });
   await expect(youtubePage.getByRole('img', { name: 'Description unavailable' })).toBeVisible();
