@@ -179,7 +179,13 @@ test('the player cannot move the app away, even after a tap inside it', async ({
   await playerShows(page, 'playing');
   const appUrl = page.url();
   const refused = page.waitForEvent('console', (message) => message.text().includes('allow-top-navigation'));
-  await page.locator('iframe[title="YouTube video player"]').contentFrame().getByRole('button', { name: 'Watch on YouTube' }).tap();
+  const leave = page.locator('iframe[title="YouTube video player"]').contentFrame().getByRole('button', { name: 'Watch on YouTube' });
+  // A tap into a frame of another origin may not reach it at once in headless Chromium; it is
+  // tapped until the player has seen it.
+  await expect(async () => {
+    await leave.tap();
+    await expect(leave).toHaveAttribute('data-tapped', 'yes', { timeout: 500 });
+  }).toPass();
   await refused;
   expect(page.url()).toBe(appUrl);
   await expect(youtubePage.getByRole('heading', { name: title })).toBeVisible();
