@@ -138,6 +138,18 @@ test('a form reaches its target with its method and body, posted or in the query
   await expect(pageHeading(page)).toHaveText('GET received');
   expect(received.at(-1)).toEqual({ method: 'GET', url: expect.stringMatching(/\/booking\?walker=Grace\+Hopper$/), body: null });
 
+  // Posted to another site, the form is sent by the page itself, body and all.
+  await page.route('https://ferry.example/**', (route) => {
+    const request = route.request();
+    received.push({ method: request.method(), url: request.url(), body: request.postData() });
+    return route.fulfill({ contentType: 'text/html', body: '<h1>Ferry booked</h1>' });
+  });
+  await openPageA(page);
+  await webView(page).locator('#form-link').click();
+  await webView(page).locator('#post-other-site').click();
+  await expect(pageHeading(page)).toHaveText('Ferry booked');
+  expect(received.at(-1)).toEqual({ method: 'POST', url: 'https://ferry.example/book', body: 'walker=Ada+Lovelace&crossing=evening' });
+
   // Posted to an app link, the form opens that activity as a link would; its body has no one to go to.
   const requests = received.length;
   await openPageA(page);
