@@ -153,7 +153,8 @@ test('a promoted page that cannot load shows the error page in the dialog; back 
   await openTile(page, 'Museums');
   await promotion(page).getByRole('button', { name: 'Title' }).tap();
   await expect(dialogPage(page).getByRole('heading', { name: 'This offer could not be loaded' })).toBeVisible();
-  expect(page.frames().map((frame) => frame.url())).toContain(new URL('assets/error_page.html', page.url()).href);
+  // The app's own error page, built by the web view at its real address.
+  expect(await dialogPage(page).locator('body').evaluate(() => document.baseURI)).toBe(new URL('assets/error_page.html', page.url()).href);
   await page.goBack();
   await expect(dialog(page)).toHaveCount(0);
   await expect(topPage(page).getByRole('heading', { name: 'Museums' })).toBeVisible();

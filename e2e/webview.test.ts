@@ -138,6 +138,18 @@ test('a form reaches its target with its method and body, posted or in the query
   await expect(pageHeading(page)).toHaveText('GET received');
   expect(received.at(-1)).toEqual({ method: 'GET', url: expect.stringMatching(/\/booking\?walker=Grace\+Hopper$/), body: null });
 
+  // Posted to another site, the form is sent by the page itself, body and all.
+  await page.route('https://ferry.example/**', (route) => {
+    const request = route.request();
+    received.push({ method: request.method(), url: request.url(), body: request.postData() });
+    return route.fulfill({ contentType: 'text/html', body: '<h1>Ferry booked</h1>' });
+  });
+  await openPageA(page);
+  await webView(page).locator('#form-link').click();
+  await webView(page).locator('#post-other-site').click();
+  await expect(pageHeading(page)).toHaveText('Ferry booked');
+  expect(received.at(-1)).toEqual({ method: 'POST', url: 'https://ferry.example/book', body: 'walker=Ada+Lovelace&crossing=evening' });
+
   // Posted to an app link, the form opens that activity as a link would; its body has no one to go to.
   const requests = received.length;
   await openPageA(page);
@@ -178,7 +190,7 @@ test('a mail link reaches the launcher and the page stays', async ({ page }) => 
   expect(await reportedErrors(page)).toEqual([]);
 });
 
-for (const control of ['#blank-link', '#script-link', '#open-link']) {
+for (const control of ['#blank-link', '#open-link']) {
   test(`${control} loads in the same web view`, async ({ page, context }) => {
     const before = await openPageA(page);
     await webView(page).locator(control).click();
@@ -190,6 +202,22 @@ for (const control of ['#blank-link', '#script-link', '#open-link']) {
   });
 }
 
+test('a move by script loads the address as it is, in the same frame, and the app stays', async ({ page, context }) => {
+  await openPageA(page);
+  const appUrl = page.url();
+  // A script of an opaque origin cannot be stopped from setting `location`: the page loads
+  // without the web view's bridge, as a page of another origin would, and adds its own entry.
+  await webView(page).locator('#script-link').click();
+  await expect(pageHeading(page)).toHaveText('The third walk');
+  expect(context.pages()).toHaveLength(1);
+  expect(page.url()).toBe(appUrl);
+  await webView(page).locator('#title').evaluate(() => history.back());
+  await expect(pageHeading(page)).toHaveText('Harbour walks');
+  // Back in the page the web view built, its links are offered again.
+  await webView(page).locator('#page2').click();
+  await expect(pageHeading(page)).toHaveText('The second walk');
+});
+
 test('a hash link moves within the page without a history entry', async ({ page }) => {
   const before = await openPageA(page);
   await webView(page).locator('#hash-link').click();
@@ -199,17 +227,24 @@ test('a hash link moves within the page without a history entry', async ({ page 
   await expect(page.getByRole('button', { name: 'Page A' })).toBeVisible();
 });
 
+/** A link to `url`, added to the shown page and followed. */
+async function followLink(page: Page, url: string): Promise<void> {
+  await webView(page)
+    .locator('body')
+    .evaluate((body, href) => {
+      const link = body.appendChild(document.createElement('a'));
+      link.href = href;
+      link.click();
+    }, url);
+}
+
 test('pages of other origins load in the same frame, also those that refuse frames', async ({ page }) => {
   await openPageA(page);
-  await webView(page).locator('body').evaluate((_, url) => {
-    window.location.href = url;
-  }, `${otherSite.url}framable.html`);
+  await followLink(page, `${otherSite.url}framable.html`);
   await expect(pageHeading(page)).toHaveText('Ferry timetable');
   await back(page);
   await expect(pageHeading(page)).toHaveText('Harbour walks');
-  await webView(page).locator('body').evaluate((_, url) => {
-    window.location.href = url;
-  }, `${otherSite.url}refuses.html`);
+  await followLink(page, `${otherSite.url}refuses.html`);
   // The browser shows its own error document in the frame.
   await expect.poll(() => page.frames().map((frame) => frame.url())).toContain('chrome-error://chromewebdata/');
   await back(page);
@@ -219,9 +254,7 @@ test('pages of other origins load in the same frame, also those that refuse fram
 test('a page of another origin cannot move the app away, and may start media and go full screen', async ({ page }) => {
   await openPageA(page);
   const appUrl = page.url();
-  await webView(page).locator('body').evaluate((_, url) => {
-    window.location.href = url;
-  }, `${otherSite.url}walk.html`);
+  await followLink(page, `${otherSite.url}walk.html`);
   await expect(pageHeading(page)).toHaveText('Coast path');
   // The browser refuses each attempt and says so.
   const refusal = () => page.waitForEvent('console', (message) => message.text().includes('allow-top-navigation'));
@@ -240,6 +273,50 @@ test('a page of another origin cannot move the app away, and may start media and
       return ['autoplay', 'fullscreen'].filter((feature) => policy.allowsFeature(feature));
     });
   expect(allowed).toEqual(['autoplay', 'fullscreen']);
+});
+
+test('a hostile page reaches nothing of the app, and the bridge hears only its own page', async ({ page }) => {
+  await openPageA(page);
+  const appUrl = page.url();
+  const appTitle = await page.title();
+  const frameElement = webViewPage(page).locator('iframe');
+  const sandbox = await frameElement.getAttribute('sandbox');
+  await webView(page).locator('#hostile-link').click();
+  await expect(pageHeading(page)).toHaveText('Hostile page');
+
+  for (const [attempt, stoppedBy] of [
+    ['eval', 'SecurityError'],
+    ['rewrite', 'SecurityError'],
+    ['top', 'SecurityError'],
+    ['sandbox', 'TypeError'],
+    ['plugins', 'SecurityError'],
+    ['read-self', 'TypeError'],
+    ['forge', 'sent'],
+  ]) {
+    await webView(page).locator(`#${attempt}`).click();
+    await expect(webView(page).locator(`#${attempt}-result`)).toHaveText(stoppedBy);
+  }
+
+  // Even with the bridge's own mark, read here from the document the app built, a frame inside the page is not heard.
+  const shown = page.frames().find((frame) => frame.url().startsWith('blob:'))!;
+  const built = await page.evaluate((url) => fetch(url).then((response) => response.text()), shown.url());
+  const nonce = /"nonce":"([0-9a-f]+)"/.exec(built)![1];
+  const forged = (target: string) => ({ bridge: nonce, kind: 'navigate', url: target });
+  await shown.childFrames()[0].evaluate((message) => {
+    parent.postMessage(message, '*');
+    top!.postMessage(message, '*');
+  }, forged('velmorav3://about'));
+  // The same message from the page's own frame is heard: the frame is what the check tells apart.
+  await shown.evaluate((message) => parent.postMessage(message, '*'), forged('velmorav3://custompage_b'));
+  await expect(pageHeading(page)).toHaveText('Market days');
+  await expect(page.getByRole('region', { name: 'About page', includeHidden: true })).toHaveCount(0);
+
+  expect(page.url()).toBe(appUrl);
+  expect(await page.title()).toBe(appTitle);
+  await back(page);
+  await expect(pageHeading(page)).toHaveText('Hostile page');
+  expect(await frameElement.getAttribute('sandbox')).toBe(sandbox);
+  expect(await reportedErrors(page)).toEqual([]);
 });
 
 test('pulling down reloads the page and the indicator ends', async ({ page }) => {

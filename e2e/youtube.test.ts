@@ -174,6 +174,24 @@ test('messages from any window but the player are ignored', async ({ page }) => 
   expect((await commands(page)).length).toBe(sent);
 });
 
+test('the player cannot move the app away, even after a tap inside it', async ({ page }) => {
+  const { youtubePage } = await openYoutubePage(page);
+  await playerShows(page, 'playing');
+  const appUrl = page.url();
+  const refused = page.waitForEvent('console', (message) => message.text().includes('allow-top-navigation'));
+  const leave = page.locator('iframe[title="YouTube video player"]').contentFrame().getByRole('button', { name: 'Watch on YouTube' });
+  // A tap into a frame of another origin may not reach it at once in headless Chromium; it is
+  // tapped until the player has seen it.
+  await expect(async () => {
+    await leave.tap();
+    await expect(leave).toHaveAttribute('data-tapped', 'yes', { timeout: 500 });
+  }).toPass();
+  await refused;
+  expect(page.url()).toBe(appUrl);
+  await expect(youtubePage.getByRole('heading', { name: title })).toBeVisible();
+  await playerShows(page, 'playing');
+});
+
 test('a watch page the browser may not read leaves the description failed, the player unaffected', async ({ page }) => {
   const { youtubePage } = await openYoutubePage(page, { allowCrossOrigin: false });
   await expect(youtubePage.getByRole('img', { name: 'Description unavailable' })).toBeVisible();

@@ -14,7 +14,6 @@ function controller(entries: (string | undefined)[], index: number) {
     goBackOrForward: async (steps) => {
       moves.push(steps);
     },
-    evaluateJavascript: async () => undefined,
   };
   return { fake, moves };
 }
@@ -88,10 +87,11 @@ describe('a load error on a web view page', () => {
     });
     const state = new WebViewPageState();
     const frame = document.body.appendChild(document.createElement('iframe'));
-    const webView = new FrameWebViewController(frame, {
-      events: () => ({ onLoadError: (url) => state.loadFailed(url) }),
-      onDocumentLoaded: () => undefined,
-    });
+    const webView = new FrameWebViewController(
+      frame,
+      { events: () => ({ onLoadError: (url) => state.loadFailed(url) }), onPageShown: () => undefined, onPull: () => undefined, onRelease: () => undefined },
+      { zoom: true },
+    );
     state.controller = webView;
     const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 

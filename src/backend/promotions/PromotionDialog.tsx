@@ -10,7 +10,7 @@ const INDICATOR_SIZE = 36;
 // The circle's stroke is given in units of its 44-unit drawing; the wanted stroke is 4 pixels.
 const INDICATOR_THICKNESS = (4 * 44) / INDICATOR_SIZE;
 
-// Lets the page start media and zoom like any platform web view; an isolated frame keeps both
+// Lets the page start media and zoom like any platform web view; the web view's frame keeps both
 // within the page.
 const settings = { mediaPlaybackRequiresUserGesture: true, supportZoom: true, useWideViewport: false } as const;
 
@@ -52,7 +52,6 @@ export function PromotionDialog({ url, onClose }: PromotionDialogProps) {
       <WebView
         initialFile={url}
         settings={settings}
-        isolated
         javaScriptHandlers={handlers}
         onCreated={(created) => {
           controller.current = created;

@@ -1,17 +1,21 @@
 /*
- * Known browser limit, for pages of another origin (web sites reached from a page): the app cannot
- * see into them, so the moves such a page makes by itself (its links, forms, scripts, redirects)
- * are neither offered to the host nor recorded. The history keeps the page the web view loaded
- * last: back from a page the site moved to skips that page too, and a pull reloads that page, not
- * the one on screen. A frame load event tells that the site moved, but not where to, nor whether it
- * added an entry, replaced one or went back; the frame's own history is closed to other origins
- * (`contentWindow.history` throws), and the browser's joint history, walked from the app's window,
- * cannot be matched to the site's moves (pushState adds entries without a load; location.replace
- * and history.back() load without adding one). Those moves do add entries to the browser's joint
- * session history (the web view's own loads replace and add none): the browser's back button walks
- * them first, inside the frame, and they stay behind when the page closes.
+ * The frame has an opaque origin of its own, so no page reaches the app. The app's own pages are
+ * fetched by the web view, which builds each into a document of its own (the page's HTML with a
+ * <base> at its real address and the bridge script at its top) and shows that; the bridge offers
+ * what the page asks for and is the only channel between them.
+ *
+ * Known browser limits. A page's script may still move the frame by `location` (the browser
+ * gives no script of an opaque origin a way to catch that, and `location` cannot be replaced):
+ * such a move loads the address as it is, without the bridge, like any page of another origin.
+ * Of such pages (web sites reached from a page, and those moves) the web view sees nothing: the
+ * moves they make by themselves (links, forms, scripts, redirects) are neither offered to the
+ * host nor recorded. The history keeps the page the web view loaded last: back from a page the
+ * site moved to skips that page too, and a pull reloads that page, not the one on screen. Those
+ * moves do add entries to the browser's joint session history (the web view's own loads replace
+ * and add none): the browser's back button walks them first, inside the frame, and they stay
+ * behind when the page closes.
  */
-import { hookFrameDocument } from './frameHooks';
+import { frameBridgeScript, type BridgeMessage, type FormEntries, type SubmitMessage } from './frameBridge';
 import type { WebViewController, WebViewEvents } from './types';
 import { WebViewHistory } from './WebViewHistory';
 
@@ -30,21 +34,28 @@ interface LoadFailure {
   readonly message: string;
 }
 
+/** What a page the web view built tells about itself once it is shown. */
+export interface ShownPage {
+  /** The content of its meta viewport; empty when it has none. */
+  readonly viewport: string;
+}
+
 export interface FrameWebViewHost {
   /** The web view's current event handlers. */
   events(): WebViewEvents;
-  /** A document finished loading; `undefined` when it is of another origin. */
-  onDocumentLoaded(doc: Document | undefined): void;
+  /** A page finished loading: one the web view built, or `undefined` for one it cannot see into. */
+  onPageShown(page: ShownPage | undefined): void;
+  /** The user pulls the page down from its top (distance in the page's pixels, 0 when called off)... */
+  onPull(distance: number): void;
+  /** ...and lets go. */
+  onRelease(distance: number): void;
 }
 
-/** The frame's document when the app may reach into it. */
-export function reachableWindow(frame: HTMLIFrameElement): Window | undefined {
-  const win = frame.contentWindow;
-  try {
-    return win && win.document ? win : undefined;
-  } catch {
-    return undefined;
-  }
+export interface FrameWebViewOptions {
+  /** Whether two fingers zoom the page. */
+  readonly zoom: boolean;
+  /** The address the app's assets are served from (the document's, unless a test says otherwise). */
+  readonly appBase?: string;
 }
 
 /**
@@ -55,37 +66,84 @@ function isAppAddress(address: URL, appBase: URL): boolean {
   return address.protocol === appBase.protocol && address.host === appBase.host;
 }
 
-type LoadCheck =
-  | { readonly failure: LoadFailure }
-  /** A server of another origin: loaded at once, while `reached` tells whether it answers at all. */
-  | { readonly reached: Promise<LoadFailure | undefined> }
-  | undefined;
+/** A form's post to one of the app's own pages, which the web view sends itself. */
+interface FormPost {
+  readonly enctype: string;
+  readonly entries: FormEntries;
+}
 
-/** Checked before loading: the app's own assets must exist; other servers answer for themselves. */
-async function loadCheck(url: string, appBase: URL): Promise<LoadCheck> {
-  let address: URL;
+type Prepared =
+  | { readonly failure: LoadFailure }
+  /** A page of the app, built into a document of its own. */
+  | { readonly built: string }
+  /** Loaded as it is; for a server of another origin, `reached` tells whether it answers at all. */
+  | { readonly direct: string; readonly reached?: Promise<LoadFailure | undefined> };
+
+function postBody({ enctype, entries }: FormPost): { body: BodyInit; headers?: HeadersInit } {
+  if (enctype === 'multipart/form-data') {
+    const data = new FormData();
+    for (const [name, value] of entries) data.append(name, value);
+    return { body: data };
+  }
+  const texts = entries.map(([name, value]): [string, string] => [name, typeof value === 'string' ? value : value.name]);
+  if (enctype === 'text/plain') {
+    return { body: texts.map(([name, value]) => `${name}=${value}\r\n`).join(''), headers: { 'content-type': 'text/plain' } };
+  }
+  return { body: new URLSearchParams(texts) };
+}
+
+const doctype = /^(\uFEFF?\s*<!doctype[^>]*>)?/i;
+
+/** The page's HTML with its base at `address` and the bridge before anything of its own. */
+export function buildPage(html: string, address: string, bridge: string): string {
+  // A base of the page's own counts from its real address; only the first base sets the address.
+  const own = new DOMParser().parseFromString(html, 'text/html').querySelector('base[href]')?.getAttribute('href');
+  let base = address;
   try {
-    address = new URL(url);
+    if (own != null) base = new URL(own, address).href;
   } catch {
-    return { failure: ERROR_UNSUPPORTED_SCHEME };
+    // An unusable base of the page's own is ignored, as the browser would.
   }
-  if (!isAppAddress(address, appBase)) {
-    if (!loadableSchemes.has(address.protocol)) return { failure: ERROR_UNSUPPORTED_SCHEME };
-    if (address.protocol !== 'http:' && address.protocol !== 'https:') return undefined;
-    // The frame cannot tell an unreachable server from a page; an opaque request can. Any
-    // answer, error statuses too, is the server's own page.
-    const reached = fetch(address, { method: 'HEAD', mode: 'no-cors', credentials: 'omit' }).then(
-      () => undefined,
-      (error: unknown) => ({ code: ERROR_UNKNOWN, message: String(error) }),
-    );
-    return { reached };
-  }
-  try {
-    // Only the status matters: the frame fetches the page itself right after.
-    const response = await fetch(address, { method: 'HEAD' });
-    return response.ok ? undefined : { failure: ERROR_FILE_NOT_FOUND };
-  } catch (error) {
-    return { failure: { code: ERROR_UNKNOWN, message: String(error) } };
+  const head = `<base href="${base.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">${bridge}`;
+  return html.replace(doctype, (found) => found + head);
+}
+
+function randomNonce(): string {
+  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+function isFormEntries(value: unknown): value is FormEntries {
+  return (
+    Array.isArray(value) &&
+    value.every(
+      (entry: unknown) =>
+        Array.isArray(entry) && entry.length === 2 && typeof entry[0] === 'string' && (typeof entry[1] === 'string' || entry[1] instanceof File),
+    )
+  );
+}
+
+/** The bridge's messages of this web view, well formed; anything else is dropped. */
+function bridgeMessage(data: unknown, nonce: string): BridgeMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const message = data as Record<string, unknown>;
+  if (message.bridge !== nonce) return undefined;
+  const finite = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+  switch (message.kind) {
+    case 'ready':
+      return typeof message.viewport === 'string' ? { kind: 'ready', viewport: message.viewport } : undefined;
+    case 'navigate':
+      return typeof message.url === 'string' || message.url === null ? { kind: 'navigate', url: message.url } : undefined;
+    case 'post':
+      return typeof message.url === 'string' && typeof message.enctype === 'string' && isFormEntries(message.entries) && Number.isInteger(message.id)
+        ? { kind: 'post', url: message.url, enctype: message.enctype, entries: message.entries, id: message.id as number }
+        : undefined;
+    case 'history':
+      return Number.isInteger(message.steps) ? { kind: 'history', steps: message.steps as number } : undefined;
+    case 'pull':
+    case 'release':
+      return finite(message.distance) ? { kind: message.kind, distance: message.distance as number } : undefined;
+    default:
+      return undefined;
   }
 }
 
@@ -95,34 +153,41 @@ async function loadCheck(url: string, appBase: URL): Promise<LoadCheck> {
  */
 export class FrameWebViewController implements WebViewController {
   private readonly history = new WebViewHistory();
-  private ownNavigation = false;
-  /** Counts loads, so a check that finishes after a newer load started is dropped. */
+  /** Counts loads, so that one whose preparation finishes after a newer load started is dropped. */
   private loadCount = 0;
-  /** The load whose navigation the frame runs; its `load` event is stale once a newer load has started. */
+  /** The load whose navigation the frame runs; 0 before the first. */
   private frameLoad = 0;
+  /** Whether the load the frame runs shows a page the web view cannot see into. */
+  private frameLoadDirect = false;
   private loading = false;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
   /** Settles when the current load stops, or when a newer one starts. */
   private loadStopped: Promise<void> = Promise.resolve();
   private endLoad: () => void = () => undefined;
   private disposed = false;
-
+  /** The documents built for this web view; the browser's own back may return to any of them. */
+  private readonly documents: string[] = [];
+  private readonly nonce = randomNonce();
   private readonly appBase: URL;
+  private readonly zoom: boolean;
 
-  /** `appBase`: the address the app's assets are served from (the document's, unless a test says otherwise). */
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly host: FrameWebViewHost,
-    appBase: string = document.baseURI,
+    options: FrameWebViewOptions,
   ) {
-    this.appBase = new URL(appBase);
+    this.appBase = new URL(options.appBase ?? document.baseURI);
+    this.zoom = options.zoom;
     frame.addEventListener('load', this.onFrameLoad);
+    frame.ownerDocument.defaultView?.addEventListener('message', this.onMessage);
   }
 
   dispose(): void {
     this.disposed = true;
     clearTimeout(this.loadTimer);
     this.frame.removeEventListener('load', this.onFrameLoad);
+    this.frame.ownerDocument.defaultView?.removeEventListener('message', this.onMessage);
+    for (const url of this.documents.splice(0)) URL.revokeObjectURL(url);
   }
 
   reload(): void {
@@ -147,34 +212,60 @@ export class FrameWebViewController implements WebViewController {
     if (url !== undefined) void this.show(url);
   }
 
-  async evaluateJavascript(source: string): Promise<unknown> {
-    const win = reachableWindow(this.frame) as (Window & { eval(source: string): unknown }) | undefined;
-    if (!win) throw new Error('The shown page is of another origin');
-    return win.eval(source);
-  }
-
-  private loadUrl(url: string): void {
+  private loadUrl(url: string, post?: FormPost): void {
     this.history.push(url);
-    void this.show(url);
+    void this.show(url, post);
   }
 
-  private async show(url: string): Promise<void> {
+  private async show(url: string, post?: FormPost): Promise<void> {
     const load = ++this.loadCount;
-    const check = await loadCheck(url, this.appBase);
+    const prepared = await this.prepare(url, post);
     if (this.disposed || load !== this.loadCount) return;
-    if (check && 'failure' in check) {
-      this.loadFailed(url, check.failure);
+    if ('failure' in prepared) {
+      this.loadFailed(url, prepared.failure);
       return;
     }
     this.frameLoad = load;
+    this.frameLoadDirect = 'direct' in prepared;
     this.startLoading();
     const stopped = this.loadStopped;
-    this.navigateFrame(url);
-    const failure = await check?.reached;
+    this.navigateFrame('built' in prepared ? prepared.built : prepared.direct);
+    const failure = 'reached' in prepared ? await prepared.reached : undefined;
     if (!failure) return;
     // Once the frame has shown the browser's own error document: a load started earlier could lose to it.
     await stopped;
     if (!this.disposed && load === this.loadCount) this.loadFailed(url, failure);
+  }
+
+  /** The app's own pages are fetched and built (and must exist); other servers answer for themselves. */
+  private async prepare(url: string, post?: FormPost): Promise<Prepared> {
+    let address: URL;
+    try {
+      address = new URL(url);
+    } catch {
+      return { failure: ERROR_UNSUPPORTED_SCHEME };
+    }
+    if (!isAppAddress(address, this.appBase)) {
+      if (!loadableSchemes.has(address.protocol)) return { failure: ERROR_UNSUPPORTED_SCHEME };
+      if (address.protocol !== 'http:' && address.protocol !== 'https:') return { direct: url };
+      // The frame cannot tell an unreachable server from a page; an opaque request can. Any
+      // answer, error statuses too, is the server's own page.
+      const reached = fetch(address, { method: 'HEAD', mode: 'no-cors', credentials: 'omit' }).then(
+        () => undefined,
+        (error: unknown) => ({ code: ERROR_UNKNOWN, message: String(error) }),
+      );
+      return { direct: url, reached };
+    }
+    try {
+      const response = await fetch(address, post ? { method: 'POST', ...postBody(post) } : undefined);
+      if (!response.ok) return { failure: ERROR_FILE_NOT_FOUND };
+      const html = buildPage(await response.text(), response.url || url, frameBridgeScript({ nonce: this.nonce, zoom: this.zoom }));
+      const built = URL.createObjectURL(new Blob([html], { type: 'text/html;charset=utf-8' }));
+      this.documents.push(built);
+      return { built };
+    } catch (error) {
+      return { failure: { code: ERROR_UNKNOWN, message: String(error) } };
+    }
   }
 
   private loadFailed(url: string, failure: LoadFailure): void {
@@ -182,14 +273,7 @@ export class FrameWebViewController implements WebViewController {
   }
 
   private navigateFrame(url: string): void {
-    const win = this.frame.contentWindow;
-    if (!win) return;
-    this.ownNavigation = true;
-    try {
-      win.location.replace(url);
-    } finally {
-      this.ownNavigation = false;
-    }
+    this.frame.contentWindow?.location.replace(url);
   }
 
   private startLoading(): void {
@@ -211,45 +295,67 @@ export class FrameWebViewController implements WebViewController {
   }
 
   private readonly onFrameLoad = (): void => {
-    const win = reachableWindow(this.frame);
-    // The frame's first, empty document is not a load of ours (nor readable when the frame is isolated).
-    if (!this.loading && (this.frameLoad === 0 || win?.location.href === 'about:blank')) return;
-    if (win) {
-      this.record(win.location.href);
-      hookFrameDocument(win, {
-        offer: (url, submit) => void this.offer(url, submit),
-        isOwnNavigation: () => this.ownNavigation,
-        goBackOrForward: (steps) => void this.goBackOrForward(steps),
-      });
-    }
-    this.host.onDocumentLoaded(win?.document);
+    // The frame's first, empty document is not a load of ours.
+    if (this.frameLoad === 0) return;
+    // A page the web view built tells about itself; a move the page made by itself cannot be seen into.
+    if (!this.loading || this.frameLoadDirect) this.host.onPageShown(undefined);
     this.stopLoading();
   };
 
-  /** Ours may end elsewhere (a redirect); one we did not start (from a page of another origin) is a new entry. */
-  private record(url: string): void {
-    // A load that ends after a newer one started (a quick back, say) must not overwrite the newer entry.
-    if (this.frameLoad !== this.loadCount) return;
-    if (this.loading) this.history.replaceCurrent(url);
-    else if (url !== this.history.current) this.history.push(url);
-  }
+  /** Only the bridge of a page this web view built is heard: from its frame, with its nonce. */
+  private readonly onMessage = (event: MessageEvent): void => {
+    if (this.disposed || event.source !== this.frame.contentWindow) return;
+    const message = bridgeMessage(event.data, this.nonce);
+    switch (message?.kind) {
+      case 'ready':
+        this.host.onPageShown({ viewport: message.viewport });
+        break;
+      case 'navigate':
+        void this.offer(message.url ?? undefined);
+        break;
+      case 'post':
+        void this.offer(message.url, message);
+        break;
+      case 'history':
+        void this.goBackOrForward(message.steps);
+        break;
+      case 'pull':
+        this.host.onPull(message.distance);
+        break;
+      case 'release':
+        this.host.onRelease(message.distance);
+        break;
+      default:
+    }
+  };
 
-  private async offer(url: string | undefined, submit?: () => void): Promise<void> {
+  private async offer(url: string | undefined, post?: FormPost & { readonly id: number }): Promise<void> {
     const decide = this.host.events().shouldOverrideUrlLoading;
     const policy = decide ? await decide({ url }) : 'allow';
     if (policy !== 'allow' || url === undefined || this.disposed) return;
-    if (submit) this.post(url, submit);
-    else this.loadUrl(url);
+    if (!post) this.loadUrl(url);
+    else if (this.isAppUrl(url)) this.loadUrl(url, post);
+    else this.postFromPage(url, post.id);
+  }
+
+  private isAppUrl(url: string): boolean {
+    try {
+      return isAppAddress(new URL(url), this.appBase);
+    } catch {
+      return false;
+    }
   }
 
   /**
-   * A form's post, sent by the page's frame itself so its body goes along. Unlike the web view's
-   * other loads it adds an entry to the browser's joint history, as a form post always does.
+   * A form's post to another site, sent by the page itself so its body goes along. Unlike the
+   * web view's other loads it adds an entry to the browser's joint history, as a form post always does.
    */
-  private post(url: string, submit: () => void): void {
+  private postFromPage(url: string, id: number): void {
     this.history.push(url);
     this.frameLoad = ++this.loadCount;
+    this.frameLoadDirect = true;
     this.startLoading();
-    submit();
+    const submit: SubmitMessage = { kind: 'submit', id };
+    this.frame.contentWindow?.postMessage(submit, '*');
   }
 }

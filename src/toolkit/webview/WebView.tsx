@@ -1,16 +1,13 @@
 /*
- * The web view over an iframe. The frame is sandboxed so that a framed site cannot move the app's
- * own window (target="_top" links, top.location): everything else a page needs stays allowed.
- * The app's custom pages are same-origin app code by design, since the web view's hooks reach
- * into their documents; with scripts and the same origin allowed, the sandbox is no wall for
- * them (such a page could lift it), only for pages of other origins. An isolated web view drops
- * the same origin, so that no page it shows can reach the app.
+ * The web view over an iframe. The frame's sandbox gives every page an opaque origin of its own,
+ * the app's pages too: no page can reach the app's window, lift the sandbox or move the app away
+ * (target="_top" links, top.location). Popups stay in the sandbox, and a page's own alerts are
+ * not shown (they would stop the whole app). What a page may ask of the app goes over messages:
+ * the bridge of the pages the web view builds, and the JavaScript handlers.
  */
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FrameWebViewController } from './FrameWebViewController';
 import { pageLayoutWidth } from './layoutWidth';
-import { trackPinchZoom } from './pinchZoom';
-import { trackPullGesture } from './pullGesture';
 import type { PullToRefreshController } from './PullToRefreshController';
 import { REFRESH_TRIGGER_DISTANCE, RefreshIndicator } from './RefreshIndicator';
 import type { WebViewEvents, WebViewSettings } from './types';
@@ -21,12 +18,6 @@ export interface WebViewProps extends WebViewEvents {
   readonly settings: WebViewSettings;
   readonly pullToRefreshController?: PullToRefreshController;
   /**
-   * Read once, like the settings. The shown pages get an origin of their own, even those of the
-   * app's origin: they reach nothing of the app but its JavaScript handlers, and the web view's
-   * hooks do not reach into them.
-   */
-  readonly isolated?: boolean;
-  /**
    * What the shown page may call: it posts `{ handlerName, args }` to its parent window. Only
    * the web view's own frame is heard (not frames inside the page), and only these names.
    */
@@ -35,7 +26,7 @@ export interface WebViewProps extends WebViewEvents {
 
 export type JavaScriptHandler = (args: readonly unknown[]) => void;
 
-const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals';
+const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 interface HandlerCall {
   readonly handlerName: string;
@@ -52,7 +43,6 @@ const noRefresh = { subscribe: () => () => undefined, isRefreshing: false };
 export function WebView(props: WebViewProps) {
   const { settings, pullToRefreshController } = props;
   const latest = useRef(props);
-  const [isolated] = useState(props.isolated === true);
   const containerRef = useRef<HTMLDivElement>(null);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [viewWidth, setViewWidth] = useState(0);
@@ -80,25 +70,23 @@ export function WebView(props: WebViewProps) {
     const frame = frameRef.current;
     if (!frame) return undefined;
     const { initialFile, settings: created } = latest.current;
-    const controller = new FrameWebViewController(frame, {
-      events: () => latest.current,
-      onDocumentLoaded: (doc) => {
-        setLayoutWidth(pageLayoutWidth(doc));
-        const win = doc?.defaultView;
-        if (!win) return;
-        const pullToRefresh = latest.current.pullToRefreshController;
-        if (pullToRefresh) {
-          trackPullGesture(win, {
-            onPull: (distance) => setPull(distance * scaleRef.current),
-            onRelease: (distance) => {
-              setPull(0);
-              if (distance * scaleRef.current >= REFRESH_TRIGGER_DISTANCE) pullToRefresh.beginRefreshing();
-            },
-          });
-        }
-        if (created.supportZoom) trackPinchZoom(win);
+    const controller = new FrameWebViewController(
+      frame,
+      {
+        events: () => latest.current,
+        onPageShown: (shown) => setLayoutWidth(pageLayoutWidth(shown?.viewport)),
+        onPull: (distance) => {
+          if (latest.current.pullToRefreshController) setPull(distance * scaleRef.current);
+        },
+        onRelease: (distance) => {
+          const pullToRefresh = latest.current.pullToRefreshController;
+          if (!pullToRefresh) return;
+          setPull(0);
+          if (distance * scaleRef.current >= REFRESH_TRIGGER_DISTANCE) pullToRefresh.beginRefreshing();
+        },
       },
-    });
+      { zoom: created.supportZoom },
+    );
     latest.current.onCreated?.(controller);
     controller.loadFile(initialFile);
     return () => controller.dispose();
@@ -122,7 +110,7 @@ export function WebView(props: WebViewProps) {
     <div ref={containerRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <iframe
         ref={frameRef}
-        sandbox={isolated ? FRAME_SANDBOX : `${FRAME_SANDBOX} allow-same-origin`}
+        sandbox={FRAME_SANDBOX}
         // For the page of any origin: without an allowlist only that of a src attribute, which this frame never has.
         allow={settings.mediaPlaybackRequiresUserGesture ? 'fullscreen *' : 'autoplay *; fullscreen *'}
         style={{

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { pageLayoutWidth } from './layoutWidth';
 
-function page(meta?: string): Document {
-  const doc = document.implementation.createHTMLDocument('page');
-  if (meta !== undefined) doc.head.innerHTML = `<meta name="viewport" content="${meta}">`;
-  return doc;
-}
+/** A page without a meta viewport gives an empty content. */
+const page = (meta?: string): string => meta ?? '';
 
 describe('pageLayoutWidth', () => {
   it.each`

@@ -2,12 +2,12 @@
 export const DEFAULT_LAYOUT_WIDTH = 980;
 
 /**
- * The width a page asks to be laid out at, read from its meta viewport; `undefined` is the
- * view's own width ("device-width", and pages that cannot be read, such as other origins).
+ * The width a page asks to be laid out at, read from the content of its meta viewport (empty when
+ * it has none); `undefined` is the view's own width ("device-width", and pages that cannot be
+ * read, such as other origins).
  */
-export function pageLayoutWidth(doc: Document | undefined): number | undefined {
-  if (!doc) return undefined;
-  const content = doc.querySelector('meta[name="viewport" i]')?.getAttribute('content') ?? '';
+export function pageLayoutWidth(content: string | undefined): number | undefined {
+  if (content === undefined) return undefined;
   const width = /(?:^|[,;\s])width\s*=\s*([^,;\s]+)/i.exec(content)?.[1];
   if (width === undefined) return DEFAULT_LAYOUT_WIDTH;
   if (width.toLowerCase() === 'device-width') return undefined;

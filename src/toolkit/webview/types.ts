@@ -16,8 +16,6 @@ export interface WebViewController {
   getUrl(): Promise<string | undefined>;
   canGoBackOrForward(steps: number): Promise<boolean>;
   goBackOrForward(steps: number): Promise<void>;
-  /** Runs a script in the shown page and answers its result (same-origin pages only). */
-  evaluateJavascript(source: string): Promise<unknown>;
 }
 
 /** Given once, when the web view is created. */
