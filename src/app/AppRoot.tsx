@@ -1,16 +1,19 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
+import { lazy, useEffect, useMemo } from 'react';
 import { AppConfigContext, LayoutDirectionContext, toolkitTheme } from '../config';
 import { supportedLocales } from './locales';
 import { pageBuilders } from './pages';
 import type { Runtime } from './runtime';
 import { AppShell, FrameSlotsContext, MediaStatusContext, NavigationServiceContext } from '../navigation';
-import { GamificationControllerContext } from '../backend/promotions';
-import { OutsideAppLinks } from '../activities/web';
-import { frameSlots } from './promotions';
+import { GamificationControllerContext } from '../backend/promotions/GamificationControllerContext';
+import { frameSlots, useStartedPromotions } from './promotions';
+import { AfterFirstFrame } from './AfterFirstFrame';
 import { PlatformContext } from '../platform/PlatformContext';
 import { toolkitStrings, ToolkitStringsContext } from '../toolkit/localization';
+
+// Links from other apps need the web view's link routing, which the first screen does not.
+const OutsideAppLinks = lazy(() => import('../activities/web').then((m) => ({ default: m.OutsideAppLinks })));
 
 /** The top of the UI tree: publishes the configuration and the runtime's services. */
 export function AppRoot({ runtime }: { runtime: Runtime }) {
@@ -26,6 +29,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
   // Only the light theme is given, so a dark system setting changes nothing.
   const theme = toolkitTheme(config.appTheme, locale.direction);
   const strings = useMemo(() => toolkitStrings(locale.locales[0]), [locale]);
+  const gamificationController = useStartedPromotions(runtime.gamificationController);
   return (
     <AppConfigContext.Provider value={config}>
       <MediaStatusContext.Provider value={runtime.mediaStatus}>
@@ -35,10 +39,12 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
               <ToolkitStringsContext.Provider value={strings}>
                 <ThemeProvider theme={theme}>
                   <CssBaseline />
-                  <GamificationControllerContext.Provider value={runtime.gamificationController}>
+                  <GamificationControllerContext.Provider value={gamificationController}>
                     <FrameSlotsContext.Provider value={frameSlots}>
                       <AppShell pageBuilders={pageBuilders}>
-                        <OutsideAppLinks />
+                        <AfterFirstFrame>
+                          <OutsideAppLinks />
+                        </AfterFirstFrame>
                       </AppShell>
                     </FrameSlotsContext.Provider>
                   </GamificationControllerContext.Provider>
