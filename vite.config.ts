@@ -4,6 +4,8 @@ import react from '@vitejs/plugin-react';
 export default defineConfig({
   plugins: [react()],
   base: './',
+  // No index-page fallback in the dev server: a missing asset answers 404, as in the preview.
+  appType: 'mpa',
   build: {
     target: 'es2022',
     // Keeps the bundle apart from the app's own assets/ folder (error pages).

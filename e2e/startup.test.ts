@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
 import { configSecrets } from '../src/config/testing/secrets';
-import { expectNoConsoleErrors, openApp, openFromDrawer } from './support';
+import { animationsDone, expectNoConsoleErrors, openApp, openFromDrawer, swipeFromEdge } from './support';
 
 test('the first frame is the welcome dashboard with its background, offline', async ({ page }) => {
   const errors = await openApp(page);
@@ -14,6 +14,26 @@ test('the first frame is the welcome dashboard with its background, offline', as
   });
   expect(background).toMatch(/downloaded_assets\/file_\d{13}\.jpg/);
   await page.screenshot({ path: 'test-results/screens/welcome.png' });
+  await expectNoConsoleErrors(errors);
+});
+
+test('the app shows its icon, asks its own server for nothing missing, and notes the absent Firebase in one line', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().startsWith('http://localhost') && response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+  });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
+  const errors = await openApp(page);
+  await expect(page.getByRole('button', { name: 'Explore Port Alder' })).toBeVisible();
+  const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href);
+  const served = await page.request.get(icon);
+  expect(served.status()).toBe(200);
+  expect(served.headers()['content-type']).toBe('image/svg+xml');
+  await expect.poll(() => lines.filter((line) => line.includes('Firebase'))).toEqual([
+    'info: Firebase init(analytics) failed: no Firebase options on this platform',
+  ]);
+  expect(missing).toEqual([]);
   await expectNoConsoleErrors(errors);
 });
 
@@ -54,5 +74,33 @@ test.describe('on a device whose first language is Hebrew', () => {
     expect(museums!.x).toBeGreaterThan(parks!.x);
     await dashboard.getByRole('button', { name: 'Museums' }).tap();
     await expect(page.getByRole('region', { name: 'Web view page' }).getByRole('button', { name: 'הקודם' })).toBeVisible();
+  });
+
+  test('the drawer of the welcome page, which has no header, opens by a swipe from the right edge and is mirrored', async ({ page }) => {
+    await openApp(page);
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    // The welcome page has no header bar: the swipe is the only way in.
+    await expect(page.getByRole('button', { name: 'Explore Port Alder' })).toBeVisible();
+    await swipeFromEdge(page);
+    // It settles against the right edge once the swipe's release has played out.
+    await expect.poll(async () => ((b) => b.x + b.width)((await drawer.boundingBox())!)).toBeCloseTo(390, 0);
+    await animationsDone(page);
+    await page.screenshot({ path: 'test-results/screens/drawer-rtl.png' });
+
+    const layout = await drawer.evaluate((nav) => {
+      const edges = (element: Element) => {
+        const { left, right } = element.getBoundingClientRect();
+        return { left, right };
+      };
+      const band = nav.querySelector('[role="separator"]')!;
+      const tile = nav.querySelector('li button')!;
+      const [leading, title] = [...tile.children];
+      return { band: edges(band), line: edges(band.firstElementChild!), leading: edges(leading), title: edges(title) };
+    });
+    // The divider is inset 15 from the start edge, the right one.
+    expect(layout.band.right - layout.line.right).toBeCloseTo(15, 0);
+    expect(layout.line.left).toBeCloseTo(layout.band.left, 0);
+    // The icon leads at the right, 16 clear of its title.
+    expect(layout.leading.left - layout.title.right).toBeCloseTo(16, 0);
   });
 });

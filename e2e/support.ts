@@ -39,13 +39,25 @@ export async function swipe(page: Page, from: Point, to: Point): Promise<void> {
   await cdp.detach();
 }
 
-/** Opens the drawer the way a person does on a page without a header: a swipe in from the left edge. */
-export function swipeFromEdge(page: Page): Promise<void> {
-  return swipe(page, { x: 2, y: 420 }, { x: 300, y: 420 });
+/**
+ * Opens the drawer the way a person does on a page without a header: a swipe in from the start
+ * edge, the left one or, right to left, the right one.
+ */
+export async function swipeFromEdge(page: Page): Promise<void> {
+  const { width, rightToLeft } = await page.evaluate(() => ({ width: window.innerWidth, rightToLeft: document.dir === 'rtl' }));
+  const [from, to] = rightToLeft ? [width - 2, width - 300] : [2, 300];
+  await swipe(page, { x: from, y: 420 }, { x: to, y: 420 });
 }
 
 /** Opens a drawer entry: the edge swipe, then a tap on the entry. */
 export async function openFromDrawer(page: Page, title: string): Promise<void> {
   await swipeFromEdge(page);
   await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: title }).tap();
+}
+
+/** Waits until every running animation and transition of the page has ended. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getComputedTiming().iterations === Infinity || a.playState === 'finished'),
+  );
 }

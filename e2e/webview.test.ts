@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { serveFolder, type Served } from './fixtures/serveFolder';
+import { animationsDone, swipeFromEdge } from './support';
 import { historyLength, openedUrls, pageHeading, pullDown, recordLaunches, webView, webViewPage } from './webviewSupport';
 
 // A fixture app of custom pages built from the runtime's own pages, served like the app.
@@ -98,12 +99,52 @@ test('an app link opens another activity; back returns to the page as it was', a
   await expect(pageHeading(page)).toHaveText('Harbour walks');
 });
 
-test('a further file opens as a new page above, and back returns', async ({ page }) => {
+for (const [link, heading] of [
+  ['#file-link', 'The second walk'],
+  ['#space-link', 'Quay timetable'],
+]) {
+  test(`${link}: a further file opens as a new page above, and back returns`, async ({ page }) => {
+    await openPageA(page);
+    await webView(page).locator(link).click();
+    await expect(pageHeading(page)).toHaveText(heading);
+    await back(page);
+    await expect(pageHeading(page)).toHaveText('Harbour walks');
+  });
+}
+
+test('a form reaches its target with its method and body, posted or in the query', async ({ page }) => {
+  const received: { method: string; url: string; body: string | null }[] = [];
+  await page.route(/\/custompage_a\/booking/, (route) => {
+    const request = route.request();
+    received.push({ method: request.method(), url: request.url(), body: request.postData() });
+    return route.fulfill({ contentType: 'text/html', body: `<h1>${request.method()} received</h1>` });
+  });
   await openPageA(page);
-  await webView(page).locator('#file-link').click();
-  await expect(pageHeading(page)).toHaveText('The second walk');
-  await back(page);
-  await expect(pageHeading(page)).toHaveText('Harbour walks');
+  await webView(page).locator('#form-link').click();
+  await expect(pageHeading(page)).toHaveText('Book a walk');
+  await webView(page).locator('#post-form').click();
+  await expect(pageHeading(page)).toHaveText('POST received');
+  expect(received).toEqual([
+    {
+      method: 'POST',
+      url: expect.stringMatching(/\/custompage_a\/booking$/),
+      body: 'walker=Ada+Lovelace&note=Two+people%2C+Sunday+%26+Monday&walk=quay',
+    },
+  ]);
+
+  await openPageA(page);
+  await webView(page).locator('#form-link').click();
+  await webView(page).locator('#get-form').click();
+  await expect(pageHeading(page)).toHaveText('GET received');
+  expect(received.at(-1)).toEqual({ method: 'GET', url: expect.stringMatching(/\/booking\?walker=Grace\+Hopper$/), body: null });
+
+  // Posted to an app link, the form opens that activity as a link would; its body has no one to go to.
+  const requests = received.length;
+  await openPageA(page);
+  await webView(page).locator('#form-link').click();
+  await webView(page).locator('#post-app-link').click();
+  await expect(pageHeading(page)).toHaveText('Market days');
+  expect(received).toHaveLength(requests);
 });
 
 for (const link of ['#missing-link', '#climb-link', '#tab-climb-link']) {
@@ -267,3 +308,43 @@ test('on a short screen the About column scrolls', async ({ page }) => {
   await expect(scrollbar).toHaveAttribute('aria-valuenow', '100');
   await page.screenshot({ path: 'test-results/screens/about-short.png' });
 });
+
+for (const direction of ['ltr', 'rtl'] as const) {
+  test(`${direction}: a page with a header opens its drawer by a swipe from the start edge; the overflow menu hangs from the end`, async ({ page }) => {
+    await page.goto(`${app.url}?dir=${direction}`);
+    await page.getByRole('button', { name: 'Menu page' }).click();
+    const frame = page.getByRole('region', { name: 'Web view page' });
+    await expect(frame.getByRole('heading', { name: 'Menu page', level: 1 })).toBeVisible();
+    await expect(pageHeading(page)).toHaveText('Market days');
+
+    await swipeFromEdge(page);
+    const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+    // Settled against the start edge once the swipe's release has played out.
+    const startGap = async () => {
+      const panel = (await drawer.boundingBox())!;
+      return direction === 'rtl' ? 390 - (panel.x + panel.width) : panel.x;
+    };
+    await expect.poll(startGap).toBeCloseTo(0, 0);
+    // The fixture's navigator keeps no pop-up routes, so the drawer closes by its own key.
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+
+    const more = frame.getByRole('button', { name: 'Show menu' });
+    const button = (await more.boundingBox())!;
+    await more.click();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem')).toHaveText([/Save$/, /Report$/]);
+    await animationsDone(page);
+    const box = (await page.locator('.MuiMenu-paper').boundingBox())!;
+    await page.screenshot({ path: `test-results/screens/overflow-menu-${direction}.png` });
+    expect(box.y).toBeCloseTo(button.y + 50, 0);
+    // Right to left the bar ends at the left, and the menu with it (kept 16 clear of the screen's edges).
+    if (direction === 'rtl') {
+      expect(button.x).toBeLessThan(100);
+      expect(box.x).toBeCloseTo(Math.max(button.x, 16), 0);
+    } else {
+      expect(button.x).toBeGreaterThan(290);
+      expect(box.x + box.width).toBeCloseTo(Math.min(button.x + button.width, 390 - 16), 0);
+    }
+  });
+}

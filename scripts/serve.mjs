@@ -1,12 +1,16 @@
 // Serves the built app (dist/) on localhost. Missing files answer 404, never the index page,
-// so the web view can tell a missing asset from a real one.
+// so the web view can tell a missing asset from a real one. PREVIEW_HOST=0.0.0.0 listens on
+// every interface instead, so a phone on the same network can open the preview.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { networkInterfaces } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
 const port = Number(process.env.PORT ?? 4173);
+// Loopback unless asked: the preview is for this machine only by default.
+const host = process.env.PREVIEW_HOST || '127.0.0.1';
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -62,6 +66,17 @@ const server = createServer((request, response) => {
   createReadStream(file).pipe(response);
 });
 
-server.listen(port, '127.0.0.1', () => {
+/** The addresses other devices can reach this machine at, when it listens beyond loopback. */
+function networkAddresses() {
+  if (host === '127.0.0.1' || host === 'localhost' || host === '::1') return [];
+  if (host !== '0.0.0.0' && host !== '::') return [host];
+  return Object.values(networkInterfaces())
+    .flat()
+    .filter((address) => address && address.family === 'IPv4' && !address.internal)
+    .map((address) => address.address);
+}
+
+server.listen(port, host, () => {
   console.log(`Serving the built app at http://localhost:${port}/`);
+  for (const address of networkAddresses()) console.log(`On the network: http://${address}:${port}/`);
 });

@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { lazy, useEffect, useMemo } from 'react';
@@ -11,6 +12,7 @@ import { frameSlots, useStartedPromotions } from './promotions';
 import { AfterFirstFrame } from './AfterFirstFrame';
 import { PlatformContext } from '../platform/PlatformContext';
 import { toolkitStrings, ToolkitStringsContext } from '../toolkit/localization';
+import { directionalStyleCache } from '../toolkit/styleDirection';
 
 // Links from other apps need the web view's link routing, which the first screen does not.
 const OutsideAppLinks = lazy(() => import('../activities/web').then((m) => ({ default: m.OutsideAppLinks })));
@@ -30,6 +32,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
   const theme = toolkitTheme(config.appTheme, locale.direction);
   const strings = useMemo(() => toolkitStrings(locale.locales[0]), [locale]);
   const gamificationController = useStartedPromotions(runtime.gamificationController);
+  const styleCache = useMemo(() => directionalStyleCache(locale.direction), [locale]);
   return (
     <AppConfigContext.Provider value={config}>
       <MediaStatusContext.Provider value={runtime.mediaStatus}>
@@ -37,18 +40,20 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
           <NavigationServiceContext.Provider value={runtime.navigationService}>
             <LayoutDirectionContext.Provider value={locale.direction}>
               <ToolkitStringsContext.Provider value={strings}>
-                <ThemeProvider theme={theme}>
-                  <CssBaseline />
-                  <GamificationControllerContext.Provider value={gamificationController}>
-                    <FrameSlotsContext.Provider value={frameSlots}>
-                      <AppShell pageBuilders={pageBuilders}>
-                        <AfterFirstFrame>
-                          <OutsideAppLinks />
-                        </AfterFirstFrame>
-                      </AppShell>
-                    </FrameSlotsContext.Provider>
-                  </GamificationControllerContext.Provider>
-                </ThemeProvider>
+                <CacheProvider value={styleCache}>
+                  <ThemeProvider theme={theme}>
+                    <CssBaseline />
+                    <GamificationControllerContext.Provider value={gamificationController}>
+                      <FrameSlotsContext.Provider value={frameSlots}>
+                        <AppShell pageBuilders={pageBuilders}>
+                          <AfterFirstFrame>
+                            <OutsideAppLinks />
+                          </AfterFirstFrame>
+                        </AppShell>
+                      </FrameSlotsContext.Provider>
+                    </GamificationControllerContext.Provider>
+                  </ThemeProvider>
+                </CacheProvider>
               </ToolkitStringsContext.Provider>
             </LayoutDirectionContext.Provider>
           </NavigationServiceContext.Provider>

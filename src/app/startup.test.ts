@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/browser';
 import { describe, expect, it, vi } from 'vitest';
 import { createRuntime, type Runtime } from './runtime';
-import { errorReportingOptions, startApp, type StartupDeps } from './startup';
+import { errorReportingOptions, flurryAnswerWaitMs, startApp, type StartupDeps } from './startup';
 import { fixtureConfig } from '../config/testing/fixtureConfig';
 import { configSecrets } from '../config/testing/secrets';
 import { FirebaseAnalyticsListener } from '../backend/FirebaseAnalyticsListener';
@@ -105,15 +105,72 @@ describe('startApp', () => {
     expect(steps.at(-1)).toBe('attachRoot');
   });
 
-  it('skips Flurry off the phones and logs a Firebase failure, leaving no listener', async () => {
-    const platform = fakePlatform({ platform: 'web' });
-    platform.firebaseFails = true;
+  it.each([
+    ['fails', { firebaseFails: true }, ['Firebase init(analytics) failed', 'Error: Firebase: no options']],
+    // The browser preview's usual case: one quiet line, no error text.
+    ['has no options', { firebaseConfigured: false }, ['Firebase init(analytics) failed: no Firebase options on this platform']],
+  ])('skips Flurry off the phones and logs that Firebase %s, leaving no listener', async (_, firebase, lines) => {
+    const platform = Object.assign(fakePlatform({ platform: 'web' }), firebase);
     const { deps } = recordedStartup(platform);
     const runtime = await startApp(deps);
-    await vi.waitFor(() => expect(platform.logger.lines).toContain('Firebase init(analytics) failed'));
-    expect(platform.logger.lines).toEqual(['Firebase init(analytics) failed', 'Error: Firebase: no options']);
+    await vi.waitFor(() => expect(platform.logger.lines).toEqual(lines));
     expect(runtime.navigationService.navigationListeners).toEqual([]);
     expect(platform.flurry).toBeUndefined();
+  });
+
+  // A Flurry call that fails or never answers must not keep the later ones, the opt-out above all, from the agent.
+  it.each([
+    ['rejects', () => Promise.reject(new Error('agent refused'))],
+    ['throws at once', () => {
+      throw new Error('agent refused');
+    }],
+  ] as const)('issues every Flurry call when setReportLocation %s, logs the failure and sends the launch event', async (_, failing) => {
+    const platform = fakePlatform({ platform: 'android' });
+    const flurry = platform.flurry!;
+    flurry.setReportLocation = (enabled) => {
+      flurry.calls.push(['setReportLocation', enabled]);
+      return failing();
+    };
+    await startApp(recordedStartup(platform).deps);
+    await vi.waitFor(() => expect(platform.analyticsAgent?.events.map((event) => event.eventId)).toEqual(['v3-app-launch']));
+    expect(flurry.calls.map(([name]) => name)).toEqual([
+      'initBuilder',
+      'build',
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+    ]);
+    expect(platform.logger.lines).toContain('Flurry setReportLocation failed: Error: agent refused');
+  });
+
+  it('logs a Flurry failure that quotes an API key without the key', async () => {
+    const platform = fakePlatform({ platform: 'android' });
+    platform.flurry!.build = (keys) => Promise.reject(new Error(`Invalid API key ${keys.androidAPIKey} (ios ${keys.iosAPIKey})`));
+    await startApp(recordedStartup(platform).deps);
+    await vi.waitFor(() => expect(platform.logger.lines).toContain('Flurry build failed: Error: Invalid API key *** (ios ***)'));
+  });
+
+  it('sends the launch event after the stated wait when a Flurry call never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const platform = fakePlatform({ platform: 'ios' });
+      const flurry = platform.flurry!;
+      flurry.initBuilder = () => {
+        flurry.calls.push(['initBuilder', undefined]);
+        return new Promise<void>(() => {});
+      };
+      await startApp(recordedStartup(platform).deps);
+      await vi.advanceTimersByTimeAsync(flurryAnswerWaitMs - 1);
+      expect(flurry.calls).toHaveLength(7);
+      expect(flurry.calls).toContainEqual(['setDataSaleOptOut', { isOptOut: true }]);
+      expect(platform.analyticsAgent?.events).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(platform.analyticsAgent?.events.map((event) => event.eventId)).toEqual(['v3-app-launch']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('never writes a secret of the configuration to the developer log', async () => {

@@ -58,7 +58,11 @@ export async function startApp(deps: StartupDeps): Promise<Runtime> {
 
   const continueAfterAds = () => {
     platform.firebase.initialize().then(
-      (analytics) => runtime.navigationService.addListener(deps.createFirebaseListener(runtime, analytics)),
+      (analytics) => {
+        // A browser preview without Firebase options is expected; one line says so.
+        if (!analytics) platform.logger.log('Firebase init(analytics) failed: no Firebase options on this platform');
+        else runtime.navigationService.addListener(deps.createFirebaseListener(runtime, analytics));
+      },
       (error: unknown) => {
         platform.logger.log('Firebase init(analytics) failed');
         platform.logger.log(String(error));
@@ -82,18 +86,40 @@ export async function startApp(deps: StartupDeps): Promise<Runtime> {
   return rootAttached;
 }
 
-/** Flurry's set-up; only phones have the agent. Resolves when done, whatever the agent answered. */
+/** How long the launch event waits for Flurry's answers before it goes out anyway. */
+export const flurryAnswerWaitMs = 2000;
+
+/**
+ * Flurry's set-up; only phones have the agent. Every call is issued in its order without waiting
+ * for the one before, so a failing or silent call cannot hold back the rest (the data-sale opt-out
+ * above all). Resolves once every call has answered, or after `flurryAnswerWaitMs`.
+ */
 function startFlurry({ config, platform }: Runtime): Promise<void> {
   const flurry = platform.flurry;
   if (!flurry) return Promise.resolve();
-  // Each call waits for the one before, so the agent sees them in order; results are ignored.
-  return (async () => {
-    await flurry.initBuilder();
-    await flurry.build({ androidAPIKey: config.flurryAndroidApiKey, iosAPIKey: config.flurryIosApiKey });
-    await flurry.setReportLocation(false);
-    await flurry.setIncludeBackgroundSessionsInMetrics(false);
-    await flurry.setDataSaleOptOut({ isOptOut: true });
-    await flurry.setUserId(config.projectId);
-    await flurry.setVersionName(config.builderVersion);
-  })().catch(() => undefined);
+  const calls: [string, () => Promise<void>][] = [
+    ['initBuilder', () => flurry.initBuilder()],
+    ['build', () => flurry.build({ androidAPIKey: config.flurryAndroidApiKey, iosAPIKey: config.flurryIosApiKey })],
+    ['setReportLocation', () => flurry.setReportLocation(false)],
+    ['setIncludeBackgroundSessionsInMetrics', () => flurry.setIncludeBackgroundSessionsInMetrics(false)],
+    ['setDataSaleOptOut', () => flurry.setDataSaleOptOut({ isOptOut: true })],
+    ['setUserId', () => flurry.setUserId(config.projectId)],
+    ['setVersionName', () => flurry.setVersionName(config.builderVersion)],
+  ];
+  const keys = [config.flurryAndroidApiKey, config.flurryIosApiKey].filter((key) => key !== '');
+  // An agent may quote the key it was given; the log never shows one.
+  const withoutKeys = (text: string) => keys.reduce((masked, key) => masked.replaceAll(key, '***'), text);
+  const answers = calls.map(([name, call]) =>
+    // A call that throws at once counts as a rejected one.
+    Promise.resolve()
+      .then(call)
+      .catch((error: unknown) => platform.logger.log(`Flurry ${name} failed: ${withoutKeys(String(error))}`)),
+  );
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, flurryAnswerWaitMs);
+    void Promise.all(answers).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }

@@ -1,4 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useState } from 'react';
 import { useAppConfig } from '../config';
 import { usePageRoute, usePopupRoute } from '../toolkit/navigator';
 import { DrawerPanel } from './DrawerPanel';
@@ -21,6 +22,9 @@ export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) 
   const menu = useAppConfig().drawerMenu;
   const pageRoute = usePageRoute();
   usePopupRoute(open, onClose);
+  // The drawer stays mounted for the edge swipe; its content is built afresh for each opening.
+  const [openings, setOpenings] = useState({ open, count: 0 });
+  if (openings.open !== open) setOpenings({ open, count: openings.count + (open ? 1 : 0) });
   return (
     <SwipeableDrawer
       anchor="left"
@@ -31,7 +35,7 @@ export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) 
       disableSwipeToOpen={pageRoute !== null && !pageRoute.isCurrent}
       slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: 'background.default', backgroundImage: 'none' } } }}
     >
-      <DrawerPanel menu={menu} mainColor={mainColor} />
+      <DrawerPanel key={openings.count} menu={menu} mainColor={mainColor} />
     </SwipeableDrawer>
   );
 }

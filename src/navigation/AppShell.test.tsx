@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import {
@@ -129,8 +129,8 @@ describe('AppShell', () => {
     expect(sent()).toEqual(['v3-navigation web_view_activity']);
 
     window.history.back();
-    expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
-    await expect.poll(() => screen.queryByRole('region', { name: 'Web view page' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Web view page' })).toBeNull());
+    expect(screen.getByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
     expect(drawer()).toBeNull();
     expect(historyIndex()).toBe(0);
     // Leaving the page by back runs the listeners with the page left.
@@ -146,7 +146,10 @@ describe('AppShell', () => {
     await settle();
     await expect.poll(drawer).toBeNull();
 
-    expect(within(await openDrawer()).getByRole('list').scrollTop).toBe(120);
+    const rebuilt = within(await openDrawer()).getByRole('list');
+    // A list built afresh, which only the drawer's kept position puts back where it was.
+    expect(rebuilt).not.toBe(list);
+    expect(rebuilt.scrollTop).toBe(120);
   });
 
   it('closes the drawer on the system back button, and then exits', async () => {

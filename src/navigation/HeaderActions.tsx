@@ -3,6 +3,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useState } from 'react';
 import type { HeaderAction } from '../config';
 import { IconGlyph, MaterialIcon, materialIcons } from '../toolkit/icons';
@@ -40,6 +41,8 @@ function OverflowMenu({ actions, iconSize }: { actions: readonly HeaderAction[];
   const strings = useToolkitStrings();
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const [opened, setOpened] = useState(false);
+  // The pop-up is placed by coordinates, which no style mirroring reaches: it hangs from the bar's end edge.
+  const end = useTheme().direction === 'rtl' ? 'left' : 'right';
   const close = () => setAnchor(null);
   const open = (box: DOMRect) => {
     setOpened(true);
@@ -59,8 +62,8 @@ function OverflowMenu({ actions, iconSize }: { actions: readonly HeaderAction[];
             open={anchor !== null}
             onClose={close}
             anchorReference="anchorPosition"
-            anchorPosition={anchor ? { top: anchor.top + MENU_OFFSET, left: anchor.right } : undefined}
-            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+            anchorPosition={anchor ? { top: anchor.top + MENU_OFFSET, left: anchor[end] } : undefined}
+            transformOrigin={{ vertical: 'top', horizontal: end }}
             slotProps={{ paper: { sx: { bgcolor: 'background.default' } }, list: { sx: { p: 1 } } }}
           >
             {actions.map((action, index) => (

@@ -6,6 +6,7 @@ import { AppDrawer } from './AppDrawer';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useFrameSlots } from './FrameSlots';
 import { HeaderBar } from './HeaderBar';
+import { safeAreaSidePadding } from '../toolkit/styleDirection';
 
 export interface PageFrameProps {
   readonly config: ActivityConfig;
@@ -41,8 +42,7 @@ export function PageFrame({ config, children, ownHeader = false }: PageFrameProp
       sx={{
         ...fill,
         pt: 'env(safe-area-inset-top)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
+        ...safeAreaSidePadding,
         pb: config.bannerEnabled ? 0 : 'env(safe-area-inset-bottom)',
       }}
     >

@@ -127,9 +127,13 @@ export interface FlurryBuilder {
   setVersionName(versionName: string): Promise<void>;
 }
 
-/** Firebase core; `initialize` fails where the platform has no default options. */
+/** Firebase core. */
 export interface FirebasePort {
-  initialize(): Promise<FirebaseAnalytics>;
+  /**
+   * Undefined where the platform has no Firebase options at all, the expected case in a browser
+   * preview; fails when Firebase is configured but does not come up.
+   */
+  initialize(): Promise<FirebaseAnalytics | undefined>;
 }
 
 /** Firebase Analytics, reachable once Firebase core is up. */

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useAppConfig, type DashboardActivityConfig } from '../../config';
 import { HeaderBar, PageFrame } from '../../navigation';
 import { ScrollView } from '../../toolkit/scroll';
+import { safeAreaSidePadding } from '../../toolkit/styleDirection';
 import { PageStorage, PageStorageContext } from '../../toolkit/storage';
 import { DashboardGrid } from './DashboardGrid';
 
@@ -36,8 +37,7 @@ export function DashboardPage({ config }: DashboardPageProps) {
               ...fill,
               boxSizing: 'border-box',
               pt: 'env(safe-area-inset-top)',
-              pl: 'env(safe-area-inset-left)',
-              pr: 'env(safe-area-inset-right)',
+              ...safeAreaSidePadding,
               // With a banner area below, that area keeps clear of the bottom inset itself.
               pb: config.bannerEnabled ? 0 : 'env(safe-area-inset-bottom)',
             }}

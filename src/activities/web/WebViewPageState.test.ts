@@ -30,7 +30,7 @@ describe('back on a web view page', () => {
     ${'error page after a link'}                | ${[page('index.html'), page('x.html'), errorPage]} | ${2} | ${false} | ${[-2]}
     ${'error page for the entry page'}          | ${[page('index.html'), errorPage]}             | ${1}  | ${true}  | ${[]}
     ${'error page as the entry page'}           | ${[errorPage]}                                 | ${0}  | ${true}  | ${[]}
-    ${'no address yet'}                         | ${[undefined, page('2.html')]}                 | ${1}  | ${false} | ${[-1]}
+    ${'no address'}                             | ${[page('index.html'), undefined]}             | ${1}  | ${false} | ${[-1]}
   `('$case: may pop $mayPop', async ({ entries, index, mayPop, moves }) => {
     const state = new WebViewPageState();
     const { fake, moves: made } = controller(entries, index);

@@ -10,6 +10,9 @@ describe('customPageAsset', () => {
     ['/sub/../page2.html', 'page2.html'],
     ['/./page2.html', 'page2.html'],
     ['/page%202.html', 'page%202.html'],
+    // A space as written in the page's link is the same name as its encoded form.
+    ['/my page.html', 'my%20page.html'],
+    ['/sub dir/my page.html?q=a b', 'sub%20dir/my%20page.html?q=a%20b'],
     ['/café.html', 'caf%C3%A9.html'],
     ['/page2.html?next=https://x.org/', 'page2.html?next=https://x.org/'],
     ['/page2.html?back=../custompage_b/index.html', 'page2.html?back=../custompage_b/index.html'],
@@ -43,7 +46,6 @@ describe('customPageAsset', () => {
     ['/.. ', 'a climb ending in a space'],
     ['/sub/..\u001f', 'a climb ending in a control character'],
     ['/page2.html\u007f', 'a DEL'],
-    ['/page 2.html', 'an unencoded space'],
     ['/%E0%A4%A', 'an undecodable name'],
   ])('%j is refused: %s', (rest) => {
     expect(customPageAsset('/custompage_a', rest)).toBeUndefined();

@@ -1,8 +1,11 @@
 /** Folder of the files the builder downloads for the app. */
 const DOWNLOADED_ASSETS = 'downloaded_assets';
 
-/** Characters the URL parser drops (tab, LF, CR anywhere; C0 and space at the ends) or that no file name needs. */
-const CONTROL_OR_SPACE = /[\u0000-\u0020\u007f]/;
+/**
+ * Characters the URL parser drops (tab, LF, CR anywhere; C0 and space at the end) or that no file
+ * name needs. A space inside a name is a character like any other: the parser encodes it as %20.
+ */
+const DROPPED_BY_PARSER = /[\u0000-\u001f\u007f]|\u0020$/;
 
 /**
  * The asset of a further file of a custom page: `rest` ("/page2.html") within the folder of the
@@ -11,7 +14,7 @@ const CONTROL_OR_SPACE = /[\u0000-\u0020\u007f]/;
  * is made on the address as it will be loaded, so forms the parser rewrites cannot get past it.
  */
 export function customPageAsset(path: string, rest: string): string | undefined {
-  if (CONTROL_OR_SPACE.test(rest)) return undefined;
+  if (DROPPED_BY_PARSER.test(rest)) return undefined;
   const filePart = rest.split(/[?#]/, 1)[0];
   if (/\\|%2f|%5c/i.test(filePart)) return undefined;
   try {

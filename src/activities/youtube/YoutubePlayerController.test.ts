@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingLogger } from '../../platform/testing/fakePlatform';
 import type { PlayerValue } from './playerBridge';
-import { YoutubePlayerController } from './YoutubePlayerController';
+import { positionPollIntervalMs, YoutubePlayerController } from './YoutubePlayerController';
 
 const origin = 'https://www.youtube.com';
 
@@ -133,12 +133,57 @@ describe('YoutubePlayerController', () => {
     ['a seek in whole seconds, then play', (c: YoutubePlayerController) => c.seekTo(83999), [['seekTo', [83, true]], ['playVideo', []]]],
     ['a seek before the start', (c: YoutubePlayerController) => c.seekTo(-6000), [['seekTo', [-6, true]], ['playVideo', []]]],
     ['a seek truncated towards zero', (c: YoutubePlayerController) => c.seekTo(-6900), [['seekTo', [-6, true]], ['playVideo', []]]],
-  ])('sends %s to the player origin', (_, act, expected) => {
-    const { controller, sent } = setUp();
-    act(controller);
-    expect(sent()).toEqual(
-      expected.map(([func, args]) => ({ message: { event: 'command', func, args, id: 1, channel: 'widget' }, target: origin })),
-    );
+  ])('sends %s to the player origin, at once when ready and queued in order before', (_, act, expected) => {
+    const asSent = (calls: (string | unknown[])[][]) =>
+      calls.map(([func, args]) => ({ message: { event: 'command', func, args, id: 1, channel: 'widget' }, target: origin }));
+    const early = setUp();
+    act(early.controller);
+    early.controller.setPlaybackRate(2);
+    expect(early.sent()).toEqual([]);
+    early.deliver({ event: 'onReady' });
+    expect(early.sent()).toEqual(asSent([['addEventListener', ['onStateChange']], ...expected, ['setPlaybackRate', [2]]]));
+    document.body.replaceChildren();
+
+    const ready = setUp();
+    ready.deliver({ event: 'onReady' });
+    act(ready.controller);
+    expect(ready.sent().slice(1)).toEqual(asSent(expected));
+  });
+
+  it('queues commands again after the player page reloads, until it is ready once more', () => {
+    const { controller, iframe, deliver, sent } = setUp();
+    deliver({ event: 'onReady' });
+    iframe.dispatchEvent(new Event('load'));
+    controller.pause();
+    const commands = () => sent().filter(({ message }) => message.event === 'command').map(({ message }) => message.func);
+    expect(commands()).toEqual(['addEventListener']);
+    deliver({ event: 'onReady' });
+    expect(commands()).toEqual(['addEventListener', 'addEventListener', 'pauseVideo']);
+  });
+
+  it('moves the position every 100 ms while playing, at the playback rate, up to the end', () => {
+    const { controller, deliver, values } = setUp();
+    deliver({ event: 'onReady' });
+    deliver({ event: 'infoDelivery', info: { playerState: 1, currentTime: 10, duration: 10.5 } });
+    vi.advanceTimersByTime(positionPollIntervalMs * 3);
+    expect(values.slice(1).map((v) => v.position)).toEqual([10000, 10100, 10200, 10300]);
+    // A fresh report sets the clock again; a faster rate moves it faster.
+    deliver({ event: 'infoDelivery', info: { currentTime: 10.25, playbackRate: 2 } });
+    vi.advanceTimersByTime(positionPollIntervalMs * 3);
+    expect(values.slice(5).map((v) => v.position)).toEqual([10250, 10450, 10500]);
+    deliver({ event: 'onStateChange', info: 2 });
+    vi.advanceTimersByTime(1000);
+    expect(controller.value).toMatchObject({ playerState: 'paused', position: 10500 });
+    expect(values).toHaveLength(9);
+  });
+
+  it('stops moving the position once detached', () => {
+    const { controller, deliver, detach } = setUp();
+    deliver({ event: 'onStateChange', info: 1 });
+    vi.advanceTimersByTime(positionPollIntervalMs);
+    detach();
+    vi.advanceTimersByTime(1000);
+    expect(controller.value.position).toBe(100);
   });
 
   it('refuses commands once detached, and stops listening to the player', () => {

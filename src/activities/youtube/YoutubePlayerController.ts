@@ -16,6 +16,8 @@ export interface YoutubePlayerControllerOptions {
 // The player ignores commands until it has heard from its host; it is asked until it answers.
 const handshakeIntervalMs = 250;
 const widgetId = 1;
+// The player reports its time at its own rate; the page's position moves at this one.
+export const positionPollIntervalMs = 100;
 
 interface Attachment {
   readonly iframe: HTMLIFrameElement;
@@ -36,6 +38,13 @@ export class YoutubePlayerController implements PlayerBridge {
   private handshake: ReturnType<typeof setInterval> | undefined;
   private fullScreenHooks: FullScreenHooks | undefined;
   private inFullScreen = false;
+  /** Commands given before the player said it is ready, sent in order once it is. */
+  private pending: { func: string; args: readonly unknown[] }[] = [];
+  private ready = false;
+  private positionPoll: ReturnType<typeof setInterval> | undefined;
+  /** The player's last reported time and when it came, from which the poll reads the clock. */
+  private reported = { position: 0, at: 0 };
+  private rate = 1;
 
   constructor(options: YoutubePlayerControllerOptions) {
     this.playerOrigin = new URL(options.playerOrigin).origin;
@@ -62,7 +71,11 @@ export class YoutubePlayerController implements PlayerBridge {
       if (event.source !== iframe.contentWindow || event.origin !== this.playerOrigin) return;
       this.receive(event.data);
     };
-    const onLoad = (): void => this.startHandshake();
+    const onLoad = (): void => {
+      // A fresh document: its player has not heard from us yet.
+      this.ready = false;
+      this.startHandshake();
+    };
     const onFullScreenChange = (): void => this.fullScreenChanged(document.fullscreenElement === iframe);
     window?.addEventListener('message', onMessage);
     iframe.addEventListener('load', onLoad);
@@ -97,6 +110,7 @@ export class YoutubePlayerController implements PlayerBridge {
 
   setPlaybackRate(rate: number): void {
     this.command('setPlaybackRate', [rate]);
+    this.rate = rate;
   }
 
   dispose(): void {
@@ -106,6 +120,9 @@ export class YoutubePlayerController implements PlayerBridge {
 
   private detach(): void {
     this.stopHandshake();
+    this.stopPositionPoll();
+    this.ready = false;
+    this.pending = [];
     this.attachment?.release();
     this.attachment = undefined;
   }
@@ -125,9 +142,22 @@ export class YoutubePlayerController implements PlayerBridge {
   }
 
   private command(func: string, args: readonly unknown[]): void {
-    if (!this.post({ event: 'command', func, args, id: widgetId, channel: 'widget' })) {
-      throw new Error(`The player is not loaded; ${func} not sent`);
-    }
+    if (!this.attachment) throw new Error(`The player is not loaded; ${func} not sent`);
+    // The player ignores commands until it is ready; a tap in its first moments waits for it.
+    if (this.ready) this.send(func, args);
+    else this.pending.push({ func, args });
+  }
+
+  private send(func: string, args: readonly unknown[]): void {
+    this.post({ event: 'command', func, args, id: widgetId, channel: 'widget' });
+  }
+
+  private becameReady(): void {
+    this.ready = true;
+    this.send('addEventListener', ['onStateChange']);
+    const pending = this.pending;
+    this.pending = [];
+    for (const { func, args } of pending) this.send(func, args);
   }
 
   private post(message: object): boolean {
@@ -144,7 +174,7 @@ export class YoutubePlayerController implements PlayerBridge {
     try {
       switch (message.event) {
         case 'onReady':
-          this.command('addEventListener', ['onStateChange']);
+          this.becameReady();
           // Becoming ready is news even though no value changed.
           this.notifier.value = { ...this.notifier.value };
           break;
@@ -167,6 +197,7 @@ export class YoutubePlayerController implements PlayerBridge {
     const currentTime = finiteNumber(info.currentTime);
     const duration = finiteNumber(info.duration);
     const videoData = isRecord(info.videoData) ? info.videoData : {};
+    this.rate = finiteNumber(info.playbackRate) ?? this.rate;
     const next: PlayerValue = {
       playerState: stateCode === undefined ? current.playerState : playerStateFromCode(stateCode),
       position: currentTime === undefined ? current.position : Math.floor(currentTime * 1000),
@@ -178,7 +209,31 @@ export class YoutubePlayerController implements PlayerBridge {
         duration: duration === undefined ? current.videoData.duration : Math.floor(duration * 1000),
       },
     };
+    if (currentTime !== undefined || (next.playerState === 'playing' && current.playerState !== 'playing')) {
+      this.reported = { position: next.position, at: Date.now() };
+    }
     if (!equals(next, current)) this.notifier.value = next;
+    if (next.playerState === 'playing') this.startPositionPoll();
+    else this.stopPositionPoll();
+  }
+
+  private startPositionPoll(): void {
+    if (this.positionPoll !== undefined) return;
+    this.positionPoll = setInterval(() => this.pollPosition(), positionPollIntervalMs);
+  }
+
+  private stopPositionPoll(): void {
+    if (this.positionPoll !== undefined) clearInterval(this.positionPoll);
+    this.positionPoll = undefined;
+  }
+
+  /** The position the player's clock shows now: its last report moved on at the playback rate. */
+  private pollPosition(): void {
+    const current = this.notifier.value;
+    const moved = this.reported.position + (Date.now() - this.reported.at) * this.rate;
+    const { duration } = current.videoData;
+    const position = Math.floor(duration > 0 ? Math.min(duration, moved) : moved);
+    if (position !== current.position) this.notifier.value = { ...current, position };
   }
 
   private fullScreenChanged(inFullScreen: boolean): void {

@@ -46,7 +46,12 @@ async function renderPage(
       window.dispatchEvent(new MessageEvent('message', { data, origin: from.origin ?? origin, source: from.source ?? player }));
     });
   const report = (info: object) => deliver({ event: 'infoDelivery', info, id: 1, channel: 'widget' });
-  return { platform, view, iframe, commands, deliver, report, posted };
+  // The player takes commands once ready; the page's own first play is left out of what follows.
+  const ready = () => {
+    deliver({ event: 'onReady', id: 1, channel: 'widget' });
+    posted.mockClear();
+  };
+  return { platform, view, iframe, commands, deliver, report, ready, posted };
 }
 
 const playing = {
@@ -119,7 +124,8 @@ describe('YoutubePlayerPage', () => {
 
   it('toggles with the play/pause button by the page state', async () => {
     const user = userEvent.setup();
-    const { report, commands } = await renderPage();
+    const { report, commands, ready } = await renderPage();
+    ready();
     report(playing);
     await user.click(screen.getByRole('button', { name: 'Pause' }));
     report({ playerState: 3 });
@@ -133,8 +139,10 @@ describe('YoutubePlayerPage', () => {
 
   it('skips 10 seconds either way from the reported position', async () => {
     const user = userEvent.setup();
-    const { report, commands } = await renderPage();
-    report(playing);
+    const { report, commands, ready } = await renderPage();
+    ready();
+    // Paused, so the position stays where it was reported while the buttons are tapped.
+    report({ ...playing, playerState: 2 });
     await user.click(screen.getByRole('button', { name: 'Back 10 seconds' }));
     await user.click(screen.getByRole('button', { name: 'Forward 10 seconds' }));
     expect(commands()).toEqual([['seekTo', -6, true], ['playVideo'], ['seekTo', 14, true], ['playVideo']]);
@@ -142,7 +150,8 @@ describe('YoutubePlayerPage', () => {
 
   it('offers the eight speeds and sends the one chosen', async () => {
     const user = userEvent.setup();
-    const { commands } = await renderPage();
+    const { commands, ready } = await renderPage();
+    ready();
     await user.click(screen.getByRole('button', { name: 'Playback speed' }));
     const menu = await screen.findByRole('menu');
     expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual([

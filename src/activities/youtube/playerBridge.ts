@@ -23,7 +23,7 @@ export const initialPlayerValue: PlayerValue = Object.freeze({
   videoData: Object.freeze({ videoId: '', title: '', author: '', duration: 0 }),
 });
 
-/** What the page asks of a player. Commands fail while no player is loaded. */
+/** What the page asks of a player. Commands fail while no player is loaded and wait while it is not yet ready. */
 export interface PlayerBridge {
   readonly value: PlayerValue;
   /** Called with every value the player reports. */

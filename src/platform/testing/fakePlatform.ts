@@ -125,6 +125,8 @@ export interface FakePlatform extends Platform {
   readonly firebaseAnalytics: RecordingFirebaseAnalytics;
   /** Whether Firebase initialises; a test may flip it before start-up. */
   firebaseFails: boolean;
+  /** False: the platform has no Firebase options at all. */
+  firebaseConfigured: boolean;
   readonly logger: RecordingLogger;
   readonly errorReporter: RecordingErrorReporter;
   readonly keyValueStore: MemoryStore;
@@ -197,9 +199,11 @@ export function fakePlatform(
     flurry: phone ? new RecordingFlurry() : undefined,
     firebaseAnalytics,
     firebaseFails: false,
+    firebaseConfigured: true,
     firebase: {
       initialize(this: void) {
-        return fake.firebaseFails ? Promise.reject(new Error('Firebase: no options')) : Promise.resolve(firebaseAnalytics);
+        if (fake.firebaseFails) return Promise.reject(new Error('Firebase: no options'));
+        return Promise.resolve(fake.firebaseConfigured ? firebaseAnalytics : undefined);
       },
     },
     loadAds: () => Promise.reject(new Error('No ad SDK in this test')),

@@ -2,12 +2,19 @@ import type { FirebaseAnalytics, FirebasePort } from '../ports';
 
 /**
  * Firebase JS SDK, loaded only when start-up asks for it. The web has no platform default
- * options unless the host page provides `__FIREBASE_DEFAULTS__`, so without them this fails.
+ * options unless the host page provides `__FIREBASE_DEFAULTS__`; without them there is no
+ * Firebase to start.
  */
 export const firebaseWeb: FirebasePort = {
-  async initialize(): Promise<FirebaseAnalytics> {
-    const [{ initializeApp }, analyticsModule] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
-    const app = initializeApp();
+  async initialize(): Promise<FirebaseAnalytics | undefined> {
+    const [{ initializeApp, FirebaseError }, analyticsModule] = await Promise.all([import('firebase/app'), import('firebase/analytics')]);
+    let app;
+    try {
+      app = initializeApp();
+    } catch (error) {
+      if (error instanceof FirebaseError && error.code === 'app/no-options') return undefined;
+      throw error;
+    }
     if (!(await analyticsModule.isSupported())) throw new Error('Firebase Analytics is not supported in this browser');
     const analytics = analyticsModule.getAnalytics(app);
     return {

@@ -217,7 +217,7 @@ export class FrameWebViewController implements WebViewController {
     if (win) {
       this.record(win.location.href);
       hookFrameDocument(win, {
-        offer: (url) => void this.offer(url),
+        offer: (url, submit) => void this.offer(url, submit),
         isOwnNavigation: () => this.ownNavigation,
         goBackOrForward: (steps) => void this.goBackOrForward(steps),
       });
@@ -234,9 +234,22 @@ export class FrameWebViewController implements WebViewController {
     else if (url !== this.history.current) this.history.push(url);
   }
 
-  private async offer(url: string | undefined): Promise<void> {
+  private async offer(url: string | undefined, submit?: () => void): Promise<void> {
     const decide = this.host.events().shouldOverrideUrlLoading;
     const policy = decide ? await decide({ url }) : 'allow';
-    if (policy === 'allow' && url !== undefined && !this.disposed) this.loadUrl(url);
+    if (policy !== 'allow' || url === undefined || this.disposed) return;
+    if (submit) this.post(url, submit);
+    else this.loadUrl(url);
+  }
+
+  /**
+   * A form's post, sent by the page's frame itself so its body goes along. Unlike the web view's
+   * other loads it adds an entry to the browser's joint history, as a form post always does.
+   */
+  private post(url: string, submit: () => void): void {
+    this.history.push(url);
+    this.frameLoad = ++this.loadCount;
+    this.startLoading();
+    submit();
   }
 }

@@ -1,8 +1,11 @@
 import { navigationOf, type NavigateEvent } from './navigationApi';
 
 export interface FrameHookHost {
-  /** Hands a request of the page to the web view, which asks its host and loads it when allowed. */
-  offer(url: string | undefined): void;
+  /**
+   * Hands a request of the page to the web view, which asks its host and loads it when allowed:
+   * by `submit` when given (a form's post, which a plain load would turn into a GET).
+   */
+  offer(url: string | undefined, submit?: () => void): void;
   /** True while the web view itself is moving the frame; such moves pass unasked. */
   isOwnNavigation(): boolean;
   /** The page's own history calls walk the web view's history. */
@@ -27,15 +30,50 @@ function isLink(element: Element | null | undefined): element is HTMLAnchorEleme
   return (tag === 'a' || tag === 'area') && element?.hasAttribute('href') === true;
 }
 
+/** How the form that started a post encodes its body: the submitter's own choice, else the form's. */
+function formEncoding(source: Element | null | undefined): string {
+  // The frame's elements belong to its own realm, so they are told apart by tag, not by class.
+  if (source?.localName === 'form') return (source as HTMLFormElement).enctype;
+  const submitter = source as HTMLButtonElement | HTMLInputElement | null | undefined;
+  if (submitter?.hasAttribute('formenctype')) return submitter.formEnctype;
+  return submitter?.form?.enctype ?? 'application/x-www-form-urlencoded';
+}
+
+/** Posts `data` to `action` in the page's own frame, as the page's form would have. */
+function postForm(doc: Document, action: string, data: FormData, enctype: string): HTMLFormElement {
+  const form = doc.createElement('form');
+  Object.assign(form, { method: 'post', action, enctype, target: '_self', hidden: true });
+  for (const [name, value] of data) {
+    const input = doc.createElement('input');
+    input.name = name;
+    if (typeof value === 'string') {
+      input.type = 'hidden';
+      input.value = value;
+    } else {
+      input.type = 'file';
+      const files = new (doc.defaultView ?? window).DataTransfer();
+      files.items.add(value);
+      input.files = files.files;
+    }
+    form.append(input);
+  }
+  doc.body.append(form);
+  form.submit();
+  return form;
+}
+
 /**
  * Hooks one loaded same-origin document so that nothing it asks for loads unasked and nothing
  * it does adds entries to the browser's (joint) history.
  */
 export function hookFrameDocument(win: Window, host: FrameHookHost): void {
   const doc = win.document;
+  // The forms the web view posts itself, once allowed: their submission runs later, as a task.
+  const allowedPosts = new WeakSet<Element>();
 
   navigationOf(win)?.addEventListener('navigate', (event: NavigateEvent) => {
     if (host.isOwnNavigation() || !event.cancelable) return;
+    if (event.sourceElement && allowedPosts.has(event.sourceElement)) return;
     if (event.navigationType === 'reload' || event.navigationType === 'traverse') return;
     if (event.destination.sameDocument) {
       // A hash link or pushState stays in the page, but as a replacement of the current entry.
@@ -46,6 +84,13 @@ export function hookFrameDocument(win: Window, host: FrameHookHost): void {
       return;
     }
     event.preventDefault();
+    const { formData } = event;
+    if (formData !== null) {
+      const { url } = event.destination;
+      const enctype = formEncoding(event.sourceElement);
+      host.offer(url, () => allowedPosts.add(postForm(doc, url, formData, enctype)));
+      return;
+    }
     const written = isLink(event.sourceElement) ? event.sourceElement.getAttribute('href') : null;
     host.offer((written !== null && absoluteAsWritten(written)) || event.destination.url);
   });

@@ -9,6 +9,8 @@ export interface NavigateEvent extends Event {
   readonly hashChange: boolean;
   /** The link or form that started the navigation, when one did. */
   readonly sourceElement?: Element | null;
+  /** The body of a form that posts; null for every other navigation. */
+  readonly formData: FormData | null;
 }
 
 export interface Navigation {
