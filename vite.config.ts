@@ -13,6 +13,9 @@ export default defineConfig({
     // Keeps the bundle apart from the app's own assets/ folder (error pages).
     assetsDir: 'static',
     chunkSizeWarningLimit: 700,
+    // Fonts stay files: a page fetches only the subsets and weights it draws, and the style
+    // sheet does not carry every small subset inline.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|eot|otf)$/.test(file) ? false : undefined),
   },
   test: {
     environment: 'jsdom',

@@ -6,13 +6,6 @@ const drawerTitles = buildAppConfig()
   .drawerMenu.entries.filter((entry) => entry.entryKind === 'item')
   .map((item) => item.activity.title);
 
-/** A finger moving right from the very edge of the screen. */
-/**
- * The drawer's swipe handler calls preventDefault from its passive listener when the browser
- * marks the touch events cancelable (MUI issue 37814); the call does nothing and only logs.
- */
-const ownErrors = (errors: string[]) => errors.filter((text) => !text.startsWith('Unable to preventDefault inside passive event listener'));
-
 const historyState = (page: Page) => page.evaluate(() => ({ length: history.length, state: JSON.stringify(history.state) }));
 
 test('the drawer opens by an edge swipe and leads to a page; browser back returns beneath it', async ({ page }) => {
@@ -61,7 +54,7 @@ test('the drawer opens by an edge swipe and leads to a page; browser back return
   expect((await historyState(page)).state).toEqual(atStart.state);
   await page.goBack();
   expect(page.url()).toBe('about:blank');
-  await expectNoConsoleErrors(ownErrors(errors));
+  await expectNoConsoleErrors(errors);
 });
 
 test('the header back button pops the page it is on', async ({ page }) => {
@@ -76,5 +69,5 @@ test('the header back button pops the page it is on', async ({ page }) => {
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   // The app went back in history too: a browser back now has no page of the app to pop.
   expect(JSON.parse((await historyState(page)).state)).toMatchObject({ stackNavigator: { index: 0 } });
-  await expectNoConsoleErrors(ownErrors(errors));
+  await expectNoConsoleErrors(errors);
 });

@@ -114,7 +114,7 @@ test.describe('test interstitials', () => {
     await expect(custom).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
     expect(await page.evaluate(() => history.length)).toBeGreaterThanOrEqual(lengthBefore);
-    await expectNoConsoleErrors(errors.filter((text) => !text.startsWith('Unable to preventDefault inside passive event listener')));
+    await expectNoConsoleErrors(errors);
   });
 
   test('an interstitial covers an open drawer and hands focus back when closed', async ({ page }) => {

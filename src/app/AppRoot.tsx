@@ -1,7 +1,7 @@
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
+import { lazy, useEffect, useMemo } from 'react';
 import { NativeAdSlotContext } from '../activities/dashboard';
 import { AppConfigContext, LayoutDirectionContext, toolkitTheme } from '../config';
 import { adSlots } from './adSlots';
@@ -9,12 +9,15 @@ import { supportedLocales } from './locales';
 import { pageBuilders } from './pages';
 import type { Runtime } from './runtime';
 import { AppShell, FrameSlotsContext, MediaStatusContext, NavigationServiceContext, type FrameSlots } from '../navigation';
-import { GamificationControllerContext } from '../backend/promotions';
-import { OutsideAppLinks } from '../activities/web';
-import { promotionOverlay } from './promotions';
+import { GamificationControllerContext } from '../backend/promotions/GamificationControllerContext';
+import { promotionOverlay, useStartedPromotions } from './promotions';
+import { AfterFirstFrame } from './AfterFirstFrame';
 import { PlatformContext } from '../platform/PlatformContext';
 import { toolkitStrings, ToolkitStringsContext } from '../toolkit/localization';
 import { directionalStyleCache } from '../toolkit/styleDirection';
+
+// Links from other apps need the web view's link routing, which the first screen does not.
+const OutsideAppLinks = lazy(() => import('../activities/web').then((m) => ({ default: m.OutsideAppLinks })));
 
 /** The top of the UI tree: publishes the configuration and the runtime's services. */
 export function AppRoot({ runtime }: { runtime: Runtime }) {
@@ -30,6 +33,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
   // Only the light theme is given, so a dark system setting changes nothing.
   const theme = toolkitTheme(config.appTheme, locale.direction);
   const strings = useMemo(() => toolkitStrings(locale.locales[0]), [locale]);
+  const gamificationController = useStartedPromotions(runtime.gamificationController);
   const styleCache = useMemo(() => directionalStyleCache(locale.direction), [locale]);
   const ads = useMemo(() => adSlots(runtime), [runtime]);
   const frameSlots = useMemo<FrameSlots>(() => ({ banner: ads.banner, promotionOverlay }), [ads]);
@@ -43,11 +47,13 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
                 <CacheProvider value={styleCache}>
                   <ThemeProvider theme={theme}>
                     <CssBaseline />
-                    <GamificationControllerContext.Provider value={runtime.gamificationController}>
+                    <GamificationControllerContext.Provider value={gamificationController}>
                       <FrameSlotsContext.Provider value={frameSlots}>
                         <NativeAdSlotContext.Provider value={ads.nativeAd}>
                           <AppShell pageBuilders={pageBuilders}>
-                            <OutsideAppLinks />
+                            <AfterFirstFrame>
+                              <OutsideAppLinks />
+                            </AfterFirstFrame>
                           </AppShell>
                         </NativeAdSlotContext.Provider>
                       </FrameSlotsContext.Provider>

@@ -7,12 +7,21 @@ import { startPromotions } from './promotions';
 import { FirebaseAnalyticsListener } from '../backend/FirebaseAnalyticsListener';
 import { startAds } from '../ads/startAds';
 import { choosePlatform } from '../platform/choosePlatform';
-import { configureErrorReportingScope, initErrorReporting } from '../platform/web/sentryErrorReporting';
+import { afterFirstPaint } from '../platform/web/afterFirstPaint';
+import { deferredErrorReporting } from '../platform/web/deferredErrorReporting';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element in the page');
 
-const platform = choosePlatform();
+// What the first frame does not need is fetched after it.
+const firstFrame = afterFirstPaint(window);
+// The error-reporting SDK comes after the first frame; until then every report waits for it in order.
+const errorReporting = deferredErrorReporting({
+  target: window,
+  loadAfter: firstFrame,
+  loadSdk: () => import('../platform/web/sentryErrorReporting'),
+});
+const platform = choosePlatform(errorReporting.reporter);
 
 void startApp({
   platform,
@@ -22,13 +31,13 @@ void startApp({
   silenceDebugPrints: () => {
     console.debug = () => undefined;
   },
-  initErrorReporting: (options, appRunner) => initErrorReporting(options, appRunner, platform.logger),
-  configureErrorReportingScope,
+  initErrorReporting: (options, appRunner) => errorReporting.init(options, appRunner, platform.logger),
+  configureErrorReportingScope: errorReporting.configureScope,
   startAds: async (runtime) => {
     runtime.ads = await startAds(runtime.config, runtime);
   },
   attachRoot: (runtime) => {
-    runtime.gamificationController = startPromotions(runtime, window.location.search);
+    runtime.gamificationController = firstFrame.then(() => startPromotions(runtime, window.location.search));
     createRoot(container).render(<AppRoot runtime={runtime} />);
   },
   createFirebaseListener: (runtime, analytics) => new FirebaseAnalyticsListener(runtime.platform.keyValueStore, analytics),

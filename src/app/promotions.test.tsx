@@ -21,7 +21,7 @@ describe('startPromotions', () => {
 
   it('writes the promoted paths into the interstitial manager on each tick', async () => {
     const { runtime, interstitialAdManager } = runtimeWithAds();
-    const controller = startPromotions(runtime, '?promotion=icon&promotionPaths=/a,/b', () => new FakeTickWorker());
+    const controller = await startPromotions(runtime, '?promotion=icon&promotionPaths=/a,/b', () => new FakeTickWorker());
     await vi.advanceTimersByTimeAsync(PROMOTION_TICK_RATE_MS);
     expect(interstitialAdManager.promotionPaths).toEqual(['/a', '/b']);
     expect(controller?.state.value.kind).toBe('promotion');
@@ -30,7 +30,7 @@ describe('startPromotions', () => {
   it('without switches the built-in banner names no page, so the paths are emptied', async () => {
     const { runtime, interstitialAdManager } = runtimeWithAds();
     interstitialAdManager.promotionPaths = ['/old'];
-    startPromotions(runtime, '', () => new FakeTickWorker());
+    await startPromotions(runtime, '', () => new FakeTickWorker());
     await vi.advanceTimersByTimeAsync(PROMOTION_TICK_RATE_MS);
     expect(interstitialAdManager.promotionPaths).toEqual([]);
   });

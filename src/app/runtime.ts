@@ -20,8 +20,8 @@ export interface Runtime {
   readonly mediaStatus: MediaStatus;
   /** What the ads start-up created (ad managers, backend client, ad ports); set before the root is attached. */
   ads: AdsServices;
-  /** The promotion controller, created once ads are started; absent when promotions could not start. */
-  gamificationController: GamificationController | undefined;
+  /** The promotion controller, started after the first frame; undefined when promotions could not start. */
+  gamificationController: Promise<GamificationController | undefined>;
 }
 
 export function createRuntime(config: AppConfig, platform: Platform): Runtime {
@@ -33,6 +33,6 @@ export function createRuntime(config: AppConfig, platform: Platform): Runtime {
     navigationService: new NavigationService(navigationReporter(reportEvent), platform.errorReporter),
     mediaStatus: new MediaStatus(),
     ads: {},
-    gamificationController: undefined,
+    gamificationController: Promise.resolve(undefined),
   };
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useAppConfig } from '../config';
 import { usePageRoute, usePopupRoute } from '../toolkit/navigator';
 import { DrawerPanel } from './DrawerPanel';
+import { useQuietEdgeSwipe } from './quietEdgeSwipe';
 
 const DRAWER_WIDTH = 304;
 
@@ -22,6 +23,8 @@ export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) 
   const menu = useAppConfig().drawerMenu;
   const pageRoute = usePageRoute();
   usePopupRoute(open, onClose);
+  const [swipeArea, setSwipeArea] = useState<HTMLDivElement | null>(null);
+  useQuietEdgeSwipe(swipeArea);
   // The drawer stays mounted for the edge swipe; its content is built afresh for each opening.
   const [openings, setOpenings] = useState({ open, count: 0 });
   if (openings.open !== open) setOpenings({ open, count: openings.count + (open ? 1 : 0) });
@@ -33,7 +36,10 @@ export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) 
       onClose={onClose}
       // Only the page on top answers the edge swipe.
       disableSwipeToOpen={pageRoute !== null && !pageRoute.isCurrent}
-      slotProps={{ paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: 'background.default', backgroundImage: 'none' } } }}
+      slotProps={{
+        paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: 'background.default', backgroundImage: 'none' } },
+        swipeArea: { ref: setSwipeArea },
+      }}
     >
       <DrawerPanel key={openings.count} menu={menu} mainColor={mainColor} />
     </SwipeableDrawer>

@@ -1,11 +1,10 @@
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { HeaderAction } from '../config';
 import { IconGlyph, MaterialIcon, materialIcons } from '../toolkit/icons';
 import { useToolkitStrings } from '../toolkit/localization';
@@ -31,6 +30,9 @@ export function HeaderActions({ actions }: { actions: readonly HeaderAction[] })
   );
 }
 
+// The menu is drawn only once it has been opened, so its code loads with that first tap.
+const Menu = lazy(() => import('@mui/material/Menu'));
+
 // The menu's top edge sits this far below the top of its button.
 const MENU_OFFSET = 50;
 
@@ -38,42 +40,51 @@ function OverflowMenu({ actions, iconSize }: { actions: readonly HeaderAction[];
   const navigator = useNavigator();
   const strings = useToolkitStrings();
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
+  const [opened, setOpened] = useState(false);
   // The pop-up is placed by coordinates, which no style mirroring reaches: it hangs from the bar's end edge.
   const end = useTheme().direction === 'rtl' ? 'left' : 'right';
   const close = () => setAnchor(null);
+  const open = (box: DOMRect) => {
+    setOpened(true);
+    setAnchor(box);
+  };
   usePopupRoute(anchor !== null, close);
   return (
     <>
       <Tooltip title={strings.showMenuTooltip}>
-        <IconButton color="inherit" sx={{ p: 1 }} onClick={(event) => setAnchor(event.currentTarget.getBoundingClientRect())}>
+        <IconButton color="inherit" sx={{ p: 1 }} onClick={(event) => open(event.currentTarget.getBoundingClientRect())}>
           <MaterialIcon codePoint={materialIcons.moreVert} size={iconSize} />
         </IconButton>
       </Tooltip>
-      <Menu
-        open={anchor !== null}
-        onClose={close}
-        anchorReference="anchorPosition"
-        anchorPosition={anchor ? { top: anchor.top + MENU_OFFSET, left: anchor[end] } : undefined}
-        transformOrigin={{ vertical: 'top', horizontal: end }}
-        slotProps={{ paper: { sx: { bgcolor: 'background.default' } }, list: { sx: { p: 1 } } }}
-      >
-        {actions.map((action, index) => (
-          <MenuItem
-            key={index}
-            onClick={() => {
-              // The menu leaves the navigator first, so whatever the action pushes lands on the page.
-              navigator.pop();
-              close();
-              action.run();
-            }}
+      {opened && (
+        <Suspense fallback={null}>
+          <Menu
+            open={anchor !== null}
+            onClose={close}
+            anchorReference="anchorPosition"
+            anchorPosition={anchor ? { top: anchor.top + MENU_OFFSET, left: anchor[end] } : undefined}
+            transformOrigin={{ vertical: 'top', horizontal: end }}
+            slotProps={{ paper: { sx: { bgcolor: 'background.default' } }, list: { sx: { p: 1 } } }}
           >
-            <ListItemIcon>
-              <IconGlyph icon={action.icon} size={iconSize} />
-            </ListItemIcon>
-            <ListItemText>{action.label}</ListItemText>
-          </MenuItem>
-        ))}
-      </Menu>
+            {actions.map((action, index) => (
+              <MenuItem
+                key={index}
+                onClick={() => {
+                  // The menu leaves the navigator first, so whatever the action pushes lands on the page.
+                  navigator.pop();
+                  close();
+                  action.run();
+                }}
+              >
+                <ListItemIcon>
+                  <IconGlyph icon={action.icon} size={iconSize} />
+                </ListItemIcon>
+                <ListItemText>{action.label}</ListItemText>
+              </MenuItem>
+            ))}
+          </Menu>
+        </Suspense>
+      )}
     </>
   );
 }

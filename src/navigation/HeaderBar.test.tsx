@@ -82,7 +82,7 @@ describe('HeaderBar', () => {
     if (overflow.length === 0) return;
 
     await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
-    const menu = screen.getByRole('menu');
+    const menu = await screen.findByRole('menu');
     const entries = within(menu).getAllByRole('menuitem');
     expect(entries.map((entry) => within(entry).getByText(/^a\d$/).textContent)).toEqual(overflow);
     await userEvent.click(within(menu).getByRole('menuitem', { name: 'a3' }));

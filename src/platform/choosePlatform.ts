@@ -9,14 +9,13 @@ import { capacitorSystemNavigation } from './native/capacitorSystemNavigation';
 import { firebaseNative } from './native/firebaseNative';
 import { flurryAgent, flurryBuilder } from './native/flurryPlugin';
 import { preferencesStore } from './native/preferencesStore';
-import type { Platform } from './ports';
-import { sentryReporter } from './web/sentryErrorReporting';
+import type { ErrorReporter, Platform } from './ports';
 import { webPlatform } from './web/webPlatform';
 
 /** Picks the adapters once, at start: native ones on Android and iOS, browser ones elsewhere. */
-export function choosePlatform(): Platform {
+export function choosePlatform(errorReporter: ErrorReporter): Platform {
   const name = Capacitor.getPlatform();
-  const web = webPlatform(sentryReporter);
+  const web = webPlatform(errorReporter);
   if (name !== 'android' && name !== 'ios') return web;
   return {
     ...web,

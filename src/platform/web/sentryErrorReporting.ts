@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/browser';
 import type { BrowserOptions } from '@sentry/browser';
 import type { Breadcrumb, ErrorReporter, Logger } from '../ports';
+import { withoutDsn } from './deferredErrorReporting';
 
 export interface ErrorReportingOptions {
   readonly dsn: string;
@@ -59,7 +60,7 @@ export async function initErrorReporting(
   } catch (error) {
     // A client that could not be configured reports nothing, but the app still runs.
     logger.log('Error in options configuration.');
-    logger.log(String(error));
+    logger.log(withoutDsn(String(error), options.dsn));
   }
   await appRunner();
   return sentryReporter;

@@ -14,6 +14,7 @@ import type {
 } from '../ports';
 import { orientationLock, type OrientationLock } from '../orientationLock';
 import { fetchHttpPort } from './fetchHttp';
+import { afterFirstPaint } from './afterFirstPaint';
 import { firebaseWeb } from './firebaseWeb';
 
 export const consoleLogger: Logger = {
@@ -131,7 +132,8 @@ export function webPlatform(errorReporter: ErrorReporter, http: HttpPort = fetch
     errorReporter,
     analyticsAgent: undefined,
     flurry: undefined,
-    firebase: firebaseWeb,
+    // Firebase's SDK is fetched once the first frame is on screen, never before it.
+    firebase: { initialize: () => afterFirstPaint(window).then(() => firebaseWeb.initialize()) },
     // The test-ad host is a chunk of its own, fetched only when start-up asks for the ad SDKs.
     loadAds: () => import('./testAds').then((host) => host.loadTestAdPorts(window)),
   };
