@@ -22,7 +22,10 @@ import { element } from './dom';
 import { createModalLayer } from './modalLayer';
 import type { NetworkBehaviour, TestAdNetwork, TestAdScenario } from './scenario';
 
-/** The host's answer times: a few hundred milliseconds, like an SDK in test mode on a good network. */
+/**
+ * The host's answer times, like an SDK in test mode on a good network. The first frame waits for
+ * the SDK starts and the consent-string delete, so those answer quickly; loads take longer.
+ */
 export interface TestAdTiming {
   readonly startMs: number;
   readonly loadMs: number;
@@ -32,7 +35,7 @@ export interface TestAdTiming {
   readonly bannerRefreshMs: number;
 }
 
-export const defaultTiming: TestAdTiming = { startMs: 250, loadMs: 400, showMs: 150, consentMs: 120, bannerRefreshMs: 10_000 };
+export const defaultTiming: TestAdTiming = { startMs: 60, loadMs: 400, showMs: 150, consentMs: 40, bannerRefreshMs: 10_000 };
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
