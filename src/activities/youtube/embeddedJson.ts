@@ -11,9 +11,13 @@ export function findAssignedJson(html: string, name: string): unknown {
   const opening = new RegExp(`${name}\\s*=\\s*\\{`, 'g');
   const starts = [...html.matchAll(opening)].map((match) => match.index + match[0].length - 1);
   const ends = objectEnds(html, starts);
+  const objectOpening = /\{\s*["}]/y;
   for (const start of starts) {
     const end = ends.get(start);
     if (end === undefined) continue;
+    // A JSON object's brace is followed by a key or its close; anything else is a script's.
+    objectOpening.lastIndex = start;
+    if (!objectOpening.test(html)) continue;
     try {
       // JSON.parse stops at the first text that is not JSON, at the latest at the next
       // assignment's name, so the attempts together read the page about once.

@@ -75,7 +75,8 @@ describe('WatchPageClient', () => {
     const { result } = await fetchWith(() => htmlResponse(page));
     if (found) await expect(result).resolves.toMatchObject({ title: 'Big Buck Bunny', description: details.shortDescription });
     else await expect(result).rejects.toThrow('no video details');
-    // The quadratic reader took over a minute on such a page.
-    expect(performance.now() - started).toBeLessThan(1000);
+    // The quadratic reader took over a minute on such a page; this one a tenth of a second,
+    // and a few times that on a machine running four suites at once.
+    expect(performance.now() - started).toBeLessThan(3000);
   });
 });
