@@ -16,7 +16,7 @@ export async function arrive(page: Page, destination: Locator, timeout = 10_000)
   const seen = async () => ((await destination.isVisible()) ? 'destination' : (await close.isVisible()) ? 'ad' : 'nothing yet');
   let closed = 0;
   for (;;) {
-    await expect.poll(seen, { timeout }).not.toBe('nothing yet');
+    await expect.poll(seen, { timeout, intervals: [50] }).not.toBe('nothing yet');
     if ((await seen()) === 'destination') return closed;
     await close.tap();
     closed++;
