@@ -102,8 +102,9 @@ test(`${MOVES} random moves keep the stack, history and console sound`, async ({
   page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
   page.on('pageerror', (error) => errors.push(`uncaught: ${error}`));
   await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 200, body: '' }));
-  // Interstitials are due at every move.
-  await page.route(`${config.backendSettings.baseUrl}/**`, (route) => route.fulfill({ json: { isEnabled: true, interstitialDelay: 0 } }));
+  // The remote interstitial interval: 0 makes one due at every move, back moves included.
+  const interstitialDelay = Number(process.env.SOAK_PACING_MS ?? 0);
+  await page.route(`${config.backendSettings.baseUrl}/**`, (route) => route.fulfill({ json: { isEnabled: true, interstitialDelay } }));
   await page.goto('?ads=fill');
   await expect(page.getByRole('region', { name: 'Dashboard page' }).first()).toBeVisible({ timeout: 10_000 });
 
