@@ -22,5 +22,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // A hang detector, not a speed check: a machine running several suites at once is slow.
+    testTimeout: 20_000,
   },
 });

@@ -63,6 +63,39 @@ test('with every outside service hanging, the app starts, navigates and logs no 
   for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
 });
 
+test('error reports carry no secret: what the error-reporting transport sends has no key, not even in the ping address', async ({ page }) => {
+  const config = buildAppConfig();
+  const envelopes: string[] = [];
+  const pings: string[] = [];
+  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, () => {
+    // Never answered, but for the two hosts below.
+  });
+  await page.route(`${config.backendSettings.baseUrl}/**`, (route) => {
+    pings.push(route.request().url());
+    return route.fulfill({ json: { isEnabled: true } });
+  });
+  await page.route(`https://${new URL(config.errorReporting.dsn).host}/**`, (route) => {
+    envelopes.push(route.request().postData() ?? '');
+    return route.fulfill({ status: 200, json: {} });
+  });
+  await page.goto('?ads=fail');
+  await expect(page.getByRole('region', { name: 'Dashboard page' }).first()).toBeVisible();
+  await expect.poll(() => pings.length).toBeGreaterThan(0);
+  const [ping] = pings;
+  expect(ping).toContain(config.backendSettings.appKey);
+  // An error that escapes and names the ping address, as a failing request's message might.
+  await page.evaluate((address) => setTimeout(() => {
+    throw new Error(`Probe failure at ${address}`);
+  }), ping);
+  await expect.poll(() => envelopes.find((envelope) => envelope.includes('Probe failure'))).toBeTruthy();
+  const report = envelopes.find((envelope) => envelope.includes('Probe failure')) ?? '';
+  const pingAddress = ping.split('?')[0];
+  // The fetch breadcrumb and the message keep the address, without its query.
+  expect(report).toContain(`"url":"${pingAddress}"`);
+  expect(report).toContain(`Probe failure at ${pingAddress}`);
+  for (const envelope of envelopes) for (const secret of configSecrets(config)) expect(envelope).not.toContain(secret);
+});
+
 test.describe('on a device whose first language is Hebrew', () => {
   test.use({ locale: 'he-IL' });
 

@@ -1,6 +1,7 @@
 // Serves the built app (dist/) on localhost. Missing files answer 404, never the index page,
 // so the web view can tell a missing asset from a real one. PREVIEW_HOST=0.0.0.0 listens on
-// every interface instead, so a phone on the same network can open the preview.
+// every interface instead, so a phone on the same network can open the preview; PORT=… picks
+// another port than 4173.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { networkInterfaces } from 'node:os';
@@ -47,12 +48,23 @@ function fileFor(urlPath) {
   }
 }
 
+function answerText(response, status, text) {
+  response.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
+  response.end(text);
+}
+
 const server = createServer((request, response) => {
-  const url = new URL(request.url ?? '/', 'http://localhost');
+  let url;
+  try {
+    url = new URL(request.url ?? '/', 'http://localhost');
+  } catch {
+    // A target no URL parser reads (e.g. "http://["): the client's fault, not the server's end.
+    answerText(response, 400, 'Bad request');
+    return;
+  }
   const file = fileFor(url.pathname);
   if (!file) {
-    response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-    response.end('Not found');
+    answerText(response, 404, 'Not found');
     return;
   }
   response.writeHead(200, {
@@ -63,7 +75,9 @@ const server = createServer((request, response) => {
     response.end();
     return;
   }
-  createReadStream(file).pipe(response);
+  createReadStream(file)
+    .on('error', () => response.destroy())
+    .pipe(response);
 });
 
 /** The addresses other devices can reach this machine at, when it listens beyond loopback. */
@@ -75,6 +89,12 @@ function networkAddresses() {
     .filter((address) => address && address.family === 'IPv4' && !address.internal)
     .map((address) => address.address);
 }
+
+server.on('error', (error) => {
+  if (error.code !== 'EADDRINUSE') throw error;
+  console.error(`Port ${port} is already in use on ${host}. Pick another one, e.g. PORT=${port + 1} npm start`);
+  process.exit(1);
+});
 
 server.listen(port, host, () => {
   console.log(`Serving the built app at http://localhost:${port}/`);

@@ -40,6 +40,7 @@ describe('promotionPreview', () => {
   it.each([
     ['', {}],
     ['?promotion=banner', { sample: 'banner' }],
+    ['?promotion=fail&promotionTick=500', { fail: true, tickRateMs: 500 }],
     ['?promotion=icon&promotionPaths=/a,/b&promotionTick=500', { sample: 'icon', activityPaths: ['/a', '/b'], tickRateMs: 500 }],
     ['?promotionPaths=', { activityPaths: [] }],
     ['?promotion=popup&promotionTick=soon', {}],

@@ -250,7 +250,8 @@ describe('error reporting client', () => {
     expect(runner).toHaveBeenCalledOnce();
     configureErrorReportingScope({ userId: '7654321', tags: { appId: 'com.example.fixture', versionCode: '1003' } });
     reporter.addBreadcrumb({ category: 'navigation', data: { to: '/about' } }, '/about');
-    reporter.captureException(new Error('boom'), { exception: 'Error when navigating to x' });
+    reporter.addBreadcrumb({ category: 'fetch', data: { url: 'https://api.example/v3/ping/?a=appkey-secret' } });
+    reporter.captureException(new Error('boom at https://api.example/v3/ping/?a=appkey-secret'), { exception: 'Error when navigating to x' });
     await Sentry.flush(1000);
     const event = sent.find((envelope) => envelope.includes('boom')) ?? '';
     expect(event).toContain('"release":"com.example.fixture+1.0.2+1003@2.64.13"');
@@ -258,6 +259,10 @@ describe('error reporting client', () => {
     expect(event).toContain('"versionCode":"1003"');
     expect(event).toContain('"activity":"/about"');
     expect(event).toContain('"exception":"Error when navigating to x"');
+    // Addresses go without their queries, which carry the app key.
+    expect(event).toContain('"url":"https://api.example/v3/ping/"');
+    expect(event).toContain('boom at https://api.example/v3/ping/');
+    expect(event).not.toContain('appkey-secret');
     // The runtime sets no environment: the client's own default stands.
     expect(event).toContain('"environment":"production"');
     await Sentry.close();

@@ -224,6 +224,17 @@ describe('ping answer', () => {
     expect(pings()).toHaveLength(2);
   });
 
+  it('applies a valid answer that is too deeply nested to print, and logs that it could not print it', async () => {
+    const nested = `${'['.repeat(10_000)}${']'.repeat(10_000)}`;
+    const { client, controller, logger } = setUp({
+      handler: () => textResponse(`{"deep":${nested},"isEnabled":false,"interstitialDelay":4000}`, 'application/json'),
+    });
+    await settle();
+    expect(client.isEnabled).toBe(false);
+    expect(controller.intervals).toEqual([4000]);
+    expect(logger.lines.at(-1)).toBe('(a JSON object nested too deeply to print)');
+  });
+
   it('keeps the last answer: a later "isEnabled" true lifts an earlier false, and delays replace each other', async () => {
     const answers = [{ isEnabled: false, interstitialDelay: 5000 }, {}, { isEnabled: true, interstitialDelay: 0 }];
     const { client, controller } = setUp({ handler: () => jsonResponse(answers.shift() ?? {}) });

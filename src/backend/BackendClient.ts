@@ -4,7 +4,7 @@ import { BroadcastStream, type Subscribable } from './BroadcastStream';
 import { backendUrl, withoutQuery } from './backendUrl';
 import { decodeBody } from './decodeBody';
 import type { InterstitialController } from './InterstitialController';
-import { asJsonObject, drawSplashDelay, readBoolean, readInteger } from './pingAnswer';
+import { asJsonObject, drawSplashDelay, printJson, readBoolean, readInteger } from './pingAnswer';
 import { impressionSignature } from './signature';
 
 export const PING_PERIOD_MS = 30 * 60 * 1000;
@@ -62,7 +62,7 @@ export class BackendClient {
       ]);
       this.ports.logger.log(`Ping url -> ${withoutQuery(url)}`);
       const answer: unknown = JSON.parse(decodeBody(await this.sendOnce(url)));
-      this.ports.logger.log(JSON.stringify(answer));
+      this.ports.logger.log(printJson(answer));
       this.apply(answer);
     } catch (error) {
       this.ports.logger.log(String(error));

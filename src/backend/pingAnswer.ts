@@ -2,9 +2,22 @@
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
+/**
+ * A parsed value as one log line. JSON.parse accepts nestings that JSON.stringify cannot
+ * write back (it recurses), and a log line must never cost the answer it describes.
+ */
+export function printJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    const kind = Array.isArray(value) ? 'array' : typeof value;
+    return `(a JSON ${kind} nested too deeply to print)`;
+  }
+}
+
 export function asJsonObject(value: unknown): JsonObject {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`Ping answer is not a JSON object: ${JSON.stringify(value)}`);
+    throw new TypeError(`Ping answer is not a JSON object: ${printJson(value)}`);
   }
   return value as JsonObject;
 }
@@ -12,7 +25,7 @@ export function asJsonObject(value: unknown): JsonObject {
 export function readBoolean(answer: JsonObject, key: string): boolean | undefined {
   const value = answer[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean: ${JSON.stringify(value)}`);
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a boolean: ${printJson(value)}`);
   return value;
 }
 
@@ -20,7 +33,7 @@ export function readInteger(answer: JsonObject, key: string): number | undefined
   const value = answer[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`);
+    throw new TypeError(`"${key}" is not an integer: ${printJson(value)}`);
   }
   return value;
 }

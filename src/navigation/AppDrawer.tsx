@@ -36,8 +36,9 @@ export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) 
       onClose={onClose}
       // Only the page on top answers the edge swipe.
       disableSwipeToOpen={pageRoute !== null && !pageRoute.isCurrent}
+      // The open drawer is a modal dialog, named like the menu it holds.
       slotProps={{
-        paper: { sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: 'background.default', backgroundImage: 'none' } },
+        paper: { 'aria-label': 'Navigation menu', sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: 'background.default', backgroundImage: 'none' } },
         swipeArea: { ref: setSwipeArea },
       }}
     >

@@ -25,6 +25,7 @@ import { NavigationService } from './NavigationService';
 import { NavigationServiceContext } from './NavigationServiceContext';
 import { PageFrame } from './PageFrame';
 import type { PageBuilders } from './pageBuilders';
+import { historyTraversal } from '../toolkit/testing/historyTraversal';
 import { buildRouteTable } from './routeTable';
 
 const builders: PageBuilders = {
@@ -88,7 +89,6 @@ function renderApp(config: AppConfig = appConfig) {
   return { platform, sent };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 const historyIndex = () => (window.history.state as { stackNavigator?: { index: number } }).stackNavigator?.index;
 const drawer = () => screen.queryByRole('navigation', { name: 'Navigation menu' });
 
@@ -143,8 +143,8 @@ describe('AppShell', () => {
     const list = within(await openDrawer()).getByRole('list');
     list.scrollTop = 120;
     fireEvent.scroll(list);
-    fireEvent.keyDown(list, { key: 'Escape' });
-    await settle();
+    await historyTraversal(() => fireEvent.keyDown(list, { key: 'Escape' }));
+    // The drawer leaves after its closing transition.
     await expect.poll(drawer).toBeNull();
 
     const rebuilt = within(await openDrawer()).getByRole('list');
@@ -156,14 +156,12 @@ describe('AppShell', () => {
   it('closes the drawer on the system back button, and then exits', async () => {
     const { platform } = renderApp();
     await openDrawer();
-    act(() => platform.backListeners.forEach((listener) => listener()));
-    await settle();
+    await historyTraversal(() => act(() => platform.backListeners.forEach((listener) => listener())));
     await expect.poll(drawer).toBeNull();
     expect(platform.exits.count).toBe(0);
 
     act(() => platform.backListeners.forEach((listener) => listener()));
-    await settle();
-    expect(platform.exits.count).toBe(1);
+    await expect.poll(() => platform.exits.count).toBe(1);
   });
 });
 

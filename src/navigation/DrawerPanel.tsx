@@ -102,8 +102,11 @@ function DrawerItemTile({ item }: { item: DrawerItem }) {
 function DrawerDividerLine({ divider }: { divider: DrawerDivider }) {
   return (
     // Lengths in px: the style system would read a 1 as 100 %.
-    <Box component="li" role="separator" sx={{ height: `${divider.height}px`, display: 'flex', alignItems: 'center', pl: `${divider.indent}px` }}>
-      <Box sx={{ flex: 1, height: `${divider.thickness}px`, bgcolor: 'divider' }} />
-    </Box>
+    // A list holds list items only: the separator sits inside one.
+    <li>
+      <Box role="separator" sx={{ height: `${divider.height}px`, display: 'flex', alignItems: 'center', pl: `${divider.indent}px` }}>
+        <Box sx={{ flex: 1, height: `${divider.thickness}px`, bgcolor: 'divider' }} />
+      </Box>
+    </li>
   );
 }

@@ -194,19 +194,19 @@ export class YoutubePlayerController implements PlayerBridge {
   private update(info: Record<string, unknown>): void {
     const current = this.notifier.value;
     const stateCode = finiteNumber(info.playerState);
-    const currentTime = finiteNumber(info.currentTime);
-    const duration = finiteNumber(info.duration);
+    const currentTime = milliseconds(info.currentTime);
+    const duration = milliseconds(info.duration);
     const videoData = isRecord(info.videoData) ? info.videoData : {};
     this.rate = finiteNumber(info.playbackRate) ?? this.rate;
     const next: PlayerValue = {
       playerState: stateCode === undefined ? current.playerState : playerStateFromCode(stateCode),
-      position: currentTime === undefined ? current.position : Math.floor(currentTime * 1000),
-      loadedFraction: finiteNumber(info.videoLoadedFraction) ?? current.loadedFraction,
+      position: currentTime ?? current.position,
+      loadedFraction: fraction(info.videoLoadedFraction) ?? current.loadedFraction,
       videoData: {
         videoId: stringField(videoData.video_id) ?? current.videoData.videoId,
         title: stringField(videoData.title) ?? current.videoData.title,
         author: stringField(videoData.author) ?? current.videoData.author,
-        duration: duration === undefined ? current.videoData.duration : Math.floor(duration * 1000),
+        duration: duration ?? current.videoData.duration,
       },
     };
     if (currentTime !== undefined || (next.playerState === 'playing' && current.playerState !== 'playing')) {
@@ -233,7 +233,8 @@ export class YoutubePlayerController implements PlayerBridge {
     const moved = this.reported.position + (Date.now() - this.reported.at) * this.rate;
     const { duration } = current.videoData;
     const position = Math.floor(duration > 0 ? Math.min(duration, moved) : moved);
-    if (position !== current.position) this.notifier.value = { ...current, position };
+    // A rate no player plays at can carry the clock past any number: keep the last position.
+    if (Number.isFinite(position) && position !== current.position) this.notifier.value = { ...current, position };
   }
 
   private fullScreenChanged(inFullScreen: boolean): void {
@@ -242,6 +243,20 @@ export class YoutubePlayerController implements PlayerBridge {
     if (inFullScreen) this.fullScreenHooks?.onEnter();
     else this.fullScreenHooks?.onExit();
   }
+}
+
+/** Seconds from the player as whole milliseconds; a time too large to count is no time. */
+function milliseconds(seconds: unknown): number | undefined {
+  const value = finiteNumber(seconds);
+  if (value === undefined) return undefined;
+  const ms = Math.floor(value * 1000);
+  return Number.isFinite(ms) ? ms : undefined;
+}
+
+/** The loaded fraction, which is 0 to 1 whatever the player sends. */
+function fraction(value: unknown): number | undefined {
+  const number = finiteNumber(value);
+  return number === undefined ? undefined : Math.min(1, Math.max(0, number));
 }
 
 function parseMessage(data: unknown): { event: string; info: unknown } | undefined {

@@ -62,4 +62,21 @@ describe('WatchPageClient', () => {
   ])('fails on %s', async (_, handler) => {
     await expect((await fetchWith(handler)).result).rejects.toThrow();
   });
+
+  const megabyte = 1 << 20;
+  const repeatedTo = (piece: string, length: number) => piece.repeat(Math.ceil(length / piece.length));
+  it.each([
+    { name: 'unclosed assignments before the real one', page: repeatedTo('ytInitialPlayerResponse={', megabyte) + watchPage({ videoDetails: details }), found: true },
+    { name: 'unclosed assignments with quotes', page: repeatedTo('ytInitialPlayerResponse={"', megabyte), found: false },
+    { name: 'nested assignments that all close', page: repeatedTo('ytInitialPlayerResponse={', megabyte / 2) + repeatedTo('}', megabyte / 2), found: false },
+    { name: 'an assignment of a megabyte of nested arrays', page: `ytInitialPlayerResponse={"a":${repeatedTo('[', megabyte)}}`, found: false },
+  ])('reads a hostile megabyte page in linear time: $name', async ({ page, found }) => {
+    const started = performance.now();
+    const { result } = await fetchWith(() => htmlResponse(page));
+    if (found) await expect(result).resolves.toMatchObject({ title: 'Big Buck Bunny', description: details.shortDescription });
+    else await expect(result).rejects.toThrow('no video details');
+    // The quadratic reader took over a minute on such a page; this one a tenth of a second,
+    // and a few times that on a machine running four suites at once.
+    expect(performance.now() - started).toBeLessThan(3000);
+  });
 });

@@ -47,4 +47,11 @@ describe('BuiltInPromotionSource', () => {
     const sample = JSON.parse(text((await preview.handle(request('/gamification_banner'))).body));
     expect([sample.type, sample.activityPaths]).toEqual(['icon', ['/a', '/b']]);
   });
+
+  it('asked to fail, answers every promotion request with a server error, and a bad request still with 400', async () => {
+    const failing = new BuiltInPromotionSource(samples, { fail: true });
+    expect((await failing.handle(request('/gamification_banner'))).status).toBe(500);
+    expect((await failing.handle(request('/gamification_icon'))).status).toBe(500);
+    expect((await failing.handle(request('/gamification_banner', {}))).status).toBe(400);
+  });
 });

@@ -14,6 +14,8 @@ export interface SourcePreview {
   readonly sample?: GamificationType;
   /** Replaces the sample's pages. */
   readonly activityPaths?: readonly string[];
+  /** Answers every request with a server error, as a source that is down would. */
+  readonly fail?: boolean;
 }
 
 const REQUIRED_HEADERS = ['uuid', 'projectId', 'packageName'];
@@ -46,6 +48,7 @@ export class BuiltInPromotionSource {
         ? 'icon'
         : undefined;
     if (asked === undefined) return textResponse(404, 'Not found');
+    if (this.preview.fail) return textResponse(500, 'The promotion source was asked to fail');
     const sample = promotionSample(this.preview.sample ?? asked, this.samples, this.preview.activityPaths);
     return textResponse(200, JSON.stringify(sample), { 'content-type': 'application/json' });
   };

@@ -2,6 +2,7 @@ import * as Sentry from '@sentry/browser';
 import type { BrowserOptions } from '@sentry/browser';
 import type { Breadcrumb, ErrorReporter, Logger } from '../ports';
 import { withoutDsn } from './deferredErrorReporting';
+import { scrubBreadcrumb, scrubEvent } from './scrubUrls';
 
 export interface ErrorReportingOptions {
   readonly dsn: string;
@@ -47,7 +48,8 @@ export async function initErrorReporting(
     dsn: options.dsn,
     release: options.release,
     tracesSampleRate: options.tracesSampleRate,
-    beforeBreadcrumb: (breadcrumb, hint) => withActivityHint(breadcrumb, hint),
+    beforeBreadcrumb: (breadcrumb, hint) => scrubBreadcrumb(withActivityHint(breadcrumb, hint)),
+    beforeSend: (event) => scrubEvent(event),
     ...(options.transport ? { transport: options.transport } : {}),
   };
   try {

@@ -6,6 +6,7 @@ import { useNavigator, usePopGuard } from './context';
 import { StackNavigator } from './StackNavigator';
 import type { Navigator, NavigatorObserver, Route } from './types';
 import { usePopupRoute } from './usePopupRoute';
+import { historyTraversal } from '../testing/historyTraversal';
 
 type Event = [kind: 'push' | 'pop', route: Route, previous: Route | undefined];
 
@@ -86,16 +87,8 @@ function harness(options: { guard?: () => Promise<boolean>; initial?: string; pl
 
 const visiblePage = () => screen.getByRole('main').getAttribute('aria-label');
 
-/** Lets pending history traversals and their popstate events run. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-
-/** The browser's back button: waits for its traversal to arrive, however busy the machine is. */
-async function browserBack() {
-  const arrived = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
-  window.history.back();
-  await act(() => arrived);
-  await settle();
-}
+/** The browser's back button, waiting for its traversal. */
+const browserBack = () => historyTraversal(() => window.history.back());
 
 describe('StackNavigator', () => {
   it('shows the initial route and tells observers of it once, without a push', () => {
@@ -149,18 +142,18 @@ describe('StackNavigator', () => {
   it('keeps history in step when the app pops by itself', async () => {
     const app = harness();
     app.act((nav) => nav.pushNamed('/a'));
-    app.act((nav) => nav.pop());
-    await settle();
+    await historyTraversal(() => app.act((nav) => nav.pop()));
     expect(app.historyIndex()).toBe(0);
     expect(visiblePage()).toBe('home');
 
     // A pop followed at once by a push (a drawer entry) leaves one entry for the new page.
     app.act((nav) => nav.pushNamed('/a'));
-    app.act((nav) => {
-      nav.pop();
-      nav.pushNamed('/b');
-    });
-    await settle();
+    await historyTraversal(() =>
+      app.act((nav) => {
+        nav.pop();
+        nav.pushNamed('/b');
+      }),
+    );
     expect(app.historyIndex()).toBe(1);
     expect(app.addedEntries()).toBe(1);
     expect(visiblePage()).toBe('b');
@@ -204,8 +197,7 @@ describe('StackNavigator', () => {
     expect(app.observer.events.at(-1)).toEqual(['pop', popup, page('/menu')]);
 
     app.openMenu(true);
-    app.openMenu(false);
-    await settle();
+    await historyTraversal(() => app.openMenu(false));
     expect(app.historyIndex()).toBe(1);
     expect(app.closes).toEqual(['menu']);
     expect(app.nav().canPop()).toBe(true);
