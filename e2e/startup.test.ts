@@ -81,7 +81,21 @@ test('error reports carry no secret: what the error-reporting transport sends ha
   await page.goto('?ads=fail');
   await expect(page.getByRole('region', { name: 'Dashboard page' }).first()).toBeVisible();
   await expect.poll(() => pings.length).toBeGreaterThan(0);
-  const [ping] = pings;
+  // The reporting SDK loads after the first frame: once a first error has reached it, a ping
+  // sent on return to the foreground leaves its fetch breadcrumb there.
+  await page.evaluate(() => setTimeout(() => {
+    throw new Error('Probe before');
+  }));
+  await expect.poll(() => envelopes.some((envelope) => envelope.includes('Probe before'))).toBe(true);
+  for (const visibility of ['hidden', 'visible']) {
+    await page.evaluate((state) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, visibility);
+  }
+  await expect.poll(() => pings.length).toBeGreaterThan(1);
+  const ping = pings[pings.length - 1];
   expect(ping).toContain(config.backendSettings.appKey);
   // An error that escapes and names the ping address, as a failing request's message might.
   await page.evaluate((address) => setTimeout(() => {
