@@ -9,7 +9,6 @@ const MAX_DEPTH = 5;
 const ATTEMPTS = 5;
 const config = buildAppConfig();
 const drawerTitles = config.drawerMenu.entries.flatMap((entry) => (entry.entryKind === 'item' ? [entry.activity.title] : []));
-const tileTitles = ['Museums', 'Parks & Gardens', 'Old Town', 'Harbour Front', 'Start Here'];
 
 /** A small seeded generator, so a failing walk can be walked again with SOAK_SEED. */
 function random(seed: number): () => number {
@@ -142,8 +141,10 @@ test(`${MOVES} random moves keep the stack, history and console sound`, async ({
       await openDrawerEntry(page, pick(drawerTitles));
     } else if (choice === 'tile') {
       counts.tile++;
-      const title = onWelcome ? 'Explore Port Alder' : pick(tileTitles);
-      await tapPastAds(page, () => top.getByRole('button', { name: title }).first().tap({ timeout: 2500 }));
+      // A tile of the dashboard on top (dashboards reached from the drawer differ).
+      const tiles = top.getByRole('button');
+      const index = Math.floor(next() * (await tiles.count()));
+      await tapPastAds(page, () => tiles.nth(index).tap({ timeout: 2500 }));
     } else {
       counts.appLink++;
       await tapPastAds(page, () => top.locator('iframe').contentFrame().getByRole('link', { name: 'Stroll through the Old Town' }).click({ timeout: 2500 }));
