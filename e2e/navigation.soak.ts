@@ -5,9 +5,10 @@ import { arrive, stackPages, webViewHeading } from './tour';
 
 const MOVES = Number(process.env.SOAK_MOVES) || 1000;
 const MAX_DEPTH = 5;
+// Retries of one move, each after closing an ad that came first; more is a stall.
+const ATTEMPTS = 5;
 const config = buildAppConfig();
 const drawerTitles = config.drawerMenu.entries.flatMap((entry) => (entry.entryKind === 'item' ? [entry.activity.title] : []));
-const tileTitles = ['Museums', 'Parks & Gardens', 'Old Town', 'Harbour Front', 'Start Here'];
 
 /** A small seeded generator, so a failing walk can be walked again with SOAK_SEED. */
 function random(seed: number): () => number {
@@ -42,7 +43,8 @@ async function settleAt(page: Page, depth: number): Promise<void> {
 /** One page back, by the header's back button where the page has one, else the browser's. */
 async function back(page: Page, depth: number): Promise<void> {
   const close = page.getByRole('button', { name: 'Close test ad' });
-  for (;;) {
+  for (let attempt = 1; ; attempt++) {
+    if (attempt > ATTEMPTS) throw new Error(`Back from depth ${depth} did not pop in ${ATTEMPTS} attempts`);
     if (await close.isVisible()) {
       await close.tap();
       counts.interstitialsClosed++;
@@ -67,7 +69,8 @@ async function back(page: Page, depth: number): Promise<void> {
  */
 async function tapPastAds(page: Page, tap: () => Promise<void>): Promise<void> {
   const close = page.getByRole('button', { name: 'Close test ad' });
-  for (;;) {
+  for (let attempt = 1; ; attempt++) {
+    if (attempt > ATTEMPTS) throw new Error(`A tap did not land in ${ATTEMPTS} attempts`);
     if (await close.isVisible()) {
       await close.tap();
       counts.interstitialsClosed++;
@@ -81,7 +84,8 @@ async function tapPastAds(page: Page, tap: () => Promise<void>): Promise<void> {
 async function openDrawerEntry(page: Page, title: string): Promise<void> {
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
   const close = page.getByRole('button', { name: 'Close test ad' });
-  for (;;) {
+  for (let attempt = 1; ; attempt++) {
+    if (attempt > ATTEMPTS) throw new Error(`The drawer did not open in ${ATTEMPTS} attempts`);
     if (await close.isVisible()) {
       await close.tap();
       counts.interstitialsClosed++;
@@ -137,8 +141,10 @@ test(`${MOVES} random moves keep the stack, history and console sound`, async ({
       await openDrawerEntry(page, pick(drawerTitles));
     } else if (choice === 'tile') {
       counts.tile++;
-      const title = onWelcome ? 'Explore Port Alder' : pick(tileTitles);
-      await tapPastAds(page, () => top.getByRole('button', { name: title }).first().tap({ timeout: 2500 }));
+      // A tile of the dashboard on top (dashboards reached from the drawer differ).
+      const tiles = top.getByRole('button');
+      const index = Math.floor(next() * (await tiles.count()));
+      await tapPastAds(page, () => tiles.nth(index).tap({ timeout: 2500 }));
     } else {
       counts.appLink++;
       await tapPastAds(page, () => top.locator('iframe').contentFrame().getByRole('link', { name: 'Stroll through the Old Town' }).click({ timeout: 2500 }));
