@@ -11,10 +11,6 @@ async function startHere(page: Page): Promise<void> {
   await arrive(page, webViewHeading(page).getByText('Welcome to Port Alder'));
 }
 
-// Known and not yet mended: the web view's frame has no title (its frame is being reworked,
-// and the title comes with that work).
-const pending = new Set(['frame-title']);
-
 /** Every screen, reached as a person would, from the first frame. */
 const screens: { name: string; path?: string; reach: (page: Page, lines: readonly string[]) => Promise<void> }[] = [
   { name: 'welcome dashboard', reach: async () => undefined },
@@ -93,7 +89,7 @@ for (const screen of screens) {
       await testInfo.attach('colour contrast', { body: nodes.join('\n'), contentType: 'text/plain' });
       console.log(`[${screen.name}] colour contrast:\n${nodes.join('\n')}`);
     }
-    const others = grave.filter((violation) => violation.id !== 'color-contrast' && !pending.has(violation.id));
+    const others = grave.filter((violation) => violation.id !== 'color-contrast');
     expect(others.map((violation) => ({ id: violation.id, impact: violation.impact, targets: violation.nodes.map((node) => node.target.join(' ')) }))).toEqual([]);
   });
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
 import { tour } from './tour';
+import { expectNoConsoleErrors } from './support';
 
 const config = buildAppConfig();
 const backend = `${config.backendSettings.baseUrl}/**`;
@@ -60,9 +61,13 @@ async function serveOutside(page: Page, row: Row): Promise<void> {
 }
 
 for (const row of rows) {
-  test(`with ${row.name}, the app starts in time and the tour completes without an uncaught error`, async ({ page }) => {
+  test(`with ${row.name}, the app starts in time and the tour completes with no uncaught or console error`, async ({ page }) => {
     const uncaught: string[] = [];
+    const consoleErrors: string[] = [];
     page.on('pageerror', (error) => uncaught.push(String(error)));
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
     if (row.init) await page.addInitScript(row.init);
     await serveOutside(page, row);
     const started = Date.now();
@@ -71,5 +76,6 @@ for (const row of rows) {
     expect(Date.now() - started).toBeLessThan(START_BOUND_MS);
     await tour(page);
     expect(uncaught).toEqual([]);
+    await expectNoConsoleErrors(consoleErrors);
   });
 }

@@ -32,6 +32,7 @@ function WebViewPageBody({ config }: WebViewPageProps) {
   return (
     <WebView
       initialFile={config.url}
+      title={config.title}
       settings={{ mediaPlaybackRequiresUserGesture: false, supportZoom: true, useWideViewport: config.useWideViewport }}
       pullToRefreshController={state.pullToRefreshController}
       onCreated={(controller) => {

@@ -51,6 +51,7 @@ export function PromotionDialog({ url, onClose }: PromotionDialogProps) {
     >
       <WebView
         initialFile={url}
+        title="Promotion"
         settings={settings}
         javaScriptHandlers={handlers}
         onCreated={(created) => {

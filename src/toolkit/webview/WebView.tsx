@@ -15,6 +15,8 @@ import type { WebViewEvents, WebViewSettings } from './types';
 export interface WebViewProps extends WebViewEvents {
   /** Asset path of the first page; like the settings, read once, when the web view is created. */
   readonly initialFile: string;
+  /** The frame's accessible name: what the page is, for assistive technology. */
+  readonly title: string;
   readonly settings: WebViewSettings;
   readonly pullToRefreshController?: PullToRefreshController;
   /**
@@ -110,6 +112,7 @@ export function WebView(props: WebViewProps) {
     <div ref={containerRef} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <iframe
         ref={frameRef}
+        title={props.title}
         sandbox={FRAME_SANDBOX}
         // For the page of any origin: without an allowlist only that of a src attribute, which this frame never has.
         allow={settings.mediaPlaybackRequiresUserGesture ? 'fullscreen *' : 'autoplay *; fullscreen *'}
