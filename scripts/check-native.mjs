@@ -8,6 +8,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { withTypeScriptModules } from './typeScriptModules.mjs';
 
 export const APP_LINK_SCHEMES = ['velmorav3', 'velmoraV3'];
 /** Schemes that links in pages hand to other apps (the launcher's can-open check needs them on Android 11+). */
@@ -268,18 +269,9 @@ export function importedPlugins(root) {
 
 /** The built-in configuration and the shell's, loaded as the app's build loads them. */
 async function loadConfigurations(root) {
-  const { createServer } = await import('vite');
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const { buildAppConfig } = await server.ssrLoadModule('/src/config/generated/builtInApp.ts');
-    const { default: capacitorConfig } = await server.ssrLoadModule('/capacitor.config.ts');
+  return withTypeScriptModules(root, async (load) => {
+    const { buildAppConfig } = await load('/src/config/generated/builtInApp.ts');
+    const { default: capacitorConfig } = await load('/capacitor.config.ts');
     const app = buildAppConfig();
     return {
       appId: app.packageName,
@@ -289,9 +281,7 @@ async function loadConfigurations(root) {
       adMobAppId: app.adMobAppId,
       capacitorConfig,
     };
-  } finally {
-    await server.close();
-  }
+  });
 }
 
 async function main() {

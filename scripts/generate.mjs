@@ -8,27 +8,15 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { withTypeScriptModules } from './typeScriptModules.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const RUNTIME_CONFIG = 'src/config/generated/builtInApp.ts';
 export const SCHEMA_FILE = 'schema/app.schema.json';
 
 /** The generator's TypeScript, loaded as the build loads it. */
-async function loadGenerator() {
-  const { createServer } = await import('vite');
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'silent',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    return await server.ssrLoadModule('/scripts/generator/index.ts');
-  } finally {
-    await server.close();
-  }
+function loadGenerator() {
+  return withTypeScriptModules(root, (load) => load('/scripts/generator/index.ts'));
 }
 
 function usage(message) {

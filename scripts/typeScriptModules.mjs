@@ -1,0 +1,18 @@
+// Loads the project's TypeScript modules from a Node script the way the build does, through a
+// Vite server in middleware mode that is closed again once `use` is done with them.
+export async function withTypeScriptModules(root, use) {
+  const { createServer } = await import('vite');
+  const server = await createServer({
+    root,
+    configFile: false,
+    logLevel: 'silent',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    return await use((path) => server.ssrLoadModule(path));
+  } finally {
+    await server.close();
+  }
+}
