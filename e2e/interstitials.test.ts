@@ -168,3 +168,34 @@ test.describe('on a device whose first language is Hebrew', () => {
     await expectNoConsoleErrors(errors);
   });
 });
+
+test('a page the promotions name shows no interstitial, while another eligible page still does', async ({ page }) => {
+  const parks = '/custompage_1718200708_e84c3b9f07';
+  const museums = '/custompage_1718200607_2f6d1e8a3b';
+  const { errors, lines } = await openWithAds(page, `?ads=fill&promotion=banner&promotionPaths=${parks},${museums}&promotionTick=300`, {
+    isEnabled: true,
+    interstitialDelay: 0,
+  });
+  await expect.poll(() => lines).toContain('{"isEnabled":true,"interstitialDelay":0}');
+  await interstitialsLoaded(lines);
+  await openExplore(page);
+  // The first tap may come before the first promotion refresh: an interstitial then comes first.
+  // The promotion on the page shows that the refresh which wrote the paths has happened.
+  await tapTile(page, 'Parks & Gardens');
+  const parksHeading = webViewPage(page).last().getByRole('heading', { name: 'Parks & Gardens', level: 1 });
+  await expect(interstitial(page).or(parksHeading)).toBeVisible();
+  if (await interstitial(page).isVisible()) await closeAd(page);
+  await expect(webViewPage(page).last().getByRole('region', { name: 'Promotion' })).toBeVisible();
+  await backToExplore(page);
+
+  await tapTile(page, 'Museums');
+  await expectCustomPage(page, 'Museums');
+  await expect(interstitial(page)).toHaveCount(0);
+  await backToExplore(page);
+
+  await tapTile(page, 'Old Town');
+  await expect(interstitial(page)).toBeVisible();
+  await closeAd(page);
+  await expectCustomPage(page, 'Old Town');
+  await expectNoConsoleErrors(errors);
+});
