@@ -35,3 +35,26 @@ it('reports the box at once, again after it moved, nothing while off screen, and
   await vi.advanceTimersByTimeAsync(1000);
   expect(frames).toHaveLength(3);
 });
+
+it('hides the view while a layer of the page lies over the box, and shows it again once the layer is gone', async () => {
+  const box = document.createElement('div');
+  document.body.append(box);
+  box.getBoundingClientRect = () => new DOMRect(35, 700, 320, 50);
+  const drawer = document.createElement('div');
+  const probed: [number, number][] = [];
+  document.elementFromPoint = (x, y) => {
+    probed.push([x, y]);
+    return drawer.isConnected ? drawer : box;
+  };
+  const frames: (ViewFrame | undefined)[] = [];
+  const follower = followBox(window, box, (frame) => frames.push(frame));
+  document.body.append(drawer);
+  await vi.advanceTimersByTimeAsync(100);
+  drawer.remove();
+  await vi.advanceTimersByTimeAsync(100);
+  const shown = { x: 35, y: 700, width: 320, height: 50 };
+  expect(frames).toEqual([shown, undefined, shown]);
+  expect(probed[0]).toEqual([195, 725]);
+  follower.dispose();
+  Reflect.deleteProperty(document, 'elementFromPoint');
+});

@@ -25,9 +25,21 @@ function sameFrame(a: ViewFrame | undefined, b: ViewFrame | undefined): boolean 
 }
 
 /**
+ * Whether something of the page lies over the box's middle: a drawer, a menu, a dialog or a
+ * layer of the ad's own card. A native view laid over the web view would cover it in turn.
+ */
+function isCovered(box: HTMLElement, frame: ViewFrame): boolean {
+  const doc = box.ownerDocument;
+  if (typeof doc.elementFromPoint !== 'function') return false;
+  const hit = doc.elementFromPoint(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  // An ancestor answers only where the box itself takes no pointer: nothing lies over it then.
+  return hit !== null && !box.contains(hit) && !hit.contains(box);
+}
+
+/**
  * Follows a box on screen for a native view laid over the web view: reports its frame at once
- * and whenever it changes (resize, scroll, a page transition), `undefined` while it is off screen.
- * Disposing stops following; the caller hides its view.
+ * and whenever it changes (resize, scroll, a page transition, layers coming and going),
+ * `undefined` while it is off screen or covered. Disposing stops following; the caller hides its view.
  */
 export function followBox(win: Window, box: HTMLElement, onFrame: (frame: ViewFrame | undefined) => void): Disposable {
   let last: ViewFrame | undefined;
@@ -37,7 +49,8 @@ export function followBox(win: Window, box: HTMLElement, onFrame: (frame: ViewFr
   let disposed = false;
 
   const measure = () => {
-    const next = box.isConnected ? frameOf(box.getBoundingClientRect(), { width: win.innerWidth, height: win.innerHeight }) : undefined;
+    const onScreen = box.isConnected ? frameOf(box.getBoundingClientRect(), { width: win.innerWidth, height: win.innerHeight }) : undefined;
+    const next = onScreen && !isCovered(box, onScreen) ? onScreen : undefined;
     if (reported && sameFrame(next, last)) return false;
     reported = true;
     last = next;
@@ -60,6 +73,9 @@ export function followBox(win: Window, box: HTMLElement, onFrame: (frame: ViewFr
   const Observer = (win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver;
   const resizeObserver = Observer ? new Observer(wake) : undefined;
   resizeObserver?.observe(box);
+  // Drawers, menus and dialogs come and go as nodes of the document (portals), often without a transition.
+  const layers = new MutationObserver(wake);
+  layers.observe(box.ownerDocument.body, { childList: true, subtree: true });
   const events = ['scroll', 'resize', 'transitionrun', 'transitionend', 'animationstart', 'animationend'] as const;
   for (const name of events) win.addEventListener(name, wake, { capture: true, passive: true });
   win.visualViewport?.addEventListener('resize', wake);
@@ -72,6 +88,7 @@ export function followBox(win: Window, box: HTMLElement, onFrame: (frame: ViewFr
       disposed = true;
       if (frame !== undefined) win.cancelAnimationFrame(frame);
       resizeObserver?.disconnect();
+      layers.disconnect();
       for (const name of events) win.removeEventListener(name, wake, { capture: true });
       win.visualViewport?.removeEventListener('resize', wake);
     },
