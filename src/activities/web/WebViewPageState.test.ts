@@ -93,17 +93,14 @@ describe('a load error on a web view page', () => {
       { zoom: true },
     );
     state.controller = webView;
-    const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 
     webView.loadFile('downloaded_assets/custompage_a/index.html');
-    await settle();
-    expect(requests).toEqual(['/downloaded_assets/custompage_a/index.html', '/assets/flutter_sys_velmora_error_page.html']);
+    await vi.waitFor(() => expect(requests).toEqual(['/downloaded_assets/custompage_a/index.html', '/assets/flutter_sys_velmora_error_page.html']));
 
     // A pull on the unloadable error page tries it once more and ends.
     state.pullToRefreshController.beginRefreshing();
-    await settle();
+    await vi.waitFor(() => expect(state.pullToRefreshController.isRefreshing).toBe(false));
     expect(requests.slice(2)).toEqual(['/assets/flutter_sys_velmora_error_page.html']);
-    expect(state.pullToRefreshController.isRefreshing).toBe(false);
     webView.dispose();
   });
 });
