@@ -47,6 +47,14 @@ describe('capacitorHttpPort', () => {
     });
   });
 
+  it('sends the request headers it is given', async () => {
+    const { http, calls } = nativeHttp(async () => answer(200, {}, ''));
+    await capacitorHttpPort('ios', http)
+      .createClient()
+      .send({ ...request, headers: { 'X-App-Key': 'k', Accept: 'application/json' } });
+    expect(calls[0]?.headers).toEqual({ 'X-App-Key': 'k', Accept: 'application/json' });
+  });
+
   it.each([
     {
       name: 'a parsed JSON object',

@@ -31,6 +31,7 @@ export function capacitorHttpPort(platform: 'android' | 'ios', http: NativeHttp 
               http.request({
                 url: request.url,
                 method: request.method,
+                ...(request.headers ? { headers: { ...request.headers } } : {}),
                 responseType: 'arraybuffer',
                 connectTimeout: request.timeoutMs,
                 readTimeout: request.timeoutMs,
