@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { appLauncherUrlLauncher } from './native/appLauncher';
+import { capacitorInAppBrowser } from './native/capacitorBrowser';
 import { appUrlOpenLinks } from './native/appUrlOpen';
 import { appStateLifecycle } from './native/appStateLifecycle';
 import { capacitorDevice } from './native/capacitorDevice';
@@ -17,15 +18,17 @@ export function choosePlatform(errorReporter: ErrorReporter): Platform {
   const name = Capacitor.getPlatform();
   const web = webPlatform(errorReporter);
   if (name !== 'android' && name !== 'ios') return web;
+  const http = capacitorHttpPort(name);
   return {
     ...web,
     device: capacitorDevice(name),
-    http: capacitorHttpPort(name),
+    http,
     lifecycle: appStateLifecycle(name),
     orientation: capacitorOrientation(),
     systemNavigation: capacitorSystemNavigation,
     appLinks: appUrlOpenLinks(name),
     urlLauncher: appLauncherUrlLauncher,
+    inAppBrowser: capacitorInAppBrowser(http),
     keyValueStore: preferencesStore,
     analyticsAgent: flurryAgent,
     flurry: flurryBuilder,

@@ -8,6 +8,7 @@ import type {
   HttpPort,
   HttpRequest,
   HttpResponse,
+  InAppBrowser,
   KeyValueStore,
   LifecycleState,
   Logger,
@@ -90,6 +91,24 @@ export class FakeLifecycle {
   }
 }
 
+/** An in-app browser that records what it showed; a test says which sites answer and whether it refuses. */
+export class FakeInAppBrowser implements InAppBrowser {
+  readonly opened: string[] = [];
+  closes = 0;
+  refuses = false;
+  constructor(public reachable: (url: string) => boolean = () => true) {}
+  async isReachable(url: string) {
+    return this.reachable(url);
+  }
+  async open(url: string) {
+    if (this.refuses) throw new Error('no window');
+    this.opened.push(url);
+  }
+  async close() {
+    this.closes++;
+  }
+}
+
 export class RecordingAnalyticsAgent implements AnalyticsAgent {
   readonly events: { eventId: string; parameters: Readonly<Record<string, string>> }[] = [];
   async logEvent(eventId: string, parameters: Readonly<Record<string, string>>) {
@@ -135,6 +154,7 @@ export interface FakePlatform extends Platform {
   readonly keyValueStore: MemoryStore;
   readonly http: ScriptedHttp;
   readonly lifecycle: FakeLifecycle;
+  readonly inAppBrowser: FakeInAppBrowser;
   readonly launched: string[];
   readonly orientations: (readonly Orientation[])[];
   readonly exits: { count: number };
@@ -171,6 +191,7 @@ export function fakePlatform(
         return true;
       },
     },
+    inAppBrowser: new FakeInAppBrowser(),
     orientation: {
       setPreferredOrientations: async (o) => {
         orientations.push(o);
