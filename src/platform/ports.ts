@@ -79,6 +79,26 @@ export interface InAppBrowser {
   close(): Promise<void>;
 }
 
+/**
+ * Pages the phone shows in a web view of their own laid over the app's, under a base address
+ * the app's own pages cannot have (on iOS the app's origin is "capacitor://localhost", from
+ * which other sites get no referrer). A page posts texts to the app with
+ * `webkit.messageHandlers.hostedPage.postMessage(text)` and is handed the app's texts by its
+ * global function `receiveFromApp(text)`.
+ */
+export interface HostedPagePort {
+  /** Loads `html` as if served from `baseUrl`; `onMessage` hears each text the page posts. */
+  open(html: string, baseUrl: string, onMessage: (text: string) => void): Promise<HostedPage>;
+}
+
+export interface HostedPage {
+  /** Shows the page over `box`, following the box on screen, until the answer is disposed. */
+  mount(box: HTMLElement): Disposable;
+  send(text: string): void;
+  /** Removes the page for good. */
+  dispose(): void;
+}
+
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
 export interface OrientationPort {
@@ -166,6 +186,8 @@ export interface Platform {
   readonly lifecycle: AppLifecyclePort;
   readonly urlLauncher: UrlLauncher;
   readonly inAppBrowser: InAppBrowser;
+  /** Present on iOS only. */
+  readonly hostedPages: HostedPagePort | undefined;
   readonly orientation: OrientationPort;
   readonly systemNavigation: SystemNavigationPort;
   readonly appLinks: AppLinkSource;

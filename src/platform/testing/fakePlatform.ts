@@ -192,6 +192,7 @@ export function fakePlatform(
       },
     },
     inAppBrowser: new FakeInAppBrowser(),
+    hostedPages: undefined,
     orientation: {
       setPreferredOrientations: async (o) => {
         orientations.push(o);

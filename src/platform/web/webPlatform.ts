@@ -149,6 +149,8 @@ export function webPlatform(errorReporter: ErrorReporter, http: HttpPort = fetch
     lifecycle: visibilityLifecycle,
     urlLauncher: windowUrlLauncher,
     inAppBrowser: windowInAppBrowser(),
+    // A browser page reaches other sites with its own address as the referrer.
+    hostedPages: undefined,
     orientation: screenOrientation(),
     systemNavigation: browserSystemNavigation,
     appLinks: noAppLinks,
