@@ -1,47 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HostedPage, HostedPagePort } from '../../platform/ports';
-import { RecordingLogger } from '../../platform/testing/fakePlatform';
+import { FakeHostedPages, RecordingLogger } from '../../platform/testing/fakePlatform';
 import { hostedPlayerChannel, playerHostPage } from './playerChannel';
 import { YoutubePlayerController } from './YoutubePlayerController';
 
 const origin = 'https://www.youtube.com';
-
-/** A phone's hosted pages: each page records what it was sent and where it was shown. */
-class FakeHostedPages implements HostedPagePort {
-  readonly opened: { html: string; baseUrl: string; post: (text: string) => void; page: HostedPage & FakePageRecord }[] = [];
-  fails: Error | undefined;
-  private release: () => void = () => undefined;
-  held: Promise<void> = Promise.resolve();
-  hold(): void {
-    this.held = new Promise((resolve) => (this.release = resolve));
-  }
-  letGo(): void {
-    this.release();
-  }
-  async open(html: string, baseUrl: string, onMessage: (text: string) => void) {
-    await this.held;
-    if (this.fails) throw this.fails;
-    const record: FakePageRecord = { sent: [], mountedOn: [], disposed: false };
-    const page = Object.assign(record, {
-      mount: (box: HTMLElement) => {
-        record.mountedOn.push(box);
-        return { dispose: () => undefined };
-      },
-      send: (text: string) => void record.sent.push(JSON.parse(text)),
-      dispose: () => {
-        record.disposed = true;
-      },
-    });
-    this.opened.push({ html, baseUrl, post: onMessage, page });
-    return page;
-  }
-}
-
-interface FakePageRecord {
-  readonly sent: unknown[];
-  readonly mountedOn: HTMLElement[];
-  disposed: boolean;
-}
 
 function setUp() {
   const pages = new FakeHostedPages();

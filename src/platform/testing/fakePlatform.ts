@@ -7,6 +7,8 @@ import type {
   HttpClient,
   HttpPort,
   HttpRequest,
+  HostedPage,
+  HostedPagePort,
   HttpResponse,
   InAppBrowser,
   KeyValueStore,
@@ -107,6 +109,45 @@ export class FakeInAppBrowser implements InAppBrowser {
   async close() {
     this.closes++;
   }
+}
+
+/** A phone's hosted pages: each page records what it was sent and where it was shown. */
+export class FakeHostedPages implements HostedPagePort {
+  readonly opened: { html: string; baseUrl: string; post: (text: string) => void; page: HostedPage & FakePageRecord }[] = [];
+  /** What `open` fails with, if anything. */
+  fails: Error | undefined;
+  private release: () => void = () => undefined;
+  private held: Promise<void> = Promise.resolve();
+  /** Pages open only once `letGo` is called. */
+  hold(): void {
+    this.held = new Promise((resolve) => (this.release = resolve));
+  }
+  letGo(): void {
+    this.release();
+  }
+  async open(html: string, baseUrl: string, onMessage: (text: string) => void) {
+    await this.held;
+    if (this.fails) throw this.fails;
+    const record: FakePageRecord = { sent: [], mountedOn: [], disposed: false };
+    const page = Object.assign(record, {
+      mount: (box: HTMLElement) => {
+        record.mountedOn.push(box);
+        return { dispose: () => undefined };
+      },
+      send: (text: string) => void record.sent.push(JSON.parse(text)),
+      dispose: () => {
+        record.disposed = true;
+      },
+    });
+    this.opened.push({ html, baseUrl, post: onMessage, page });
+    return page;
+  }
+}
+
+export interface FakePageRecord {
+  readonly sent: unknown[];
+  readonly mountedOn: HTMLElement[];
+  disposed: boolean;
 }
 
 export class RecordingAnalyticsAgent implements AnalyticsAgent {
