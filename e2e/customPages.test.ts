@@ -120,7 +120,7 @@ test('the About page shows the versions and its two controls open links', async 
   await expect.poll(() => openedUrls(page)).toEqual(['https://portalder.example/about-this-app', 'mailto:hello@portalder.example']);
 });
 
-test('after a web site moved inside the page, back still leaves the page and the app keeps its history', async ({ page }) => {
+test('a web site opens outside the app; after one moved inside the page, back still leaves the page and the app keeps its history', async ({ page }) => {
   await openStartHere(page);
   // A stand-in web site whose own link moves the frame: an entry the app did not make.
   await page.route('https://example.com/**', (route) => {
@@ -130,15 +130,19 @@ test('after a web site moved inside the page, back still leaves the page and the
       body: next ? '<h1>Second site page</h1>' : '<h1>Site home</h1><a href="/next">Next</a>',
     });
   });
+  // A link to it opens outside the app (here recorded), and the guide page stays.
   await webView(page).locator('a[href="https://example.com/"]').click();
+  await expect.poll(() => openedUrls(page)).toEqual(['https://example.com/']);
+  await expect(pageHeading(page)).toHaveText('Welcome to Port Alder');
+  // A move by the page's own script does load the site in the frame.
+  await webView(page)
+    .locator('body')
+    .evaluate(() => void (location.href = 'https://example.com/'));
   await expect(webView(page).locator('h1')).toHaveText('Site home');
   await webView(page).getByRole('link', { name: 'Next' }).click();
   await expect(webView(page).locator('h1')).toHaveText('Second site page');
 
-  // The site's own move is not the web view's entry: back walks the web view's history (to the
-  // guide page), then leaves the page.
-  await webViewPage(page).getByRole('button', { name: 'Back' }).click();
-  await expect(pageHeading(page)).toHaveText('Welcome to Port Alder');
+  // Neither move is an entry of the web view, whose history holds the guide page alone: back leaves the page.
   await webViewPage(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
   // The navigator still follows the browser: a page opened now is left again by browser back.

@@ -45,15 +45,16 @@ test.afterAll(async () => {
   rmSync(outDir, { recursive: true, force: true });
 });
 
-async function openFixture(page: Page): Promise<void> {
-  await recordLaunches(page);
+/** `record`: the launcher's windows are recorded instead of opened. */
+async function openFixture(page: Page, record = true): Promise<void> {
+  if (record) await recordLaunches(page);
   await page.goto(app.url);
 }
 
 const reportedErrors = (page: Page) => page.evaluate(() => (window as unknown as { reportedErrors: string[] }).reportedErrors);
 
-async function openPageA(page: Page): Promise<number> {
-  await openFixture(page);
+async function openPageA(page: Page, record = true): Promise<number> {
+  await openFixture(page, record);
   const before = await historyLength(page);
   await page.getByRole('button', { name: 'Page A' }).click();
   await expect(pageHeading(page)).toHaveText('Harbour walks');
@@ -227,35 +228,57 @@ test('a hash link moves within the page without a history entry', async ({ page 
   await expect(page.getByRole('button', { name: 'Page A' })).toBeVisible();
 });
 
-/** A link to `url`, added to the shown page and followed. */
-async function followLink(page: Page, url: string): Promise<void> {
+/** A link to `url`, added to the shown page and tapped. */
+async function tapLinkTo(page: Page, url: string): Promise<void> {
   await webView(page)
     .locator('body')
     .evaluate((body, href) => {
+      document.getElementById('added-link')?.remove();
       const link = body.appendChild(document.createElement('a'));
+      link.id = 'added-link';
       link.href = href;
-      link.click();
+      link.textContent = 'Another site';
     }, url);
+  await webView(page).locator('#added-link').click();
 }
 
-test('pages of other origins load in the same frame, also those that refuse frames', async ({ page }) => {
-  await openPageA(page);
-  await followLink(page, `${otherSite.url}framable.html`);
-  await expect(pageHeading(page)).toHaveText('Ferry timetable');
+test('a tapped link to another site opens in a new tab, also one that refuses frames; the page stays', async ({ page, context }) => {
+  const before = await openPageA(page, false);
+  for (const site of ['framable.html', 'refuses.html']) {
+    const opened = context.waitForEvent('page');
+    await tapLinkTo(page, `${otherSite.url}${site}`);
+    const tab = await opened;
+    await expect(tab.locator('h1')).toHaveText(site === 'refuses.html' ? 'This site refuses frames' : 'Ferry timetable');
+    // The site has no hold on the app: no opener, no referrer.
+    expect(await tab.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
+    await tab.close();
+    await expect(pageHeading(page)).toHaveText('Harbour walks');
+  }
+  expect(await historyLength(page)).toBe(before + 1);
   await back(page);
-  await expect(pageHeading(page)).toHaveText('Harbour walks');
-  await followLink(page, `${otherSite.url}refuses.html`);
-  // The browser shows its own error document in the frame.
-  await expect.poll(() => page.frames().map((frame) => frame.url())).toContain('chrome-error://chromewebdata/');
+  await expect(page.getByRole('button', { name: 'Page A' })).toBeVisible();
+});
+
+test('a link to a site that does not answer shows the app’s error page; back returns to the page', async ({ page, context }) => {
+  const gone = await serveFolder(otherSiteRoot);
+  await gone.close();
+  await openPageA(page, false);
+  await tapLinkTo(page, `${gone.url}framable.html`);
+  await expect(pageHeading(page)).toHaveText('This page could not be loaded');
+  expect(context.pages()).toHaveLength(1);
   await back(page);
   await expect(pageHeading(page)).toHaveText('Harbour walks');
 });
 
-test('a page of another origin cannot move the app away, and may start media and go full screen', async ({ page }) => {
-  await openPageA(page);
+test('a site the page moves to by script loads in the frame; it cannot move the app away, and may start media and go full screen', async ({ page, context }) => {
+  await openPageA(page, false);
   const appUrl = page.url();
-  await followLink(page, `${otherSite.url}walk.html`);
+  // A script's move is not offered to link routing (see the script-link test): the site loads as it is.
+  await webView(page)
+    .locator('body')
+    .evaluate((_, url) => void (location.href = url), `${otherSite.url}walk.html`);
   await expect(pageHeading(page)).toHaveText('Coast path');
+  expect(context.pages()).toHaveLength(1);
   // The browser refuses each attempt and says so.
   const refusal = () => page.waitForEvent('console', (message) => message.text().includes('allow-top-navigation'));
   const linkRefused = refusal();

@@ -1,5 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { embedUrl } from '../src/activities/youtube/embedUrl';
+import { playerHostPage } from '../src/activities/youtube/playerChannel';
 import { expectNoConsoleErrors, openApp, swipeFromEdge } from './support';
 
 // YouTube's hosts are served by stand-ins, so nothing leaves the machine: the embed page speaks
@@ -217,4 +219,33 @@ test('coming back to the page builds a new player and reads the description agai
   expect((await commands(page)).slice(0, 2)).toEqual([['addEventListener', 'onStateChange'], ['playVideo']]);
   await expect(youtubePage.getByText(/Big Buck Bunny tells the story/)).toBeVisible();
   expect(watchRequests).toHaveLength(2);
+});
+
+test('the phones’ host page shows the player under YouTube’s address, which the embed gets as referrer, and relays both ways', async ({ page }) => {
+  const origin = 'https://www.youtube.com';
+  const embed = embedUrl(origin, 'aqz-KE-bpKQ');
+  const referrers: (string | undefined)[] = [];
+  await page.route(`${origin}/`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: playerHostPage(embed, origin) }));
+  await page.route(/^https:\/\/www\.youtube\.com\/embed\//, (route) => {
+    referrers.push(route.request().headers().referer);
+    return route.fulfill({ contentType: 'text/html; charset=utf-8', body: standInPlayer });
+  });
+  // Stands in for the native side: what the page posts to the app is kept.
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const toApp: unknown[] = [];
+    Object.assign(window, { toApp, webkit: { messageHandlers: { hostedPage: { postMessage: (text: string) => toApp.push(JSON.parse(text)) } } } });
+  });
+  const toApp = () => page.evaluate(() => (window as unknown as { toApp: { kind: string; data?: string }[] }).toApp);
+  const fromApp = (message: object) =>
+    page.evaluate((text) => (window as unknown as { receiveFromApp(text: string): void }).receiveFromApp(text), JSON.stringify(message));
+
+  await page.goto(`${origin}/`);
+  await expect.poll(toApp).toEqual([{ kind: 'load' }]);
+  expect(referrers).toEqual([`${origin}/`]);
+  await fromApp({ event: 'listening', id: 1, channel: 'widget' });
+  await expect.poll(async () => (await toApp()).map(({ data }) => data && JSON.parse(data).event)).toEqual([undefined, 'initialDelivery', 'onReady']);
+  await fromApp({ event: 'command', func: 'playVideo', args: [], id: 1, channel: 'widget' });
+  await expect(page.locator('iframe').contentFrame().locator('#state')).toHaveText('playing');
+  await page.screenshot({ path: 'test-results/screens/youtube-host-page.png' });
 });

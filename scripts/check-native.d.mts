@@ -35,7 +35,7 @@ export interface NativeExpectations {
 export const APP_LINK_SCHEMES: readonly string[];
 export const QUERIED_SCHEMES: readonly string[];
 export const REQUIRED_SKADNETWORK_IDS: readonly string[];
-export const LOCAL_PLUGINS: readonly string[];
+export const LOCAL_PLUGINS: readonly { readonly jsName: string; readonly platforms: readonly ('android' | 'ios')[] }[];
 export const STATUS_BAR: Readonly<Record<string, string>>;
 export const PATHS: Readonly<Record<string, string>>;
 

@@ -15,8 +15,12 @@ export const APP_LINK_SCHEMES = ['velmorav3', 'velmoraV3'];
 export const QUERIED_SCHEMES = ['sms', 'mailto', 'tel', 'market'];
 /** Google's own SKAdNetwork id; the ad networks' lists add theirs. */
 export const REQUIRED_SKADNETWORK_IDS = ['cstr6suwn9.skadnetwork'];
-/** Plugins whose native side lives in the phone projects themselves. */
-export const LOCAL_PLUGINS = ['UmpOutdate'];
+/** Plugins whose native side lives in the phone projects themselves, and the platforms that have one. */
+export const LOCAL_PLUGINS = [
+  { jsName: 'UmpOutdate', platforms: ['android', 'ios'] },
+  // The video player's host page: only iOS's app origin is not https.
+  { jsName: 'HostedWebView', platforms: ['ios'] },
+];
 /** The system bar of the header-bar themes. */
 export const STATUS_BAR = { style: 'DARK', backgroundColor: '#000000' };
 
@@ -151,27 +155,33 @@ function pluginProblems(project, plugins) {
   return problems;
 }
 
-/** A local plugin: its class in each project, registered with the bridge (and, on iOS, built). */
+/** A local plugin: its class in each project of its platforms, registered with the bridge (and, on iOS, built). */
 function localPluginProblems(project) {
-  const problems = [];
-  const all = (files) => files.map((file) => file.text).join('\n');
-  for (const jsName of LOCAL_PLUGINS) {
-    const java = project.androidSources.find((file) => file.text.includes(`@CapacitorPlugin(name = "${jsName}")`));
-    const javaClass = java && /\bclass\s+(\w+)/.exec(java.text)?.[1];
-    if (!javaClass) problems.push(`${PATHS.androidSources}: no @CapacitorPlugin(name = "${jsName}")`);
-    else if (!all(project.androidSources).includes(`registerPlugin(${javaClass}.class)`))
-      problems.push(`${PATHS.androidSources}: ${javaClass} is never registered (registerPlugin(${javaClass}.class))`);
+  return LOCAL_PLUGINS.flatMap(({ jsName, platforms }) => [
+    ...(platforms.includes('android') ? androidLocalPluginProblems(project, jsName) : []),
+    ...(platforms.includes('ios') ? iosLocalPluginProblems(project, jsName) : []),
+  ]);
+}
 
-    const swift = project.iosSources.find((file) => new RegExp(`jsName\\s*=\\s*"${jsName}"`).test(file.text));
-    const swiftClass = swift && /\bclass\s+(\w+)/.exec(swift.text)?.[1];
-    if (!swiftClass) problems.push(`${PATHS.iosSources}: no plugin with jsName = "${jsName}"`);
-    else {
-      if (!all(project.iosSources).includes(`registerPluginInstance(${swiftClass}())`))
-        problems.push(`${PATHS.iosSources}: ${swiftClass} is never registered (registerPluginInstance(${swiftClass}()))`);
-      if (!project.pbxproj.includes(`${swift.path} in Sources`))
-        problems.push(`${PATHS.pbxproj}: ${swift.path} is not in the app target's sources`);
-    }
-  }
+const allText = (files) => files.map((file) => file.text).join('\n');
+
+function androidLocalPluginProblems(project, jsName) {
+  const java = project.androidSources.find((file) => file.text.includes(`@CapacitorPlugin(name = "${jsName}")`));
+  const javaClass = java && /\bclass\s+(\w+)/.exec(java.text)?.[1];
+  if (!javaClass) return [`${PATHS.androidSources}: no @CapacitorPlugin(name = "${jsName}")`];
+  if (!allText(project.androidSources).includes(`registerPlugin(${javaClass}.class)`))
+    return [`${PATHS.androidSources}: ${javaClass} is never registered (registerPlugin(${javaClass}.class))`];
+  return [];
+}
+
+function iosLocalPluginProblems(project, jsName) {
+  const swift = project.iosSources.find((file) => new RegExp(`jsName\\s*=\\s*"${jsName}"`).test(file.text));
+  const swiftClass = swift && /\bclass\s+(\w+)/.exec(swift.text)?.[1];
+  if (!swiftClass) return [`${PATHS.iosSources}: no plugin with jsName = "${jsName}"`];
+  const problems = [];
+  if (!allText(project.iosSources).includes(`registerPluginInstance(${swiftClass}())`))
+    problems.push(`${PATHS.iosSources}: ${swiftClass} is never registered (registerPluginInstance(${swiftClass}()))`);
+  if (!project.pbxproj.includes(`${swift.path} in Sources`)) problems.push(`${PATHS.pbxproj}: ${swift.path} is not in the app target's sources`);
   return problems;
 }
 

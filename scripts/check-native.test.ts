@@ -58,6 +58,7 @@ const project = (overrides: Partial<NativeProject> = {}): NativeProject => ({
   packageSwift: `.package(name: "CapacitorApp", path: "../../../node_modules/@capacitor/app")`,
   pbxproj: [
     '/* UmpOutdatePlugin.swift in Sources */',
+    '/* HostedWebViewPlugin.swift in Sources */',
     ...['Debug', 'Release'].map((name) => `/* ${name} */ CURRENT_PROJECT_VERSION = 7; MARKETING_VERSION = 1.2.3; PRODUCT_BUNDLE_IDENTIFIER = com.example.app;`),
   ].join('\n'),
   androidSources: [
@@ -66,7 +67,8 @@ const project = (overrides: Partial<NativeProject> = {}): NativeProject => ({
   ],
   iosSources: [
     { path: 'UmpOutdatePlugin.swift', text: 'public class UmpOutdatePlugin: CAPPlugin {\n  public let jsName = "UmpOutdate"\n}' },
-    { path: 'AppViewController.swift', text: 'bridge?.registerPluginInstance(UmpOutdatePlugin())' },
+    { path: 'HostedWebViewPlugin.swift', text: 'public class HostedWebViewPlugin: CAPPlugin {\n  public let jsName = "HostedWebView"\n}' },
+    { path: 'AppViewController.swift', text: 'bridge?.registerPluginInstance(UmpOutdatePlugin())\nbridge?.registerPluginInstance(HostedWebViewPlugin())' },
   ],
   ...overrides,
 });
@@ -159,7 +161,16 @@ describe('check-native', () => {
       project: { androidSources: project().androidSources.slice(0, 1) },
       problem: 'UmpOutdatePlugin is never registered (registerPlugin(UmpOutdatePlugin.class))',
     },
-    { case: 'no local plugin on iOS', project: { iosSources: [] }, problem: 'no plugin with jsName = "UmpOutdate"' },
+    {
+      case: 'no local plugin on iOS',
+      project: { iosSources: project().iosSources.filter((file) => file.path !== 'UmpOutdatePlugin.swift') },
+      problem: 'no plugin with jsName = "UmpOutdate"',
+    },
+    {
+      case: 'the iOS-only local plugin missing (Android needs none)',
+      project: { iosSources: project().iosSources.filter((file) => file.path !== 'HostedWebViewPlugin.swift') },
+      problem: 'no plugin with jsName = "HostedWebView"',
+    },
     {
       case: 'a local plugin not built on iOS',
       project: { pbxproj: project().pbxproj?.replace('UmpOutdatePlugin.swift in Sources', '') },

@@ -24,7 +24,7 @@ export interface KeyValueStore {
 
 export interface HttpRequest {
   readonly url: string;
-  readonly method: 'GET';
+  readonly method: 'GET' | 'HEAD';
   /** Extra request headers, by name. */
   readonly headers?: Readonly<Record<string, string>>;
   /** Ends the request with an error when no answer came in time. */
@@ -61,6 +61,42 @@ export interface UrlLauncher {
   canLaunch(url: string): Promise<boolean>;
   /** Opens in an external application; answers whether it did. */
   launch(url: string): Promise<boolean>;
+}
+
+/** How long a site may take to answer before it counts as unreachable. */
+export const SITE_CHECK_TIMEOUT_MS = 10_000;
+
+/**
+ * Web sites of other origins, shown over the app by the platform's own browser (a new tab in a
+ * browser, Custom Tabs or Safari's view on phones), which opens the other apps their links name.
+ */
+export interface InAppBrowser {
+  /** Whether the site answers at all; any status counts, an error page being the site's own. */
+  isReachable(url: string): Promise<boolean>;
+  /** Shows `url` over the app, which stays as it was beneath; rejects when the platform refused. */
+  open(url: string): Promise<void>;
+  /** Takes the browser away where it is shown over the app; nothing where it is not. */
+  close(): Promise<void>;
+}
+
+/**
+ * Pages the phone shows in a web view of their own laid over the app's, under a base address
+ * the app's own pages cannot have (on iOS the app's origin is "capacitor://localhost", from
+ * which other sites get no referrer). A page posts texts to the app with
+ * `webkit.messageHandlers.hostedPage.postMessage(text)` and is handed the app's texts by its
+ * global function `receiveFromApp(text)`.
+ */
+export interface HostedPagePort {
+  /** Loads `html` as if served from `baseUrl`; `onMessage` hears each text the page posts. */
+  open(html: string, baseUrl: string, onMessage: (text: string) => void): Promise<HostedPage>;
+}
+
+export interface HostedPage {
+  /** Shows the page over `box`, following the box on screen, until the answer is disposed. */
+  mount(box: HTMLElement): Disposable;
+  send(text: string): void;
+  /** Removes the page for good. */
+  dispose(): void;
 }
 
 export type Orientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
@@ -149,6 +185,9 @@ export interface Platform {
   readonly http: HttpPort;
   readonly lifecycle: AppLifecyclePort;
   readonly urlLauncher: UrlLauncher;
+  readonly inAppBrowser: InAppBrowser;
+  /** Present on iOS only. */
+  readonly hostedPages: HostedPagePort | undefined;
   readonly orientation: OrientationPort;
   readonly systemNavigation: SystemNavigationPort;
   readonly appLinks: AppLinkSource;

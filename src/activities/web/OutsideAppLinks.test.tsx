@@ -36,10 +36,12 @@ function renderApp() {
 }
 
 describe('OutsideAppLinks', () => {
-  it.each(['velmorav3://custompage_a', 'velmoraV3://custompage_a'])('opens the activity of %s with the app’s navigation', async (url) => {
-    const { navigated, open } = renderApp();
+  it.each(['velmorav3://custompage_a', 'velmoraV3://custompage_a'])('opens the activity of %s with the app’s navigation, over the in-app browser', async (url) => {
+    const { platform, navigated, open } = renderApp();
     await open(url);
     expect(navigated).toEqual(['/custompage_a']);
+    // A site in the in-app browser that linked back into the app no longer covers it.
+    expect(platform.inAppBrowser.closes).toBe(1);
     expect(screen.getByText('route /custompage_a')).toBeInTheDocument();
   });
 

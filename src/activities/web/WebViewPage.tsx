@@ -60,6 +60,7 @@ export function useWebLinkRouting(): WebLinkRouting {
       navigator,
       navigationService,
       platform,
+      appBase: document.baseURI,
       openWebViewPage: (pageConfig) => navigator.push(() => <WebViewPage config={pageConfig} />),
     }),
     [appConfig, navigator, navigationService, platform],

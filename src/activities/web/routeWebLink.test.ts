@@ -25,7 +25,9 @@ interface Harness {
   opened: WebViewActivityConfig[];
 }
 
-function harness(options: { launchable?: (url: string) => boolean; navigate?: WebLinkRouting['navigationService']['navigate'] } = {}): Harness {
+function harness(
+  options: { launchable?: (url: string) => boolean; navigate?: WebLinkRouting['navigationService']['navigate']; appBase?: string } = {},
+): Harness {
   const platform = fakePlatform({ launchable: options.launchable });
   const navigated: string[] = [];
   const opened: WebViewActivityConfig[] = [];
@@ -49,6 +51,7 @@ function harness(options: { launchable?: (url: string) => boolean; navigate?: We
       },
     },
     openWebViewPage: (config) => opened.push(config),
+    appBase: options.appBase ?? 'http://localhost/',
   };
   return { routing, platform, navigated, opened };
 }
@@ -89,8 +92,6 @@ describe('routeWebLink', () => {
     ${'market://details?id=app.velmora'}                          | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'market://details?id=app.velmora'}
     ${'TEL:+15550100'}                                            | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'TEL:+15550100'}
     ${'market:details'}                                           | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
-    ${'https://publisher.example/page'}                           | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
-    ${'http://publisher.example/page'}                            | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
     ${'http://localhost/downloaded_assets/custompage_a/page2.html'} | ${'allow'} | ${undefined}     | ${undefined}                                                       | ${undefined}
     ${''}                                                         | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
     ${undefined}                                                  | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
@@ -103,6 +104,48 @@ describe('routeWebLink', () => {
     expect(h.opened.map((config) => config.url)).toEqual(opened === undefined ? [] : [opened]);
     expect(h.platform.launched).toEqual(launched === undefined ? [] : [launched]);
     expect(h.platform.errorReporter.exceptions).toEqual([]);
+    expect(h.platform.inAppBrowser.opened).toEqual([]);
+  });
+
+  describe('another site', () => {
+    it.each`
+      url                                          | appBase                        | reachable | refuses  | decision    | browsed
+      ${'https://publisher.example/page?q=1'}      | ${'http://localhost/'}         | ${true}   | ${false} | ${'cancel'} | ${true}
+      ${'http://publisher.example/'}               | ${'http://localhost/'}         | ${true}   | ${false} | ${'cancel'} | ${true}
+      ${'HTTPS://Publisher.example/'}              | ${'http://localhost/'}         | ${true}   | ${false} | ${'cancel'} | ${true}
+      ${'http://localhost:8080/page'}              | ${'http://localhost/'}         | ${true}   | ${false} | ${'cancel'} | ${true}
+      ${'https://localhost/page'}                  | ${'capacitor://localhost/'}    | ${true}   | ${false} | ${'cancel'} | ${true}
+      ${'https://publisher.example/page'}          | ${'http://localhost/'}         | ${false}  | ${false} | ${'allow'}  | ${false}
+      ${'https://publisher.example/page'}          | ${'http://localhost/'}         | ${true}   | ${true}  | ${'allow'}  | ${false}
+      ${'http://localhost/downloaded_assets/a.html'} | ${'http://localhost/'}       | ${true}   | ${false} | ${'allow'}  | ${false}
+      ${'capacitor://localhost/downloaded_assets/a.html'} | ${'capacitor://localhost/'} | ${true} | ${false} | ${'allow'}  | ${false}
+      ${'ftp://publisher.example/file'}            | ${'http://localhost/'}         | ${true}   | ${false} | ${'allow'}  | ${false}
+      ${'downloaded_assets/a.html'}                | ${'http://localhost/'}         | ${true}   | ${false} | ${'allow'}  | ${false}
+    `(
+      '$url from $appBase (answers: $reachable, refused: $refuses) → $decision',
+      async ({ url, appBase, reachable, refuses, decision, browsed }) => {
+        const h = harness({ appBase });
+        h.platform.inAppBrowser.reachable = () => reachable;
+        h.platform.inAppBrowser.refuses = refuses;
+        expect(await routeWebLink({ url, method: 'GET' }, h.routing)).toBe(decision);
+        expect(h.platform.inAppBrowser.opened).toEqual(browsed ? [new URL(url).href] : []);
+        expect(h.navigated).toEqual([]);
+        expect(h.platform.launched).toEqual([]);
+      },
+    );
+
+    it('leaves a form’s post to the page, which sends its body', async () => {
+      const h = harness();
+      expect(await routeWebLink({ url: 'https://publisher.example/book', method: 'POST' }, h.routing)).toBe('allow');
+      expect(h.platform.inAppBrowser.opened).toEqual([]);
+    });
+
+    it('logs a refused browser in one line, without the query', async () => {
+      const h = harness();
+      h.platform.inAppBrowser.refuses = true;
+      await routeWebLink({ url: 'https://publisher.example/page?token=s3cret' }, h.routing);
+      expect(h.platform.logger.lines).toEqual(['https://publisher.example did not open outside the app (no window); it loads in the page']);
+    });
   });
 
   it('opens a further file as a copy of its custom page', async () => {

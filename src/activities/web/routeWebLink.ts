@@ -2,7 +2,7 @@ import type { AppConfig, WebViewActivityConfig } from '../../config';
 import type { NavigationService } from '../../navigation';
 import type { Platform } from '../../platform/ports';
 import type { Navigator } from '../../toolkit/navigator';
-import type { NavigationPolicy, NavigationRequest } from '../../toolkit/webview';
+import { isAppAddress, type NavigationPolicy, type NavigationRequest } from '../../toolkit/webview';
 import { openExternalLink } from '../about';
 import { isAppLink, parseAppLink } from './appLink';
 import { customPageAsset } from './customPageAsset';
@@ -13,7 +13,9 @@ export interface WebLinkRouting {
   readonly appConfig: AppConfig;
   readonly navigator: Navigator;
   readonly navigationService: Pick<NavigationService, 'navigate'>;
-  readonly platform: Pick<Platform, 'assets' | 'logger' | 'errorReporter' | 'urlLauncher'>;
+  readonly platform: Pick<Platform, 'assets' | 'logger' | 'errorReporter' | 'urlLauncher' | 'inAppBrowser'>;
+  /** The address the app's own pages are served from; web addresses elsewhere are other sites. */
+  readonly appBase: string;
   /** Pushes a web view page built directly (no route name) for `config`. */
   readonly openWebViewPage: (config: WebViewActivityConfig) => void;
 }
@@ -43,7 +45,42 @@ export async function routeWebLink(request: NavigationRequest, routing: WebLinkR
     openExternalLink(text, urlLauncher).catch((error: unknown) => errorReporter.captureException(error));
     return 'cancel';
   }
+  // A form's post needs its body, which only the page can send.
+  const site = request.method === 'POST' ? undefined : otherSite(text, routing.appBase);
+  if (site) return openOtherSite(site, routing);
   return 'allow';
+}
+
+/** The web address of a site other than the app's own; none for anything else. */
+function otherSite(text: string, appBase: string): URL | undefined {
+  let address: URL;
+  try {
+    address = new URL(text);
+  } catch {
+    return undefined;
+  }
+  const web = address.protocol === 'http:' || address.protocol === 'https:';
+  return web && !isAppAddress(address, new URL(appBase)) ? address : undefined;
+}
+
+/**
+ * Another site opens over the app in the in-app browser, never in the page's frame: a site may
+ * refuse frames, and its own links (tel:, mailto:, the app's scheme) could not reach the app
+ * from there. The page stays as it was, so closing the browser returns to it. A site that does
+ * not answer is left to the web view, whose failed load shows the app's error page; so is one
+ * the browser refused to open, and a form's post.
+ */
+async function openOtherSite(site: URL, routing: WebLinkRouting): Promise<NavigationPolicy> {
+  const { inAppBrowser, logger } = routing.platform;
+  if (!(await inAppBrowser.isReachable(site.href))) return 'allow';
+  try {
+    await inAppBrowser.open(site.href);
+    return 'cancel';
+  } catch (error) {
+    // The origin only: a query may carry what a log should not.
+    logger.log(`${site.origin} did not open outside the app (${error instanceof Error ? error.message : String(error)}); it loads in the page`);
+    return 'allow';
+  }
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingLogger } from '../../platform/testing/fakePlatform';
 import type { PlayerValue } from './playerBridge';
+import { iframePlayerChannel } from './playerChannel';
 import { positionPollIntervalMs, YoutubePlayerController } from './YoutubePlayerController';
 
 const origin = 'https://www.youtube.com';
@@ -12,7 +13,7 @@ function setUp() {
   document.body.append(iframe);
   const player = iframe.contentWindow!;
   const posted = vi.spyOn(player, 'postMessage').mockImplementation(() => undefined);
-  const detach = controller.attach(iframe);
+  const detach = controller.attach(iframePlayerChannel(iframe, origin));
   const values: PlayerValue[] = [];
   controller.subscribe((value) => values.push(value));
   const sent = () => posted.mock.calls.map(([message, target]) => ({ message: JSON.parse(String(message)), target }));

@@ -3,6 +3,7 @@ import type { Logger } from '../../platform/ports';
 import { embedUrl } from './embedUrl';
 import { initialPlayerValue, type FullScreenHooks, type PlayerBridge, type PlayerValue } from './playerBridge';
 import { finiteNumber, isRecord, stringField } from './jsonFields';
+import type { PlayerChannel } from './playerChannel';
 import { playerStateFromCode } from './playerState';
 import { ValueNotifier } from '../../toolkit/ValueNotifier';
 
@@ -20,18 +21,19 @@ const widgetId = 1;
 export const positionPollIntervalMs = 100;
 
 interface Attachment {
-  readonly iframe: HTMLIFrameElement;
+  readonly channel: PlayerChannel;
   release(): void;
 }
 
 /**
- * Drives YouTube's IFrame player in an iframe through the IFrame API's message protocol:
- * JSON texts `{"event": ..., "id": ..., "channel": "widget"}` both ways. Only messages from
- * that iframe's window and from the player's origin are read.
+ * Drives YouTube's IFrame player through the IFrame API's message protocol: JSON texts
+ * `{"event": ..., "id": ..., "channel": "widget"}` both ways, over the channel it is attached
+ * to, which hears only the player itself.
  */
 export class YoutubePlayerController implements PlayerBridge {
   readonly embedUrl: string;
-  private readonly playerOrigin: string;
+  /** The origin the player is served from. */
+  readonly playerOrigin: string;
   private readonly logger: Logger;
   private readonly notifier = new ValueNotifier<PlayerValue>(initialPlayerValue);
   private attachment: Attachment | undefined;
@@ -62,32 +64,18 @@ export class YoutubePlayerController implements PlayerBridge {
     this.fullScreenHooks = hooks;
   }
 
-  /** Binds the iframe that loads `embedUrl`; answers the matching detach. */
-  attach(iframe: HTMLIFrameElement): () => void {
+  /** Binds the channel to the player that loads `embedUrl`; answers the matching detach. */
+  attach(channel: PlayerChannel): () => void {
     this.detach();
-    const document = iframe.ownerDocument;
-    const window = document.defaultView;
-    const onMessage = (event: MessageEvent): void => {
-      if (event.source !== iframe.contentWindow || event.origin !== this.playerOrigin) return;
-      this.receive(event.data);
-    };
-    const onLoad = (): void => {
-      // A fresh document: its player has not heard from us yet.
-      this.ready = false;
-      this.startHandshake();
-    };
-    const onFullScreenChange = (): void => this.fullScreenChanged(document.fullscreenElement === iframe);
-    window?.addEventListener('message', onMessage);
-    iframe.addEventListener('load', onLoad);
-    document.addEventListener('fullscreenchange', onFullScreenChange);
-    const attachment: Attachment = {
-      iframe,
-      release: () => {
-        window?.removeEventListener('message', onMessage);
-        iframe.removeEventListener('load', onLoad);
-        document.removeEventListener('fullscreenchange', onFullScreenChange);
+    const release = channel.listen({
+      message: (data) => this.receive(data),
+      loaded: () => {
+        this.ready = false;
+        this.startHandshake();
       },
-    };
+      fullScreenChanged: (inFullScreen) => this.fullScreenChanged(inFullScreen),
+    });
+    const attachment: Attachment = { channel, release };
     this.attachment = attachment;
     return () => {
       if (this.attachment === attachment) this.detach();
@@ -160,11 +148,8 @@ export class YoutubePlayerController implements PlayerBridge {
     for (const { func, args } of pending) this.send(func, args);
   }
 
-  private post(message: object): boolean {
-    const target = this.attachment?.iframe.contentWindow;
-    if (!target) return false;
-    target.postMessage(JSON.stringify(message), this.playerOrigin);
-    return true;
+  private post(message: object): void {
+    this.attachment?.channel.post(JSON.stringify(message));
   }
 
   private receive(data: unknown): void {

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../platform/ports';
 import { PlatformContext } from '../../platform/PlatformContext';
-import { fakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
+import { FakeHostedPages, fakePlatform, type FakePlatform } from '../../platform/testing/fakePlatform';
 import { YoutubeVideoItem } from './videoId';
 import { YoutubeEndpointsContext, youtubeEndpoints, type YoutubeEndpoints } from './YoutubeEndpoints';
 import { YoutubePlayerPage } from './YoutubePlayerPage';
@@ -196,5 +196,41 @@ describe('YoutubePlayerPage', () => {
     await waitFor(() => expect(platform.http.closedClients).toBe(1));
     deliver({ event: 'onReady' });
     expect(posted).not.toHaveBeenCalled();
+  });
+});
+
+describe('YoutubePlayerPage where the phone hosts the player (iOS)', () => {
+  it('shows the player in its host page over the player box, driven like the iframe, and frees it with the page', async () => {
+    const hostedPages = new FakeHostedPages();
+    const platform: FakePlatform = { ...fakePlatform(), hostedPages };
+    platform.http.handler = () => watchPage('About the film');
+    const view = render(
+      <PlatformContext.Provider value={platform}>
+        <ThemeProvider theme={createTheme()}>
+          <YoutubePlayerPage item={new YoutubeVideoItem('aqz-KE-bpKQ')} />
+        </ThemeProvider>
+      </PlatformContext.Provider>,
+    );
+    await waitFor(() => expect(hostedPages.opened).toHaveLength(1));
+    const [{ html, baseUrl, post, page }] = hostedPages.opened;
+    expect(screen.queryByTitle('YouTube video player')).toBeNull();
+    expect(baseUrl).toBe(origin);
+    expect(html).toContain('src="https://www.youtube.com/embed/aqz-KE-bpKQ?autoplay=1&amp;mute=0&amp;');
+    await waitFor(() => expect(page.mountedOn).toHaveLength(1));
+    expect(view.container.contains(page.mountedOn[0])).toBe(true);
+
+    const fromPage = (message: object) => act(() => post(JSON.stringify(message)));
+    fromPage({ kind: 'load' });
+    fromPage({ kind: 'message', data: JSON.stringify({ event: 'onReady', id: 1, channel: 'widget' }) });
+    fromPage({ kind: 'message', data: JSON.stringify({ event: 'infoDelivery', info: playing, id: 1, channel: 'widget' }) });
+    expect(await screen.findByText('Blender')).toBeVisible();
+    // The page's own first play once the player is ready.
+    expect(page.sent).toContainEqual({ event: 'command', func: 'playVideo', args: [], id: 1, channel: 'widget' });
+    fromPage({ kind: 'fullScreen', inFullScreen: true });
+    fromPage({ kind: 'fullScreen', inFullScreen: false });
+    expect(platform.orientations).toEqual([['landscapeLeft', 'landscapeRight'], ['portraitUp']]);
+
+    view.unmount();
+    expect(page.disposed).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, vi } from 'vitest';
 import { RecordingLogger, ScriptedHttp } from '../../platform/testing/fakePlatform';
 import { itHolds } from '../../test/property';
 import type { PlayerValue } from './playerBridge';
+import { iframePlayerChannel } from './playerChannel';
 import { parseVideoId } from './videoId';
 import { WatchPageClient } from './watchPageClient';
 import { YoutubePlayerController } from './YoutubePlayerController';
@@ -92,7 +93,7 @@ describe('player messages', () => {
     frame ??= document.body.appendChild(document.createElement('iframe'));
     const iframe = frame;
     const posted = vi.spyOn(iframe.contentWindow!, 'postMessage').mockImplementation(() => undefined);
-    const detach = controller.attach(iframe);
+    const detach = controller.attach(iframePlayerChannel(iframe, origin));
     const values: PlayerValue[] = [];
     controller.subscribe((value) => values.push(value));
     const errors: unknown[] = [];

@@ -7,7 +7,10 @@ import type {
   HttpClient,
   HttpPort,
   HttpRequest,
+  HostedPage,
+  HostedPagePort,
   HttpResponse,
+  InAppBrowser,
   KeyValueStore,
   LifecycleState,
   Logger,
@@ -90,6 +93,63 @@ export class FakeLifecycle {
   }
 }
 
+/** An in-app browser that records what it showed; a test says which sites answer and whether it refuses. */
+export class FakeInAppBrowser implements InAppBrowser {
+  readonly opened: string[] = [];
+  closes = 0;
+  refuses = false;
+  constructor(public reachable: (url: string) => boolean = () => true) {}
+  async isReachable(url: string) {
+    return this.reachable(url);
+  }
+  async open(url: string) {
+    if (this.refuses) throw new Error('no window');
+    this.opened.push(url);
+  }
+  async close() {
+    this.closes++;
+  }
+}
+
+/** A phone's hosted pages: each page records what it was sent and where it was shown. */
+export class FakeHostedPages implements HostedPagePort {
+  readonly opened: { html: string; baseUrl: string; post: (text: string) => void; page: HostedPage & FakePageRecord }[] = [];
+  /** What `open` fails with, if anything. */
+  fails: Error | undefined;
+  private release: () => void = () => undefined;
+  private held: Promise<void> = Promise.resolve();
+  /** Pages open only once `letGo` is called. */
+  hold(): void {
+    this.held = new Promise((resolve) => (this.release = resolve));
+  }
+  letGo(): void {
+    this.release();
+  }
+  async open(html: string, baseUrl: string, onMessage: (text: string) => void) {
+    await this.held;
+    if (this.fails) throw this.fails;
+    const record: FakePageRecord = { sent: [], mountedOn: [], disposed: false };
+    const page = Object.assign(record, {
+      mount: (box: HTMLElement) => {
+        record.mountedOn.push(box);
+        return { dispose: () => undefined };
+      },
+      send: (text: string) => void record.sent.push(JSON.parse(text)),
+      dispose: () => {
+        record.disposed = true;
+      },
+    });
+    this.opened.push({ html, baseUrl, post: onMessage, page });
+    return page;
+  }
+}
+
+export interface FakePageRecord {
+  readonly sent: unknown[];
+  readonly mountedOn: HTMLElement[];
+  disposed: boolean;
+}
+
 export class RecordingAnalyticsAgent implements AnalyticsAgent {
   readonly events: { eventId: string; parameters: Readonly<Record<string, string>> }[] = [];
   async logEvent(eventId: string, parameters: Readonly<Record<string, string>>) {
@@ -135,6 +195,7 @@ export interface FakePlatform extends Platform {
   readonly keyValueStore: MemoryStore;
   readonly http: ScriptedHttp;
   readonly lifecycle: FakeLifecycle;
+  readonly inAppBrowser: FakeInAppBrowser;
   readonly launched: string[];
   readonly orientations: (readonly Orientation[])[];
   readonly exits: { count: number };
@@ -171,6 +232,8 @@ export function fakePlatform(
         return true;
       },
     },
+    inAppBrowser: new FakeInAppBrowser(),
+    hostedPages: undefined,
     orientation: {
       setPreferredOrientations: async (o) => {
         orientations.push(o);

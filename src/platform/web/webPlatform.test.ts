@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Orientation } from '../ports';
-import { screenOrientation } from './webPlatform';
+import { screenOrientation, windowInAppBrowser } from './webPlatform';
 
 describe('screenOrientation (browser)', () => {
   it('locks landscape for full screen, portrait up after it, and unlocks when every orientation is allowed', async () => {
@@ -21,5 +21,46 @@ describe('screenOrientation (browser)', () => {
     ['a lock refused outside full screen', () => ({ lock: () => Promise.reject(new DOMException('not fullscreen')), unlock: () => undefined })],
   ])('leaves the page as it is in %s', async (_, orientation) => {
     await expect(screenOrientation(orientation).setPreferredOrientations(['landscapeLeft', 'landscapeRight'])).resolves.toBeUndefined();
+  });
+});
+
+describe('windowInAppBrowser', () => {
+  function fakeWindow(options: { answers?: boolean; active?: boolean }) {
+    const opened: unknown[][] = [];
+    const requests: RequestInit[] = [];
+    const win = {
+      open: (...args: unknown[]) => {
+        opened.push(args);
+        return null;
+      },
+      fetch: async (_: RequestInfo | URL, init?: RequestInit) => {
+        requests.push(init ?? {});
+        if (options.answers === false) throw new TypeError('Failed to fetch');
+        return new Response(null, { status: 200 });
+      },
+      navigator: options.active === undefined ? {} : { userActivation: { isActive: options.active } },
+    } as unknown as Window;
+    return { win, opened, requests };
+  }
+
+  it('checks a site with an opaque request that any answering server passes', async () => {
+    for (const answers of [true, false]) {
+      const { win, requests } = fakeWindow({ answers });
+      expect(await windowInAppBrowser(win).isReachable('https://site.example/')).toBe(answers);
+      expect(requests[0]).toMatchObject({ method: 'HEAD', mode: 'no-cors', credentials: 'omit' });
+    }
+  });
+
+  it.each`
+    active       | opens
+    ${true}      | ${true}
+    ${undefined} | ${true}
+    ${false}     | ${false}
+  `('opens a new tab without opener or referrer unless the tap’s activation is gone (active: $active)', async ({ active, opens }) => {
+    const { win, opened } = fakeWindow({ active });
+    const browser = windowInAppBrowser(win);
+    if (opens) await browser.open('https://site.example/');
+    else await expect(browser.open('https://site.example/')).rejects.toThrow('no new tab');
+    expect(opened).toEqual(opens ? [['https://site.example/', '_blank', 'noopener,noreferrer']] : []);
   });
 });

@@ -5,6 +5,7 @@ import type {
   DeviceInfo,
   ErrorReporter,
   HttpPort,
+  InAppBrowser,
   KeyValueStore,
   Logger,
   OrientationPort,
@@ -12,6 +13,7 @@ import type {
   SystemNavigationPort,
   UrlLauncher,
 } from '../ports';
+import { SITE_CHECK_TIMEOUT_MS } from '../ports';
 import { orientationLock, type OrientationLock } from '../orientationLock';
 import { fetchHttpPort } from './fetchHttp';
 import { afterFirstPaint } from './afterFirstPaint';
@@ -74,6 +76,27 @@ export const windowUrlLauncher: UrlLauncher = {
   },
 };
 
+type BrowserWindow = Pick<Window, 'open' | 'fetch'> & { readonly navigator: { readonly userActivation?: { readonly isActive: boolean } } };
+
+/** Other sites in a new tab of the browser; the preview's tab stays on the app. */
+export function windowInAppBrowser(win: BrowserWindow = window): InAppBrowser {
+  return {
+    // An opaque request: it cannot read the answer, but it fails only when no server answers.
+    isReachable: (url) =>
+      win.fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', signal: AbortSignal.timeout(SITE_CHECK_TIMEOUT_MS) }).then(
+        () => true,
+        () => false,
+      ),
+    async open(url) {
+      // A new tab needs the tap's activation, which a slow check can outlast; with "noopener" the
+      // browser answers null either way, so the activation is the only sign of a refusal.
+      if (win.navigator.userActivation?.isActive === false) throw new Error('the browser allows no new tab without a tap');
+      win.open(url, '_blank', 'noopener,noreferrer');
+    },
+    close: async () => undefined,
+  };
+}
+
 type LockableOrientation = Pick<ScreenOrientation, 'unlock'> & { lock?: (lock: OrientationLock) => Promise<void> };
 
 /** The Screen Orientation API; browsers lock only in full screen, so every lock is best effort. */
@@ -125,6 +148,9 @@ export function webPlatform(errorReporter: ErrorReporter, http: HttpPort = fetch
     http,
     lifecycle: visibilityLifecycle,
     urlLauncher: windowUrlLauncher,
+    inAppBrowser: windowInAppBrowser(),
+    // A browser page reaches other sites with its own address as the referrer.
+    hostedPages: undefined,
     orientation: screenOrientation(),
     systemNavigation: browserSystemNavigation,
     appLinks: noAppLinks,

@@ -7,7 +7,7 @@
  * Known browser limits. A page's script may still move the frame by `location` (the browser
  * gives no script of an opaque origin a way to catch that, and `location` cannot be replaced):
  * such a move loads the address as it is, without the bridge, like any page of another origin.
- * Of such pages (web sites reached from a page, and those moves) the web view sees nothing: the
+ * Of such pages (web sites loaded in the frame, and those moves) the web view sees nothing: the
  * moves they make by themselves (links, forms, scripts, redirects) are neither offered to the
  * host nor recorded. The history keeps the page the web view loaded last: back from a page the
  * site moved to skips that page too, and a pull reloads that page, not the one on screen. Those
@@ -62,7 +62,7 @@ export interface FrameWebViewOptions {
  * Whether `address` is one of the app's own pages. Compared by scheme and host: on iOS the app's
  * origin is "capacitor://localhost", and URLs of such a scheme have no origin of their own.
  */
-function isAppAddress(address: URL, appBase: URL): boolean {
+export function isAppAddress(address: URL, appBase: URL): boolean {
   return address.protocol === appBase.protocol && address.host === appBase.host;
 }
 
@@ -331,7 +331,7 @@ export class FrameWebViewController implements WebViewController {
 
   private async offer(url: string | undefined, post?: FormPost & { readonly id: number }): Promise<void> {
     const decide = this.host.events().shouldOverrideUrlLoading;
-    const policy = decide ? await decide({ url }) : 'allow';
+    const policy = decide ? await decide({ url, method: post ? 'POST' : 'GET' }) : 'allow';
     if (policy !== 'allow' || url === undefined || this.disposed) return;
     if (!post) this.loadUrl(url);
     else if (this.isAppUrl(url)) this.loadUrl(url, post);

@@ -4,6 +4,8 @@ export type NavigationPolicy = 'allow' | 'cancel';
 export interface NavigationRequest {
   /** The address as the page wrote it when absolute, else as resolved; absent when the page gave none. */
   readonly url: string | undefined;
+  /** "POST" for a form that sends a body; absent counts as "GET". */
+  readonly method?: 'GET' | 'POST';
 }
 
 /** The handle through which the host drives one web view. */
