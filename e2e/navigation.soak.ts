@@ -144,7 +144,7 @@ test(`${MOVES} random moves keep the stack, history, reports and console sound`,
   const next = random(seed);
   const pick = <T,>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
   const errors: string[] = [];
-  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  page.on('console', (message) => message.type() === 'error' && errors.push(`${message.text()} (${message.location().url})`));
   page.on('pageerror', (error) => errors.push(`uncaught: ${error}`));
   // Every outside host answers empty, so nothing leaves the machine and nothing is refused.
   await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 200, body: '' }));
