@@ -8,4 +8,6 @@ export default defineConfig({
   timeout: 60 * 60_000,
   workers: 1,
   fullyParallel: false,
+  // A step that cannot be taken fails the walk instead of waiting for the hour.
+  use: { ...base.use, actionTimeout: 10_000 },
 });

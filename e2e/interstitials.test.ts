@@ -151,6 +151,59 @@ test('back while an interstitial is up closes the ad, then the held page opens a
   await expectNoConsoleErrors(errors);
 });
 
+/** Taps tiles of the dashboard on top within one task, before any ad can come up between them. */
+const tapTilesAtOnce = (page: Page, titles: string[]) =>
+  dashboards(page)
+    .last()
+    .evaluate((dashboard, names) => {
+      const buttons = [...dashboard.querySelectorAll('button')];
+      for (const name of names) buttons.find((button) => button.textContent?.includes(name))?.click();
+    }, titles);
+
+const historyIndex = (page: Page) => page.evaluate(() => (history.state as { stackNavigator?: { index: number } } | null)?.stackNavigator?.index);
+
+test.describe('a move decided before the interstitial of the one before it has come up', () => {
+  const races: { name: string; race: (page: Page) => Promise<void> }[] = [
+    { name: 'a second tile', race: (page) => tapTilesAtOnce(page, ['Museums', 'Old Town']) },
+    {
+      name: 'a tile right after back',
+      race: async (page) => {
+        await tapTile(page, 'Museums');
+        await closeAd(page);
+        await expectCustomPage(page, 'Museums');
+        // Leaving the page by back decides an interstitial too; the tile comes before it is up.
+        await page.evaluate(() => history.back());
+        await expect(webViewPage(page)).toHaveCount(0);
+        await tapTilesAtOnce(page, ['Old Town']);
+      },
+    },
+  ];
+  for (const { name, race } of races) {
+    test(`(${name}) waits below the ad that is up, opens once when it closes, and back then pops one page at a time`, async ({ page }) => {
+      const { errors, lines } = await openWithAds(page, '?ads=fill', { isEnabled: true, interstitialDelay: 0 });
+      await expect.poll(() => lines).toContain('{"isEnabled":true,"interstitialDelay":0}');
+      await interstitialsLoaded(lines);
+      await openExplore(page);
+      await race(page);
+      await expect(interstitial(page)).toBeVisible();
+      // The other network's show, asked for a moment later, fails while this ad is up: the move stays held.
+      await expect(webViewPage(page)).toHaveCount(0);
+      await closeAd(page);
+      await expectCustomPage(page, 'Old Town');
+      await expect(webViewPage(page)).toHaveCount(1);
+      expect(await historyIndex(page)).toBe(2);
+      // Every back pops one page: no entry of the ad is left between the pages.
+      await backToExplore(page);
+      expect(await historyIndex(page)).toBe(1);
+      await page.goBack();
+      await expect(page.getByRole('region', { name: 'Dashboard page', includeHidden: true })).toHaveCount(1);
+      await expect(page.getByRole('button', { name: 'Explore Port Alder' })).toBeVisible();
+      expect(await historyIndex(page)).toBe(0);
+      await expectNoConsoleErrors(errors);
+    });
+  }
+});
+
 test.describe('on a device whose first language is Hebrew', () => {
   test.use({ locale: 'he-IL' });
 

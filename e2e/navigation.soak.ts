@@ -1,14 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
-import { animationsDone, swipeFromEdge } from './support';
-import { arrive, stackPages, webViewHeading } from './tour';
+import { swipeFromEdge } from './support';
 
 const MOVES = Number(process.env.SOAK_MOVES) || 1000;
 const MAX_DEPTH = 5;
-// Retries of one move, each after closing an ad that came first; more is a stall.
-const ATTEMPTS = 5;
+// Longest a single move may take, ads included, before it counts as a stall.
+const MOVE_TIMEOUT_MS = 20_000;
 const config = buildAppConfig();
 const drawerTitles = config.drawerMenu.entries.flatMap((entry) => (entry.entryKind === 'item' ? [entry.activity.title] : []));
+const APP_LINK = 'Stroll through the Old Town';
+const START_HERE_HEADING = 'Welcome to Port Alder';
 
 /** A small seeded generator, so a failing walk can be walked again with SOAK_SEED. */
 function random(seed: number): () => number {
@@ -22,7 +23,73 @@ function random(seed: number): () => number {
   };
 }
 
-const counts = { moves: 0, drawer: 0, tile: 0, appLink: 0, back: 0, pushes: 0, pops: 0, interstitialsClosed: 0, backsTakenByAnAd: 0 };
+/** What the soak reads of the app after each step. */
+interface AppState {
+  /** Pages on the stack: those below the top and the top; pages playing their exit do not count. */
+  readonly depth: number;
+  /** The stack position of the browser's history entry. */
+  readonly index: number | undefined;
+  /** Navigations reported so far, as the Firebase listener saw them. */
+  readonly reports: number;
+  /** A test interstitial is up. */
+  readonly ad: boolean;
+}
+
+interface Expected {
+  readonly depth: number;
+  readonly reports: number;
+}
+
+declare global {
+  interface Window {
+    soakState(): AppState;
+  }
+}
+
+/**
+ * Firebase with host-page options, its gtag script stubbed: every navigation the app reports
+ * reaches the Firebase listener, which queues one "screen_view" in the page's data layer.
+ */
+async function countReports(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const options = { apiKey: 'soak-api-key', appId: '1:1:web:1', projectId: 'soak', measurementId: 'G-SOAK' };
+    Object.assign(window, { __FIREBASE_DEFAULTS__: { config: options } });
+    window.soakState = () => {
+      const pages = [...document.querySelectorAll('[role="region"][aria-label$=" page"]')];
+      // Pages below the top and pages leaving are inert; the leaving ones come after the top.
+      const top = pages.findIndex((region) => !region.closest('[inert]'));
+      const layer = (window as unknown as { dataLayer?: IArguments[] }).dataLayer ?? [];
+      return {
+        depth: top + 1,
+        index: (history.state as { stackNavigator?: { index: number } } | null)?.stackNavigator?.index,
+        reports: layer.filter((entry) => entry[0] === 'event' && entry[1] === 'screen_view').length,
+        ad: document.querySelector('dialog[open] [aria-label="Close test ad"]') !== null,
+      };
+    };
+  });
+  await page.route(/^https:\/\/firebase\.googleapis\.com\/.*\/webConfig$/, (route) => route.fulfill({ json: { appId: '1:1:web:1', measurementId: 'G-SOAK' } }));
+  await page.route(/^https:\/\/firebaseinstallations\.googleapis\.com\//, (route) =>
+    route.fulfill({
+      json: { name: 'projects/soak/installations/fSoak', fid: 'fSoakSoakSoakSoakSoak', refreshToken: 'soak', authToken: { token: 'soak', expiresIn: '604800s' } },
+    }),
+  );
+}
+
+const state = (page: Page): Promise<AppState> => page.evaluate(() => window.soakState());
+
+const counts = {
+  moves: 0,
+  drawer: 0,
+  tile: 0,
+  appLink: 0,
+  back: 0,
+  pushes: 0,
+  pops: 0,
+  reports: 0,
+  interstitials: 0,
+  adsClosedByButton: 0,
+  adsClosedByBack: 0,
+};
 
 async function heapBytes(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
@@ -32,134 +99,132 @@ async function heapBytes(page: Page): Promise<number> {
   return usedSize;
 }
 
-/** Waits until the stack holds `depth` pages, its history entry in step, closing ads on the way. */
-async function settleAt(page: Page, depth: number): Promise<void> {
-  counts.interstitialsClosed += await arrive(page, page.locator('body').filter({ has: stackPages(page).nth(depth - 1) }).filter({ hasNot: stackPages(page).nth(depth) }));
-  await expect
-    .poll(() => page.evaluate(() => (history.state as { stackNavigator?: { index: number } } | null)?.stackNavigator?.index), { intervals: [50] })
-    .toBe(depth - 1);
-}
-
-/** One page back, by the header's back button where the page has one, else the browser's. */
-async function back(page: Page, depth: number): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close test ad' });
-  for (let attempt = 1; ; attempt++) {
-    if (attempt > ATTEMPTS) throw new Error(`Back from depth ${depth} did not pop in ${ATTEMPTS} attempts`);
-    if (await close.isVisible()) {
-      await close.tap();
-      counts.interstitialsClosed++;
-    }
-    await animationsDone(page);
-    const button = page.getByRole('button', { name: 'Back' }).filter({ visible: true });
-    if (await button.count()) await button.last().tap({ timeout: 2000 }).catch(() => undefined);
-    else await page.goBack();
-    // Either the page went, or an ad that came first took the back: close it and go again.
-    const outcome = async () => ((await stackPages(page).count()) === depth - 1 ? 'popped' : (await close.isVisible()) ? 'ad' : 'waiting');
-    await expect.poll(outcome, { timeout: 5000, intervals: [50] }).not.toBe('waiting').catch(() => undefined);
-    if ((await outcome()) === 'popped') break;
-    counts.backsTakenByAnAd++;
-  }
-  counts.pops++;
-  await settleAt(page, depth - 1);
-}
-
 /**
- * Runs a tap, closing first each ad that is up and trying again when one came up over the
- * page before the tap landed (an ad may follow the page that went back before it).
+ * Waits for the end of a move: the stack at `expected.depth` with history in step and the move
+ * reported. Each interstitial that comes first is closed, by its button or by back, as a person
+ * would; the held move must then go on. A push or report too many fails at once.
  */
-async function tapPastAds(page: Page, tap: () => Promise<void>): Promise<void> {
-  const close = page.getByRole('button', { name: 'Close test ad' });
-  for (let attempt = 1; ; attempt++) {
-    if (attempt > ATTEMPTS) throw new Error(`A tap did not land in ${ATTEMPTS} attempts`);
-    if (await close.isVisible()) {
-      await close.tap();
-      counts.interstitialsClosed++;
+async function finish(page: Page, expected: Expected, next: () => number, what: string): Promise<void> {
+  for (;;) {
+    const handle = await page
+      .waitForFunction(
+        ({ depth, reports }) => {
+          const now = window.soakState();
+          const done = now.depth === depth && now.index === depth - 1 && now.reports === reports;
+          return now.ad || now.depth > depth || now.reports > reports || done ? now : false;
+        },
+        expected,
+        { timeout: MOVE_TIMEOUT_MS },
+      )
+      .catch(async (error: unknown) => {
+        throw new Error(`${what}: stalled at ${JSON.stringify(await state(page))}, expected ${JSON.stringify(expected)} (${String(error)})`);
+      });
+    const now = (await handle.jsonValue()) as AppState;
+    await handle.dispose();
+    if (!now.ad) {
+      expect(now, `${what}: one push and one report at most`).toEqual({ ...expected, index: expected.depth - 1, ad: false });
+      return;
     }
-    await animationsDone(page);
-    if (await tap().then(() => true, () => false)) return;
+    counts.interstitials++;
+    if (next() < 0.7) {
+      await page.getByRole('button', { name: 'Close test ad' }).tap();
+      counts.adsClosedByButton++;
+    } else {
+      await page.goBack();
+      counts.adsClosedByBack++;
+    }
+    await page.waitForFunction(() => !window.soakState().ad, undefined, { timeout: MOVE_TIMEOUT_MS });
   }
 }
 
-/** The drawer entry, after closing an ad that came up over the page and took the swipe. */
-async function openDrawerEntry(page: Page, title: string): Promise<void> {
-  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
-  const close = page.getByRole('button', { name: 'Close test ad' });
-  for (let attempt = 1; ; attempt++) {
-    if (attempt > ATTEMPTS) throw new Error(`The drawer did not open in ${ATTEMPTS} attempts`);
-    if (await close.isVisible()) {
-      await close.tap();
-      counts.interstitialsClosed++;
-    }
-    await animationsDone(page);
-    await swipeFromEdge(page);
-    const opened = await drawer.waitFor({ state: 'visible', timeout: 3000 }).then(() => true, () => false);
-    if (opened && !(await close.isVisible())) break;
-  }
-  await tapPastAds(page, () => drawer.getByRole('button', { name: title }).tap({ timeout: 2500 }));
-}
-
-test(`${MOVES} random moves keep the stack, history and console sound`, async ({ page }) => {
+test(`${MOVES} random moves keep the stack, history, reports and console sound`, async ({ page }) => {
+  test.setTimeout(MOVES * MOVE_TIMEOUT_MS);
+  const started = Date.now();
   const seed = Number(process.env.SOAK_SEED) || Date.now() % 100_000;
   const next = random(seed);
-  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+  const pick = <T,>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
   const errors: string[] = [];
-  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
+  page.on('console', (message) => message.type() === 'error' && errors.push(`${message.text()} (${message.location().url})`));
   page.on('pageerror', (error) => errors.push(`uncaught: ${error}`));
+  // Every outside host answers empty, so nothing leaves the machine and nothing is refused.
   await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 200, body: '' }));
+  await countReports(page);
   // The remote interstitial interval: 0 makes one due at every move, back moves included.
   const interstitialDelay = Number(process.env.SOAK_PACING_MS ?? 0);
   await page.route(`${config.backendSettings.baseUrl}/**`, (route) => route.fulfill({ json: { isEnabled: true, interstitialDelay } }));
   await page.goto('?ads=fill');
   await expect(page.getByRole('region', { name: 'Dashboard page' }).first()).toBeVisible({ timeout: 10_000 });
+  // Firebase configures its measurement only once its listener is on the navigation service.
+  await page.waitForFunction(() => ((window as unknown as { dataLayer?: IArguments[] }).dataLayer ?? []).some((entry) => entry[0] === 'config'), undefined, {
+    timeout: 15_000,
+  });
 
   let depth = 1;
   let warmHeap = 0;
   for (let move = 0; move < MOVES; move++) {
     if (move === 50) warmHeap = await heapBytes(page);
-    const top = stackPages(page).nth(depth - 1);
-    const onWelcome = depth === 1;
-    const onDashboard = !onWelcome && (await top.getAttribute('aria-label')) === 'Dashboard page';
-    const onStartHere = !onWelcome && !onDashboard && (await webViewHeading(page).textContent().catch(() => '')) === 'Welcome to Port Alder';
-    const choices: string[] = [];
-    if (onWelcome) choices.push('drawer', 'drawer', 'tile');
-    else if (depth < MAX_DEPTH && onDashboard) choices.push('tile', 'tile', 'back');
-    else if (depth < MAX_DEPTH && onStartHere) choices.push('appLink', 'appLink', 'back');
-    else choices.push('back');
+    // Nothing may have moved since the last move ended.
+    expect(await state(page), `before move ${move}`).toEqual({ depth, index: depth - 1, reports: counts.reports, ad: false });
+    const top = page.getByRole('region', { name: / page$/ }).last();
+    const kind = await top.getAttribute('aria-label');
+    const onStartHere =
+      kind === 'Web view page' && (await top.locator('iframe').contentFrame().locator('h1').textContent({ timeout: 5000 }).catch(() => '')) === START_HERE_HEADING;
+    // Only the welcome dashboard has a drawer; it may also lie above the first page.
+    const onWelcome = kind === 'Dashboard page' && (await top.getByRole('button', { name: 'Explore Port Alder' }).count()) > 0;
+    const choices: string[] = depth === 1 ? [] : ['back'];
+    if (depth < MAX_DEPTH) {
+      if (onWelcome) choices.push('drawer', 'drawer');
+      if (kind === 'Dashboard page') choices.push('tile', 'tile');
+      if (onStartHere) choices.push('appLink', 'appLink');
+    }
     const choice = pick(choices);
-    counts.moves++;
-    if (process.env.SOAK_TRACE) console.log(move, depth, choice);
+    const what = `move ${move} (${choice} at depth ${depth}, seed ${seed})`;
+    if (process.env.SOAK_TRACE) console.log(what);
     else if (move % 100 === 0) console.log(`move ${move}: ${JSON.stringify(counts)}`);
+    counts.moves++;
     if (choice === 'back') {
       counts.back++;
-      await back(page, depth);
+      const button = top.getByRole('button', { name: 'Back', exact: true });
+      if (await button.count()) await button.tap();
+      else await page.goBack();
       depth--;
-      continue;
-    }
-    await animationsDone(page);
-    if (choice === 'drawer') {
-      counts.drawer++;
-      await openDrawerEntry(page, pick(drawerTitles));
-    } else if (choice === 'tile') {
-      counts.tile++;
-      // A tile of the dashboard on top (dashboards reached from the drawer differ).
-      const tiles = top.getByRole('button');
-      const index = Math.floor(next() * (await tiles.count()));
-      await tapPastAds(page, () => tiles.nth(index).tap({ timeout: 2500 }));
+      counts.pops++;
     } else {
-      counts.appLink++;
-      await tapPastAds(page, () => top.locator('iframe').contentFrame().getByRole('link', { name: 'Stroll through the Old Town' }).click({ timeout: 2500 }));
+      if (choice === 'drawer') {
+        counts.drawer++;
+        await swipeFromEdge(page);
+        await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: pick(drawerTitles) }).tap();
+      } else if (choice === 'tile') {
+        counts.tile++;
+        // The tiles of the dashboard on top (dashboards reached from the drawer differ); not the native ad.
+        const tiles = top.getByRole('list').first().getByRole('button').filter({ hasNotText: 'Open test ad' });
+        await tiles.nth(Math.floor(next() * (await tiles.count()))).tap();
+      } else {
+        counts.appLink++;
+        await top.locator('iframe').contentFrame().getByRole('link', { name: APP_LINK }).click();
+      }
+      depth++;
+      counts.pushes++;
     }
-    depth++;
-    counts.pushes++;
-    // Exactly one page more: a move held by an interstitial goes on when it closes, and only once.
-    await settleAt(page, depth);
+    // Every move, back included, is reported once; a held move goes on once its ad has closed.
+    counts.reports++;
+    await finish(page, { depth, reports: counts.reports }, next, what);
   }
   const endHeap = await heapBytes(page);
-  const summary = { seed, ...counts, finalDepth: depth, heapAtMove50MB: +(warmHeap / 2 ** 20).toFixed(1), heapAtEndMB: +(endHeap / 2 ** 20).toFixed(1), consoleErrors: errors.length };
+  const seconds = Math.round((Date.now() - started) / 1000);
+  const summary = {
+    seed,
+    ...counts,
+    finalDepth: depth,
+    heapAtMove50MB: +(warmHeap / 2 ** 20).toFixed(1),
+    heapAtEndMB: +(endHeap / 2 ** 20).toFixed(1),
+    consoleErrors: errors.length,
+    seconds,
+  };
   console.log(`Soak: ${JSON.stringify(summary)}`);
   const distinct = [...new Set(errors)].map((text) => `${errors.filter((e) => e === text).length} × ${text}`);
   if (distinct.length) console.log(`Console errors:\n${distinct.join('\n')}`);
-  expect(counts.pushes - counts.pops).toBe(depth - 1);
-  expect(endHeap).toBeLessThan(warmHeap * 1.5 + 16 * 2 ** 20);
+  expect(await state(page)).toEqual({ depth, index: depth - 1, reports: counts.reports, ad: false });
+  if (MOVES > 50) expect(endHeap).toBeLessThan(warmHeap * 1.5 + 16 * 2 ** 20);
   expect(errors).toEqual([]);
 });

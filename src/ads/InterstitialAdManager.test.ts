@@ -148,9 +148,34 @@ describe('the held navigation', () => {
     units[0].host?.adDisplayed();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(proceed).not.toHaveBeenCalled();
-    manager.runPending();
-    manager.runPending();
+    manager.adDismissed();
+    manager.adDismissed();
     expect(proceed).toHaveBeenCalledOnce();
+  });
+
+  it('of a second move decided before the first ad came up waits for that ad to close, though the second show failed', async () => {
+    const { manager, target, units } = managerWith({ ready: ['admob', 'applovin'], intervalMs: 0 });
+    const first = vi.fn();
+    const second = vi.fn();
+    await manager.beforeNavigate(target, first);
+    await manager.beforeNavigate(target, second);
+    // The first ad comes up; the second cannot while it is there.
+    units[0].host?.adDisplayed();
+    manager.runPending();
+    expect(second).not.toHaveBeenCalled();
+    manager.adDismissed();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledOnce();
+  });
+
+  it('is not held back by an ad that never said it closed once the user moves again', async () => {
+    const { manager, target, units } = managerWith({ ready: ['admob', 'applovin'], intervalMs: 0 });
+    await manager.beforeNavigate(target, vi.fn());
+    units[0].host?.adDisplayed();
+    const next = vi.fn();
+    await manager.beforeNavigate(target, next);
+    manager.runPending();
+    expect(next).toHaveBeenCalledOnce();
   });
 
   it('runs at once when the unit cannot show after all', async () => {

@@ -36,6 +36,11 @@ export class InterstitialAdManager implements NavigationListener, InterstitialCo
 
   private backend: InterstitialBackend | undefined;
   private watchdog: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * An ad is on screen. A second show asked for before the first came up fails while it is
+   * there; the held move then waits for the ad on screen to close instead of opening beneath it.
+   */
+  private adOnScreen = false;
 
   constructor(
     intervalMs: number,
@@ -65,6 +70,8 @@ export class InterstitialAdManager implements NavigationListener, InterstitialCo
     if (candidates.length === 0) return false;
     const now = Date.now();
     this.clearPending();
+    // The user reached the app to make this move, so no ad covers it (whatever an SDK left unsaid).
+    this.adOnScreen = false;
     if (this.lastShownMs !== 0 && now - this.lastShownMs < this.intervalMs) return false;
 
     let fallback: InterstitialUnit | undefined;
@@ -88,13 +95,20 @@ export class InterstitialAdManager implements NavigationListener, InterstitialCo
   onNavigated(): void {}
 
   runPending(): void {
+    if (this.adOnScreen) return;
     const pending = this.pendingNavigation;
     this.clearPending();
     pending?.();
   }
 
   adDisplayed(): void {
+    this.adOnScreen = true;
     this.disarmWatchdog();
+  }
+
+  adDismissed(): void {
+    this.adOnScreen = false;
+    this.runPending();
   }
 
   reportImpression(unit: InterstitialAdUnit): void {

@@ -68,7 +68,7 @@ export class AdMobInterstitial extends InterstitialUnitBase<AdMobInterstitialUni
         this.log(`Admob interstitial imp ${String(ad)} loaded: ${String(ad.responseId)}`);
       },
       onDismissed: () => {
-        this.manager.runPending();
+        this.manager.adDismissed();
         retire();
       },
       onFailedToShow: () => {

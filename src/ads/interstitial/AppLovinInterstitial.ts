@@ -74,7 +74,7 @@ export class AppLovinInterstitial extends InterstitialUnitBase<AppLovinInterstit
         this.manager.reportImpression(this.config);
         break;
       case 'OnInterstitialHiddenEvent':
-        this.manager.runPending();
+        this.manager.adDismissed();
         break;
       case 'OnInterstitialAdFailedToDisplayEvent':
         // The ad never came up: the user's tap goes through now.

@@ -10,10 +10,12 @@ export type InterstitialSdk = Pick<AdPorts, 'admob' | 'meta' | 'appLovin'> & { r
 
 /** What a unit tells its manager. */
 export interface InterstitialHost {
-  /** Carries out the held navigation, if one is held. */
+  /** The ad will not come up: carries out the held navigation, if one is held. */
   runPending(): void;
   /** The shown ad is on screen: the held navigation now waits for it to close. */
   adDisplayed(): void;
+  /** The ad on screen has closed: the held navigation goes on. */
+  adDismissed(): void;
   reportImpression(unit: InterstitialAdUnit): void;
 }
 

@@ -44,7 +44,7 @@ export class MetaInterstitial extends InterstitialUnitBase<MetaInterstitialUnit>
     switch (result) {
       case 'dismissed':
         this.showing = false;
-        this.manager.runPending();
+        this.manager.adDismissed();
         this.load();
         break;
       case 'error':

@@ -21,6 +21,9 @@ class RecordingHost implements InterstitialHost {
   adDisplayed() {
     this.told.push('adDisplayed');
   }
+  adDismissed() {
+    this.told.push('adDismissed');
+  }
   reportImpression(unit: InterstitialAdUnit) {
     this.told.push(`impression ${unit.placementKey}`);
   }
@@ -59,7 +62,7 @@ describe('AdMob', () => {
     ad.callbacks?.onImpression();
     expect(logger.lines).toEqual([`Admob interstitial imp InterstitialAd(${ADMOB_ID}) loaded: resp-7`]);
     ad.callbacks?.onDismissed();
-    expect(host.told).toEqual(['adDisplayed', 'impression adMobInterstitial', 'runPending']);
+    expect(host.told).toEqual(['adDisplayed', 'impression adMobInterstitial', 'adDismissed']);
     expect(ad.disposed).toBe(true);
     expect(unit.ad).toBeUndefined();
     expect(ads.methods).toEqual(['admob.loadInterstitialAd', 'admobInterstitial.show', 'admobInterstitial.dispose', 'admob.loadInterstitialAd']);
@@ -111,7 +114,7 @@ describe('Meta', () => {
     ads.fireMeta('loggingImpression', { placement_id: META_ID });
     ads.fireMeta('clicked', { placement_id: META_ID });
     ads.fireMeta('dismissed', { placement_id: META_ID });
-    expect(host.told).toEqual(['adDisplayed', 'adDisplayed', 'impression facebookInterstitial', 'runPending']);
+    expect(host.told).toEqual(['adDisplayed', 'adDisplayed', 'impression facebookInterstitial', 'adDismissed']);
     expect(ads.methods.slice(2)).toEqual(['meta.showInterstitialAd', 'meta.loadInterstitialAd', 'meta.setInterstitialListener']);
     expect(ads.calls[2]).toEqual(['meta.showInterstitialAd', 0]);
     expect(logger.lines[0]).toBe(`Facebook Interstitial Ad: loaded -->  {"placement_id":"${META_ID}","invalidated":false}`);
@@ -182,7 +185,7 @@ describe('AppLovin', () => {
     ads.fireAppLovin({ name: 'OnInterstitialClickedEvent', adUnitId: APPLOVIN_ID });
     ads.fireAppLovin({ name: 'OnInterstitialAdRevenuePaid', adUnitId: APPLOVIN_ID });
     ads.fireAppLovin({ name: 'OnInterstitialHiddenEvent', adUnitId: APPLOVIN_ID });
-    expect(host.told).toEqual(['adDisplayed', 'impression applovinInterstitial', 'runPending']);
+    expect(host.told).toEqual(['adDisplayed', 'impression applovinInterstitial', 'adDismissed']);
     expect(ads.calls).toHaveLength(4);
     expect(unit.isReady()).toBe(false);
     expect(ads.methods.slice(4)).toEqual(['appLovin.setInterstitialListener', 'appLovin.loadInterstitial']);
