@@ -171,10 +171,28 @@ test.describe('a move decided before the interstitial of the one before it has c
         await tapTile(page, 'Museums');
         await closeAd(page);
         await expectCustomPage(page, 'Museums');
-        // Leaving the page by back decides an interstitial too; the tile comes before it is up.
-        await page.evaluate(() => history.back());
+        // Leaving the page by back decides an interstitial too. The tile comes while that ad is
+        // still coming up: in the task right after the back's, once the app has taken it.
+        await page.evaluate(
+          () =>
+            new Promise<void>((resolve) => {
+              addEventListener(
+                'popstate',
+                () => {
+                  const next = new MessageChannel();
+                  next.port1.onmessage = () => {
+                    const tiles = [...document.querySelectorAll('[aria-label="Dashboard page"] button')];
+                    (tiles.find((tile) => tile.textContent?.includes('Old Town')) as HTMLElement).click();
+                    resolve();
+                  };
+                  next.port2.postMessage(undefined);
+                },
+                { once: true },
+              );
+              history.back();
+            }),
+        );
         await expect(webViewPage(page)).toHaveCount(0);
-        await tapTilesAtOnce(page, ['Old Town']);
       },
     },
   ];
@@ -186,7 +204,7 @@ test.describe('a move decided before the interstitial of the one before it has c
       await openExplore(page);
       await race(page);
       await expect(interstitial(page)).toBeVisible();
-      // The other network's show, asked for a moment later, fails while this ad is up: the move stays held.
+      // The move decided while this ad was coming up stays held below it.
       await expect(webViewPage(page)).toHaveCount(0);
       await closeAd(page);
       await expectCustomPage(page, 'Old Town');

@@ -24,7 +24,7 @@ class StubUnit implements InterstitialUnit {
     readonly name: Name,
     ready: boolean,
     log: string[],
-    private readonly onShow: (host: InterstitialHost) => void = () => undefined,
+    private readonly onShow: (host: InterstitialHost, unit: InterstitialUnit) => void = () => undefined,
   ) {
     this.isLoaded = ready;
     this.log = log;
@@ -41,7 +41,7 @@ class StubUnit implements InterstitialUnit {
   show() {
     this.log.push(`show ${this.name}`);
     this.isLoaded = false;
-    this.onShow(this.host!);
+    this.onShow(this.host!, this);
   }
 }
 
@@ -61,7 +61,7 @@ interface Setup {
   readonly target?: { interstitialEnabled?: boolean; interstitialPlacements?: InterstitialPlacementKey[] };
 }
 
-function managerWith(setup: Setup, onShow?: (host: InterstitialHost) => void) {
+function managerWith(setup: Setup, onShow?: (host: InterstitialHost, unit: InterstitialUnit) => void) {
   const log: string[] = [];
   const events: unknown[] = [];
   const manager = new InterstitialAdManager(setup.intervalMs ?? 120_000, async (...event) => void events.push(event));
@@ -122,12 +122,12 @@ describe('beforeNavigate', () => {
   });
 
   it('drops a navigation still held from an earlier interstitial when it decides again', async () => {
-    const { manager, target } = managerWith({ ready: [], lastShownAgoMs: 10_000, lastShown: 'admob' });
+    const { manager, target, units } = managerWith({ ready: [], lastShownAgoMs: 10_000, lastShown: 'admob' });
     const held = vi.fn();
     manager.pendingNavigation = held;
     expect(await manager.beforeNavigate(target, vi.fn())).toBe(false);
     expect(manager.pendingNavigation).toBeUndefined();
-    manager.runPending();
+    manager.runPending(units[0]);
     expect(held).not.toHaveBeenCalled();
   });
 
@@ -145,41 +145,61 @@ describe('the held navigation', () => {
     const { manager, target, units } = managerWith({ ready: ['admob'] });
     const proceed = vi.fn();
     await manager.beforeNavigate(target, proceed);
-    units[0].host?.adDisplayed();
+    units[0].host?.adDisplayed(units[0]);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(proceed).not.toHaveBeenCalled();
-    manager.adDismissed();
-    manager.adDismissed();
+    manager.adDismissed(units[0]);
+    manager.adDismissed(units[0]);
     expect(proceed).toHaveBeenCalledOnce();
   });
 
-  it('of a second move decided before the first ad came up waits for that ad to close, though the second show failed', async () => {
-    const { manager, target, units } = managerWith({ ready: ['admob', 'applovin'], intervalMs: 0 });
+  // Two quick taps, or a tap right after back (which decides too): the second move comes while
+  // the first ad is still coming up. No second ad is asked for; the move waits for the first.
+  it.each([
+    ['comes up and closes', true],
+    ['fails to come up', false],
+  ])('of a move decided while an ad is coming up waits for that ad, which %s', async (_case, comesUp) => {
+    const { manager, target, units, log } = managerWith({ ready: ['admob', 'applovin'], intervalMs: 0 });
+    const [admob] = units;
     const first = vi.fn();
     const second = vi.fn();
     await manager.beforeNavigate(target, first);
-    await manager.beforeNavigate(target, second);
-    // The first ad comes up; the second cannot while it is there.
-    units[0].host?.adDisplayed();
-    manager.runPending();
-    expect(second).not.toHaveBeenCalled();
-    manager.adDismissed();
+    expect(await manager.beforeNavigate(target, second)).toBe(true);
+    expect(log.filter((line) => line.startsWith('show'))).toEqual(['show admob']);
+    if (comesUp) {
+      admob.host?.adDisplayed(admob);
+      expect(second).not.toHaveBeenCalled();
+      manager.adDismissed(admob);
+    } else {
+      expect(second).not.toHaveBeenCalled();
+      manager.runPending(admob);
+    }
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledOnce();
   });
 
-  it('is not held back by an ad that never said it closed once the user moves again', async () => {
+  it('of a move decided while an ad is coming up goes on when that ad gives no sign within the watchdog time', async () => {
+    const { manager, target } = managerWith({ ready: ['admob', 'applovin'], intervalMs: 0 });
+    await manager.beforeNavigate(target, vi.fn());
+    await vi.advanceTimersByTimeAsync(SHOW_WATCHDOG_MS - 1_000);
+    const second = vi.fn();
+    await manager.beforeNavigate(target, second);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(second).toHaveBeenCalledOnce();
+  });
+
+  it('is not held back by an ad that came up and never said it closed, once the user moves again', async () => {
     const { manager, target, units } = managerWith({ ready: ['admob', 'applovin'], intervalMs: 0 });
     await manager.beforeNavigate(target, vi.fn());
-    units[0].host?.adDisplayed();
+    units[0].host?.adDisplayed(units[0]);
     const next = vi.fn();
     await manager.beforeNavigate(target, next);
-    manager.runPending();
+    manager.runPending(units[2]);
     expect(next).toHaveBeenCalledOnce();
   });
 
   it('runs at once when the unit cannot show after all', async () => {
-    const { manager, target } = managerWith({ ready: ['admob'] }, (host) => host.runPending());
+    const { manager, target } = managerWith({ ready: ['admob'] }, (host, unit) => host.runPending(unit));
     const proceed = vi.fn();
     expect(await manager.beforeNavigate(target, proceed)).toBe(true);
     expect(proceed).toHaveBeenCalledOnce();

@@ -36,11 +36,10 @@ export class InterstitialAdManager implements NavigationListener, InterstitialCo
 
   private backend: InterstitialBackend | undefined;
   private watchdog: ReturnType<typeof setTimeout> | undefined;
-  /**
-   * An ad is on screen. A second show asked for before the first came up fails while it is
-   * there; the held move then waits for the ad on screen to close instead of opening beneath it.
-   */
-  private adOnScreen = false;
+  /** Units asked to show whose ad has neither closed nor failed yet: coming up or on screen. */
+  private readonly adsUp = new Set<InterstitialUnit>();
+  /** Those of `adsUp` that gave a sign of being on screen. */
+  private readonly adsOnScreen = new Set<InterstitialUnit>();
 
   constructor(
     intervalMs: number,
@@ -64,14 +63,22 @@ export class InterstitialAdManager implements NavigationListener, InterstitialCo
 
   async beforeNavigate(target: ActivityConfig, proceed: () => void): Promise<boolean> {
     if (this.units.length === 0) return false;
+    // The user reached the app to make this move, so no ad that came up covers it any more,
+    // whatever an SDK left unsaid.
+    for (const unit of this.adsOnScreen) this.adsUp.delete(unit);
+    this.adsOnScreen.clear();
+    // An ad still coming up (two quick taps, or a tap right after back, which decides too)
+    // would cover the page this move opens: the move waits for that ad instead.
+    if (this.adsUp.size > 0) {
+      this.pendingNavigation = proceed;
+      return true;
+    }
     if (!target.interstitialEnabled || target.interstitialPlacements.length === 0) return false;
     if (this.promotionPaths.includes(target.path)) return false;
     const candidates = this.units.filter((unit) => matches(unit.config, target.interstitialPlacements));
     if (candidates.length === 0) return false;
     const now = Date.now();
     this.clearPending();
-    // The user reached the app to make this move, so no ad covers it (whatever an SDK left unsaid).
-    this.adOnScreen = false;
     if (this.lastShownMs !== 0 && now - this.lastShownMs < this.intervalMs) return false;
 
     let fallback: InterstitialUnit | undefined;
@@ -94,21 +101,19 @@ export class InterstitialAdManager implements NavigationListener, InterstitialCo
 
   onNavigated(): void {}
 
-  runPending(): void {
-    if (this.adOnScreen) return;
-    const pending = this.pendingNavigation;
-    this.clearPending();
-    pending?.();
+  runPending(unit: InterstitialUnit): void {
+    this.adsUp.delete(unit);
+    this.adsOnScreen.delete(unit);
+    this.release();
   }
 
-  adDisplayed(): void {
-    this.adOnScreen = true;
+  adDisplayed(unit: InterstitialUnit): void {
+    if (this.adsUp.has(unit)) this.adsOnScreen.add(unit);
     this.disarmWatchdog();
   }
 
-  adDismissed(): void {
-    this.adOnScreen = false;
-    this.runPending();
+  adDismissed(unit: InterstitialUnit): void {
+    this.runPending(unit);
   }
 
   reportImpression(unit: InterstitialAdUnit): void {
@@ -119,8 +124,24 @@ export class InterstitialAdManager implements NavigationListener, InterstitialCo
   private show(unit: InterstitialUnit, proceed: () => void, now: number): void {
     this.pendingNavigation = proceed;
     this.lastShownMs = now;
-    this.watchdog = setTimeout(() => this.runPending(), SHOW_WATCHDOG_MS);
+    this.adsUp.add(unit);
+    this.watchdog = setTimeout(() => this.giveUpComingAds(), SHOW_WATCHDOG_MS);
     unit.show();
+  }
+
+  /** Carries the held move out unless an ad is still coming up or on screen. */
+  private release(): void {
+    if (this.adsUp.size > 0) return;
+    const pending = this.pendingNavigation;
+    this.clearPending();
+    pending?.();
+  }
+
+  /** No sign came from the ads asked for: they will not come up. */
+  private giveUpComingAds(): void {
+    this.watchdog = undefined;
+    for (const unit of this.adsUp) if (!this.adsOnScreen.has(unit)) this.adsUp.delete(unit);
+    this.release();
   }
 
   /** With the backend switched on in the configuration, its remote switch decides. */

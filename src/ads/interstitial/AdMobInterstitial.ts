@@ -37,14 +37,14 @@ export class AdMobInterstitial extends InterstitialUnitBase<AdMobInterstitialUni
   show(): void {
     const loaded = this.loaded;
     if (!this.isLoaded || !loaded) {
-      this.manager.runPending();
+      this.manager.runPending(this);
       return;
     }
     this.isLoaded = false;
     loaded.ad.show().catch((error: unknown) => {
       this.log(String(error));
       loaded.retire();
-      this.manager.runPending();
+      this.manager.runPending(this);
     });
   }
 
@@ -63,18 +63,18 @@ export class AdMobInterstitial extends InterstitialUnitBase<AdMobInterstitialUni
     this.loaded = { ad, retire };
     ad.setFullScreenCallbacks({
       onImpression: () => {
-        this.manager.adDisplayed();
+        this.manager.adDisplayed(this);
         this.manager.reportImpression(this.config);
         this.log(`Admob interstitial imp ${String(ad)} loaded: ${String(ad.responseId)}`);
       },
       onDismissed: () => {
-        this.manager.adDismissed();
+        this.manager.adDismissed(this);
         retire();
       },
       onFailedToShow: () => {
         retire();
         // The ad never came up: the user's tap goes through now.
-        this.manager.runPending();
+        this.manager.runPending(this);
       },
     });
   }

@@ -19,7 +19,7 @@ export class AppLovinInterstitial extends InterstitialUnitBase<AppLovinInterstit
 
   show(): void {
     if (!this.isLoaded) {
-      this.manager.runPending();
+      this.manager.runPending(this);
       return;
     }
     const adUnitId = this.config.unitId;
@@ -33,12 +33,12 @@ export class AppLovinInterstitial extends InterstitialUnitBase<AppLovinInterstit
         this.isLoaded = false;
         // Not ready (or no answer): nothing will come up, so the tap goes through now.
         if (ready !== true) {
-          this.manager.runPending();
+          this.manager.runPending(this);
           return;
         }
         this.sdk.appLovin.showInterstitial(adUnitId).catch((error: unknown) => {
           this.log(String(error));
-          this.manager.runPending();
+          this.manager.runPending(this);
         });
       });
   }
@@ -70,15 +70,15 @@ export class AppLovinInterstitial extends InterstitialUnitBase<AppLovinInterstit
         break;
       }
       case 'OnInterstitialDisplayedEvent':
-        this.manager.adDisplayed();
+        this.manager.adDisplayed(this);
         this.manager.reportImpression(this.config);
         break;
       case 'OnInterstitialHiddenEvent':
-        this.manager.adDismissed();
+        this.manager.adDismissed(this);
         break;
       case 'OnInterstitialAdFailedToDisplayEvent':
         // The ad never came up: the user's tap goes through now.
-        this.manager.runPending();
+        this.manager.runPending(this);
         break;
       case 'OnInterstitialClickedEvent':
       case 'OnInterstitialAdRevenuePaid':

@@ -10,12 +10,12 @@ export type InterstitialSdk = Pick<AdPorts, 'admob' | 'meta' | 'appLovin'> & { r
 
 /** What a unit tells its manager. */
 export interface InterstitialHost {
-  /** The ad will not come up: carries out the held navigation, if one is held. */
-  runPending(): void;
-  /** The shown ad is on screen: the held navigation now waits for it to close. */
-  adDisplayed(): void;
-  /** The ad on screen has closed: the held navigation goes on. */
-  adDismissed(): void;
+  /** The unit's ad will not come up: the held navigation goes on, unless another ad is up. */
+  runPending(unit: InterstitialUnit): void;
+  /** The unit's ad is on screen: the held navigation now waits for it to close. */
+  adDisplayed(unit: InterstitialUnit): void;
+  /** The unit's ad has closed: the held navigation goes on, unless another ad is up. */
+  adDismissed(unit: InterstitialUnit): void;
   reportImpression(unit: InterstitialAdUnit): void;
 }
 

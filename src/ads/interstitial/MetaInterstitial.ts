@@ -27,7 +27,7 @@ export class MetaInterstitial extends InterstitialUnitBase<MetaInterstitialUnit>
 
   show(): void {
     if (!this.isLoaded) {
-      this.manager.runPending();
+      this.manager.runPending(this);
       return;
     }
     this.isLoaded = false;
@@ -44,7 +44,7 @@ export class MetaInterstitial extends InterstitialUnitBase<MetaInterstitialUnit>
     switch (result) {
       case 'dismissed':
         this.showing = false;
-        this.manager.adDismissed();
+        this.manager.adDismissed(this);
         this.load();
         break;
       case 'error':
@@ -55,10 +55,10 @@ export class MetaInterstitial extends InterstitialUnitBase<MetaInterstitialUnit>
         this.isLoaded = true;
         break;
       case 'displayed':
-        this.manager.adDisplayed();
+        this.manager.adDisplayed(this);
         break;
       case 'loggingImpression':
-        this.manager.adDisplayed();
+        this.manager.adDisplayed(this);
         this.manager.reportImpression(this.config);
         break;
       case 'clicked':
@@ -70,6 +70,6 @@ export class MetaInterstitial extends InterstitialUnitBase<MetaInterstitialUnit>
   private endShow(): void {
     if (!this.showing) return;
     this.showing = false;
-    this.manager.runPending();
+    this.manager.runPending(this);
   }
 }
