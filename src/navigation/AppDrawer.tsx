@@ -1,7 +1,6 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useEffect, useState } from 'react';
 import { useAppConfig } from '../config';
-import { useFirstPaintDone } from '../toolkit/useFirstPaintDone';
 import { usePageRoute, usePopupRoute } from '../toolkit/navigator';
 import { DrawerPanel } from './DrawerPanel';
 import { useQuietEdgeSwipe } from './quietEdgeSwipe';
@@ -20,9 +19,8 @@ export interface AppDrawerProps {
  * The drawer of a page in "drawer" mode: opened by its button or by a swipe from the start
  * edge, a pop-up route while open, and built afresh each time it opens. Its content is first built
  * when a finger touches the swipe area or the drawer opens: a page that is never asked for its
- * drawer does not pay for drawing a hidden one. The drawer itself (with its swipe area) comes
- * once the app's first frame is on screen, so neither the first frame nor a newly pushed page
- * waits for it.
+ * drawer does not pay for drawing a hidden one. The drawer itself is there from the first frame,
+ * so a swipe is never too early.
  */
 export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) {
   const menu = useAppConfig().drawerMenu;
@@ -30,7 +28,6 @@ export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) 
   usePopupRoute(open, onClose);
   const [swipeArea, setSwipeArea] = useState<HTMLDivElement | null>(null);
   useQuietEdgeSwipe(swipeArea);
-  const painted = useFirstPaintDone();
   const [wanted, setWanted] = useState(open);
   if (open && !wanted) setWanted(true);
   useEffect(() => {
@@ -43,7 +40,6 @@ export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) 
   // The drawer stays mounted for the edge swipe; its content is built afresh for each opening.
   const [openings, setOpenings] = useState({ open, count: 0 });
   if (openings.open !== open) setOpenings({ open, count: openings.count + (open ? 1 : 0) });
-  if (!painted && !wanted) return null;
   return (
     <SwipeableDrawer
       anchor="left"

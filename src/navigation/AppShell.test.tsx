@@ -138,14 +138,11 @@ describe('AppShell', () => {
     expect(sent()).toEqual(['v3-navigation web_view_activity', 'v3-navigation web_view_activity']);
   });
 
-  it('sets the drawer up after the first frame and builds its content only when a finger touches its swipe area', async () => {
+  it('builds the hidden drawer only when a finger touches its swipe area or it opens', () => {
     renderApp();
-    const swipeArea = () => document.querySelector('.PrivateSwipeArea-root');
     const hiddenDrawer = () => document.querySelector('nav[aria-label="Navigation menu"]');
-    expect(swipeArea()).toBeNull();
-    await waitFor(() => expect(swipeArea()).not.toBeNull());
     expect(hiddenDrawer()).toBeNull();
-    fireEvent.touchStart(swipeArea() as Element, { touches: [{ clientX: 2, clientY: 300 }] });
+    fireEvent.touchStart(document.querySelector('.PrivateSwipeArea-root') as Element, { touches: [{ clientX: 2, clientY: 300 }] });
     // There before the swipe has moved the drawer into view.
     expect(hiddenDrawer()).toBeInTheDocument();
   });

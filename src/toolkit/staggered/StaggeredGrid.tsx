@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useScrollViewport, type Axis } from '../scroll';
 import { gridExtent, placeTiles, tilesInRange, type StaggeredTile } from './placement';
 
@@ -34,6 +34,8 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem }: Stagg
   const [crossExtent, setCrossExtent] = useState(0);
   const [measured, setMeasured] = useState<Lengths>(() => new Map());
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+  // The extent the first tiles were picked for; the builder below need not pick them again.
+  const pickedFor = useRef(0);
 
   const rects = useMemo(
     () =>
@@ -57,6 +59,7 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem }: Stagg
       if (viewport) {
         const initialRects = placeTiles(tiles, crossAxisCount, initialExtent / crossAxisCount, tiles.map((tile) => measured.get(tile.key)));
         setBuilt((previous) => addKeys(previous, nearKeys(grid, viewport, vertical, initialRects, tiles)));
+        pickedFor.current = initialExtent;
       }
     }
     const resizeObserver = new ResizeObserver((entries) => {
@@ -87,7 +90,9 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem }: Stagg
     const schedule = () => {
       frame ||= requestAnimationFrame(update);
     };
-    update();
+    // Reading the boxes again right after the first pick would only force another layout.
+    if (pickedFor.current === crossExtent) pickedFor.current = 0;
+    else update();
     viewport.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
     return () => {
