@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
-import { expectNoConsoleErrors, openApp, swipeFromEdge } from './support';
+import { expectNoConsoleErrors, openApp, openFromDrawer, swipeFromEdge } from './support';
 
 const drawerTitles = buildAppConfig()
   .drawerMenu.entries.filter((entry) => entry.entryKind === 'item')
@@ -69,5 +69,37 @@ test('the header back button pops the page it is on', async ({ page }) => {
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   // The app went back in history too: a browser back now has no page of the app to pop.
   expect(JSON.parse((await historyState(page)).state)).toMatchObject({ stackNavigator: { index: 0 } });
+  await expectNoConsoleErrors(errors);
+});
+
+test('once the first screen is idle, pages of the other kinds open without waiting for their code', async ({ page }) => {
+  const errors = await openApp(page);
+  await page.waitForLoadState('networkidle');
+  for (const [title, region] of [
+    ['City in Motion', 'Youtube page'],
+    ['Start Here', 'Web view page'],
+  ]) {
+    // Script the page fetched between the move's start and its page's appearing.
+    const fetchedBeforeShown = page.evaluate(
+      (name) =>
+        new Promise<string[]>((done) => {
+          const start = performance.now();
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector(`[role=region][aria-label="${name}"]`)) return;
+            observer.disconnect();
+            const shown = performance.now();
+            const scripts = performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js'));
+            done(scripts.filter((entry) => entry.startTime > start && entry.startTime < shown).map((entry) => new URL(entry.name).pathname));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+      region,
+    );
+    await openFromDrawer(page, title);
+    await expect(page.getByRole('region', { name: region })).toBeVisible();
+    expect(await fetchedBeforeShown).toEqual([]);
+    await page.goBack();
+    await expect(page.getByRole('region', { name: region })).toHaveCount(0);
+  }
   await expectNoConsoleErrors(errors);
 });

@@ -1,15 +1,7 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { afterFirstPaint } from '../platform/web/afterFirstPaint';
+import { Suspense, type ReactNode } from 'react';
+import { useFirstPaintDone } from '../toolkit/useFirstPaintDone';
 
 /** Renders its children (whose code comes in chunks of its own) once the first frame is on screen. */
 export function AfterFirstFrame({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void afterFirstPaint(window).then(() => live && setShown(true));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return shown ? <Suspense fallback={null}>{children}</Suspense> : null;
+  return useFirstPaintDone() ? <Suspense fallback={null}>{children}</Suspense> : null;
 }

@@ -9,6 +9,13 @@ import { startAds } from '../ads/startAds';
 import { choosePlatform } from '../platform/choosePlatform';
 import { afterFirstPaint } from '../platform/web/afterFirstPaint';
 import { deferredErrorReporting } from '../platform/web/deferredErrorReporting';
+import { preloadPageKinds } from './pages';
+
+/** Runs `work` when the browser is idle; a browser without idle callbacks runs it shortly. */
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(() => work(), { timeout: 2000 });
+  else setTimeout(work, 200);
+}
 
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element in the page');
@@ -38,6 +45,8 @@ void startApp({
   },
   attachRoot: (runtime) => {
     runtime.gamificationController = firstFrame.then(() => startPromotions(runtime, window.location.search));
+    // Once the first screen is up and the page is idle, the other page kinds' code comes too.
+    void firstFrame.then(() => whenIdle(preloadPageKinds));
     createRoot(container).render(<AppRoot runtime={runtime} />);
   },
   createFirebaseListener: (runtime, analytics) => new FirebaseAnalyticsListener(runtime.platform.keyValueStore, analytics),

@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppConfig } from '../config';
 import { usePageRoute, usePopupRoute } from '../toolkit/navigator';
 import { DrawerPanel } from './DrawerPanel';
@@ -17,7 +17,10 @@ export interface AppDrawerProps {
 
 /**
  * The drawer of a page in "drawer" mode: opened by its button or by a swipe from the start
- * edge, a pop-up route while open, and built afresh each time it opens.
+ * edge, a pop-up route while open, and built afresh each time it opens. Its content is first built
+ * when a finger touches the swipe area or the drawer opens: a page that is never asked for its
+ * drawer does not pay for drawing a hidden one. The drawer itself is there from the first frame,
+ * so a swipe is never too early.
  */
 export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) {
   const menu = useAppConfig().drawerMenu;
@@ -25,6 +28,15 @@ export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) 
   usePopupRoute(open, onClose);
   const [swipeArea, setSwipeArea] = useState<HTMLDivElement | null>(null);
   useQuietEdgeSwipe(swipeArea);
+  const [wanted, setWanted] = useState(open);
+  if (open && !wanted) setWanted(true);
+  useEffect(() => {
+    if (!swipeArea || wanted) return undefined;
+    // A swipe shows the drawer under the finger before it opens, so the content comes at its first touch.
+    const want = () => setWanted(true);
+    swipeArea.addEventListener('touchstart', want, { passive: true });
+    return () => swipeArea.removeEventListener('touchstart', want);
+  }, [swipeArea, wanted]);
   // The drawer stays mounted for the edge swipe; its content is built afresh for each opening.
   const [openings, setOpenings] = useState({ open, count: 0 });
   if (openings.open !== open) setOpenings({ open, count: openings.count + (open ? 1 : 0) });
@@ -42,7 +54,7 @@ export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) 
         swipeArea: { ref: setSwipeArea },
       }}
     >
-      <DrawerPanel key={openings.count} menu={menu} mainColor={mainColor} />
+      {wanted && <DrawerPanel key={openings.count} menu={menu} mainColor={mainColor} />}
     </SwipeableDrawer>
   );
 }

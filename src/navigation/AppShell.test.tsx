@@ -138,6 +138,15 @@ describe('AppShell', () => {
     expect(sent()).toEqual(['v3-navigation web_view_activity', 'v3-navigation web_view_activity']);
   });
 
+  it('builds the hidden drawer only when a finger touches its swipe area or it opens', () => {
+    renderApp();
+    const hiddenDrawer = () => document.querySelector('nav[aria-label="Navigation menu"]');
+    expect(hiddenDrawer()).toBeNull();
+    fireEvent.touchStart(document.querySelector('.PrivateSwipeArea-root') as Element, { touches: [{ clientX: 2, clientY: 300 }] });
+    // There before the swipe has moved the drawer into view.
+    expect(hiddenDrawer()).toBeInTheDocument();
+  });
+
   it('keeps the drawer list where it was scrolled, across openings', async () => {
     renderApp();
     const list = within(await openDrawer()).getByRole('list');

@@ -1,8 +1,6 @@
-import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useState } from 'react';
 import type { HeaderAction } from '../config';
@@ -10,6 +8,7 @@ import { IconGlyph, MaterialIcon, materialIcons } from '../toolkit/icons';
 import { useToolkitStrings } from '../toolkit/localization';
 import { useNavigator, usePopupRoute } from '../toolkit/navigator';
 import { useHeaderBarLook } from './headerBarLook';
+import { HeaderIconButton } from './HeaderIconButton';
 import { layOutHeaderActions } from './headerRules';
 
 /** The action area: the actions in line, and the overflow menu when there are too many. */
@@ -19,11 +18,9 @@ export function HeaderActions({ actions }: { actions: readonly HeaderAction[] })
   return (
     <>
       {inline.map((action, index) => (
-        <Tooltip key={index} title={action.label}>
-          <IconButton color="inherit" onClick={() => action.run()}>
-            <IconGlyph icon={action.icon} size={look.iconSize} />
-          </IconButton>
-        </Tooltip>
+        <HeaderIconButton key={index} label={action.label} onClick={() => action.run()}>
+          <IconGlyph icon={action.icon} size={look.iconSize} />
+        </HeaderIconButton>
       ))}
       {overflow.length > 0 && <OverflowMenu actions={overflow} iconSize={look.iconSize} />}
     </>
@@ -51,11 +48,9 @@ function OverflowMenu({ actions, iconSize }: { actions: readonly HeaderAction[];
   usePopupRoute(anchor !== null, close);
   return (
     <>
-      <Tooltip title={strings.showMenuTooltip}>
-        <IconButton color="inherit" sx={{ p: 1 }} onClick={(event) => open(event.currentTarget.getBoundingClientRect())}>
-          <MaterialIcon codePoint={materialIcons.moreVert} size={iconSize} />
-        </IconButton>
-      </Tooltip>
+      <HeaderIconButton label={strings.showMenuTooltip} sx={{ p: 1 }} onClick={(event) => open(event.currentTarget.getBoundingClientRect())}>
+        <MaterialIcon codePoint={materialIcons.moreVert} size={iconSize} />
+      </HeaderIconButton>
       {opened && (
         <Suspense fallback={null}>
           <Menu

@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config';
 import { MaterialIcon, materialIcons } from '../toolkit/icons';
 import { useToolkitStrings } from '../toolkit/localization';
 import { useNavigator, usePageRoute } from '../toolkit/navigator';
 import { useDrawerControl } from './DrawerControl';
+import { HeaderIconButton } from './HeaderIconButton';
 import { useHeaderBarLook } from './headerBarLook';
 import { leadingControl } from './headerRules';
 
@@ -24,11 +23,9 @@ function DrawerButton({ open }: { open: () => void }) {
   const strings = useToolkitStrings();
   return (
     <LeadingBox>
-      <Tooltip title={strings.openAppDrawerTooltip}>
-        <IconButton color="inherit" onClick={open}>
-          <MaterialIcon codePoint={materialIcons.menu} size={look.iconSize} />
-        </IconButton>
-      </Tooltip>
+      <HeaderIconButton label={strings.openAppDrawerTooltip} onClick={open}>
+        <MaterialIcon codePoint={materialIcons.menu} size={look.iconSize} />
+      </HeaderIconButton>
     </LeadingBox>
   );
 }
@@ -39,11 +36,9 @@ function BackButton() {
   const strings = useToolkitStrings();
   return (
     <LeadingBox>
-      <Tooltip title={strings.backButtonTooltip}>
-        <IconButton color="inherit" onClick={() => void navigator.maybePop()}>
-          <MaterialIcon codePoint={materialIcons.arrowBack} size={look.iconSize} matchTextDirection />
-        </IconButton>
-      </Tooltip>
+      <HeaderIconButton label={strings.backButtonTooltip} onClick={() => void navigator.maybePop()}>
+        <MaterialIcon codePoint={materialIcons.arrowBack} size={look.iconSize} matchTextDirection />
+      </HeaderIconButton>
     </LeadingBox>
   );
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardButton } from '../../config';
 import { useNavigationService } from '../../navigation';
@@ -10,6 +10,27 @@ import { TileCard } from './TileCard';
 export interface DashboardButtonViewProps {
   readonly button: DashboardButton;
 }
+
+// Inline styles: see TileCard.
+const buttonStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  alignItems: 'stretch',
+  userSelect: 'none',
+  WebkitTouchCallout: 'none',
+};
+
+const captionBandStyle: CSSProperties = {
+  boxSizing: 'border-box',
+  minHeight: '67px',
+  padding: '8px 15px 15px 15px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+};
 
 /** A picture tile with its caption band at the bottom; a tap opens the button's activity. */
 export function DashboardButtonView({ button }: DashboardButtonViewProps) {
@@ -27,33 +48,12 @@ export function DashboardButtonView({ button }: DashboardButtonViewProps) {
         onClick={open}
         // A tile without a caption (the welcome screen's) still needs a name.
         aria-label={button.title === '' ? button.activity.title : undefined}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-          userSelect: 'none',
-          WebkitTouchCallout: 'none',
-        }}
+        style={buttonStyle}
       >
-        <Box
-          sx={{
-            boxSizing: 'border-box',
-            minHeight: '67px',
-            padding: '8px 15px 15px 15px',
-            bgcolor: argbToCss(button.captionBandColor),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-          }}
-        >
-          <Box component="span" sx={{ ...textStyleCss(button.titleStyle), textAlign: 'start', overflowWrap: 'break-word' }}>
-            {button.title}
-          </Box>
-          <Box sx={{ height: '2.5px' }} />
-        </Box>
+        <div style={{ ...captionBandStyle, backgroundColor: argbToCss(button.captionBandColor) }}>
+          <span style={{ ...textStyleCss(button.titleStyle), textAlign: 'start', overflowWrap: 'break-word' }}>{button.title}</span>
+          <div style={{ height: '2.5px' }} />
+        </div>
       </ButtonBase>
     </TileCard>
   );

@@ -1,5 +1,4 @@
 import { useContext } from 'react';
-import Box from '@mui/material/Box';
 import type { NativeAdCard } from '../../config';
 import { CardFailedContext } from './cardFailed';
 import { NativeAdSlotContext } from './nativeAdSlot';
@@ -17,9 +16,9 @@ export function NativeAdCardView({ card }: NativeAdCardViewProps) {
   const onFailed = useContext(CardFailedContext) ?? ignoreFailure;
   return (
     <TileCard margin={card.margin} shape={card.shape} backgroundColor={card.backgroundColor} backgroundImage={card.backgroundImage}>
-      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
         <Slot card={card} onFailed={onFailed} />
-      </Box>
+      </div>
     </TileCard>
   );
 }

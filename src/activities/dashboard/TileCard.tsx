@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Argb, Insets, RoundedRectangle } from '../../config';
 import { argbToCss } from '../../toolkit/color';
 
@@ -12,6 +10,10 @@ export interface TileCardProps {
   /** Laid over the picture, filling the card. */
   readonly children: ReactNode;
 }
+
+// Tiles are many and their looks come from the configuration: plain inline styles, so building a
+// page of tiles inserts no style rules and does not make the browser match new rules on every element.
+const pictureStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
 
 /**
  * The frame of a dashboard tile: a flat card inside its margin, filled, clipped to its rounded
@@ -28,35 +30,23 @@ export function TileCard({ margin, shape, backgroundColor, backgroundImage, chil
         padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
       }}
     >
-      <Card
-        elevation={0}
-        sx={{
+      <div
+        style={{
           position: 'relative',
           height: '100%',
           overflow: 'hidden',
           // Clipping on a layer of its own keeps the rounded corners smooth over the picture.
           isolation: 'isolate',
           borderRadius: radius,
-          border: 'none',
-          boxShadow: 'none',
-          bgcolor: argbToCss(backgroundColor),
+          backgroundColor: argbToCss(backgroundColor),
         }}
       >
-        {backgroundImage && (
-          <Box
-            component="img"
-            src={backgroundImage}
-            alt=""
-            draggable={false}
-            decoding="async"
-            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-          />
-        )}
+        {backgroundImage && <img src={backgroundImage} alt="" draggable={false} decoding="async" style={pictureStyle} />}
         {children}
         {shape.borderStyle === 'solid' && shape.borderWidth > 0 && (
-          <Box
+          <div
             aria-hidden
-            sx={{
+            style={{
               position: 'absolute',
               inset: 0,
               borderRadius: radius,
@@ -65,7 +55,7 @@ export function TileCard({ margin, shape, backgroundColor, backgroundImage, chil
             }}
           />
         )}
-      </Card>
+      </div>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useScrollViewport, type Axis } from '../scroll';
 import { gridExtent, placeTiles, tilesInRange, type StaggeredTile } from './placement';
 
@@ -34,6 +34,8 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem }: Stagg
   const [crossExtent, setCrossExtent] = useState(0);
   const [measured, setMeasured] = useState<Lengths>(() => new Map());
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+  // The extent the first tiles were picked for; the builder below need not pick them again.
+  const pickedFor = useRef(0);
 
   const rects = useMemo(
     () =>
@@ -51,7 +53,15 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem }: Stagg
   useLayoutEffect(() => {
     if (!grid) return undefined;
     const initialExtent = vertical ? grid.clientWidth : grid.clientHeight;
-    if (initialExtent > 0) setCrossExtent(initialExtent);
+    if (initialExtent > 0) {
+      setCrossExtent(initialExtent);
+      // The first children are chosen in the same pass, so a new page lays out once, not twice.
+      if (viewport) {
+        const initialRects = placeTiles(tiles, crossAxisCount, initialExtent / crossAxisCount, tiles.map((tile) => measured.get(tile.key)));
+        setBuilt((previous) => addKeys(previous, nearKeys(grid, viewport, vertical, initialRects, tiles)));
+        pickedFor.current = initialExtent;
+      }
+    }
     const resizeObserver = new ResizeObserver((entries) => {
       const lengths = new Map<string, number>();
       for (const entry of entries) {
@@ -65,6 +75,7 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem }: Stagg
     resizeObserver.observe(grid);
     setObserver(resizeObserver);
     return () => resizeObserver.disconnect();
+    // Only a new grid element or axis measures afresh; later tiles are built by the effect below.
   }, [grid, vertical]);
 
   // Builds the children that have come near the viewport; checked once a frame while scrolling.
@@ -73,18 +84,15 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem }: Stagg
     let frame = 0;
     const update = () => {
       frame = 0;
-      const gridBox = grid.getBoundingClientRect();
-      const viewBox = viewport.getBoundingClientRect();
-      const rightToLeft = grid.closest('[dir]')?.getAttribute('dir') === 'rtl';
-      const start = vertical ? viewBox.top - gridBox.top : rightToLeft ? gridBox.right - viewBox.right : viewBox.left - gridBox.left;
-      const length = vertical ? viewBox.height : viewBox.width;
-      const near = tilesInRange(rects, start - CACHE_EXTENT, start + length + CACHE_EXTENT).map((i) => tiles[i].key);
-      setBuilt((previous) => (near.every((key) => previous.has(key)) ? previous : new Set([...previous, ...near])));
+      const near = nearKeys(grid, viewport, vertical, rects, tiles);
+      setBuilt((previous) => addKeys(previous, near));
     };
     const schedule = () => {
       frame ||= requestAnimationFrame(update);
     };
-    update();
+    // Reading the boxes again right after the first pick would only force another layout.
+    if (pickedFor.current === crossExtent) pickedFor.current = 0;
+    else update();
     viewport.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
     return () => {
@@ -120,6 +128,20 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem }: Stagg
       )}
     </div>
   );
+}
+
+/** The keys of the tiles within the cache extent of the viewport. */
+function nearKeys(grid: HTMLElement, viewport: HTMLElement, vertical: boolean, rects: ReturnType<typeof placeTiles>, tiles: readonly KeyedTile[]): string[] {
+  const gridBox = grid.getBoundingClientRect();
+  const viewBox = viewport.getBoundingClientRect();
+  const rightToLeft = grid.closest('[dir]')?.getAttribute('dir') === 'rtl';
+  const start = vertical ? viewBox.top - gridBox.top : rightToLeft ? gridBox.right - viewBox.right : viewBox.left - gridBox.left;
+  const length = vertical ? viewBox.height : viewBox.width;
+  return tilesInRange(rects, start - CACHE_EXTENT, start + length + CACHE_EXTENT).map((i) => tiles[i].key);
+}
+
+function addKeys(previous: ReadonlySet<string>, keys: readonly string[]): ReadonlySet<string> {
+  return keys.every((key) => previous.has(key)) ? previous : new Set([...previous, ...keys]);
 }
 
 function mergeLengths(previous: Lengths, lengths: Lengths): Lengths {
