@@ -354,7 +354,7 @@ test.describe('consent dialogs and scenarios', () => {
   });
 });
 
-test('nothing of the test-ad host or of an ad plug-in is in the first-load bundle', () => {
+test('nothing of the test-ad host, of an ad plug-in or of the phone adapters is in the first-load bundle', () => {
   // The entry script and every chunk it imports statically, as the browser fetches them before the first frame.
   const entry = /<script[^>]*type="module"[^>]*src="\.\/([^"]+)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1];
   expect(entry).toBeDefined();
@@ -368,7 +368,18 @@ test('nothing of the test-ad host or of an ad plug-in is in the first-load bundl
   visit(entry!);
   const code = [...firstLoad].map((path) => readFileSync(`dist/${path}`, 'utf8')).join('\n');
   // The host's style sheet, the AdMob plug-in's calls, the shells' ad plug-ins.
-  for (const marker of ['test-ad-host-styles', 'prepareInterstitial', 'MetaAudienceNetwork', 'AppLovinMax', 'VelmoraAdMobNative']) {
+  // The phone adapters' plug-ins, which a browser never needs.
+  for (const marker of [
+    'test-ad-host-styles',
+    'prepareInterstitial',
+    'MetaAudienceNetwork',
+    'AppLovinMax',
+    'VelmoraAdMobNative',
+    'ScreenOrientation',
+    'StatusBar',
+    'AppLauncher',
+    'HostedWebView',
+  ]) {
     expect(code, marker).not.toContain(marker);
   }
   expect(hostChunk).toMatch(/testAds-/);

@@ -28,26 +28,27 @@ const errorReporting = deferredErrorReporting({
   loadAfter: firstFrame,
   loadSdk: () => import('../platform/web/sentryErrorReporting'),
 });
-const platform = choosePlatform(errorReporting.reporter);
 
-void startApp({
-  platform,
-  buildConfig: buildAppConfig,
-  createRuntime,
-  // Toolkit debug prints are dropped; the developer log goes through the logger port.
-  silenceDebugPrints: () => {
-    console.debug = () => undefined;
-  },
-  initErrorReporting: (options, appRunner) => errorReporting.init(options, appRunner, platform.logger),
-  configureErrorReportingScope: errorReporting.configureScope,
-  startAds: async (runtime) => {
-    runtime.ads = await startAds(runtime.config, runtime);
-  },
-  attachRoot: (runtime) => {
-    runtime.gamificationController = firstFrame.then(() => startPromotions(runtime, window.location.search));
-    // Once the first screen is up and the page is idle, the other page kinds' code comes too.
-    void firstFrame.then(() => whenIdle(preloadPageKinds));
-    createRoot(container).render(<AppRoot runtime={runtime} />);
-  },
-  createFirebaseListener: (runtime, analytics) => new FirebaseAnalyticsListener(runtime.platform.keyValueStore, analytics),
-});
+void choosePlatform(errorReporting.reporter).then((platform) =>
+  startApp({
+    platform,
+    buildConfig: buildAppConfig,
+    createRuntime,
+    // Toolkit debug prints are dropped; the developer log goes through the logger port.
+    silenceDebugPrints: () => {
+      console.debug = () => undefined;
+    },
+    initErrorReporting: (options, appRunner) => errorReporting.init(options, appRunner, platform.logger),
+    configureErrorReportingScope: errorReporting.configureScope,
+    startAds: async (runtime) => {
+      runtime.ads = await startAds(runtime.config, runtime);
+    },
+    attachRoot: (runtime) => {
+      runtime.gamificationController = firstFrame.then(() => startPromotions(runtime, window.location.search));
+      // Once the first screen is up and the page is idle, the other page kinds' code comes too.
+      void firstFrame.then(() => whenIdle(preloadPageKinds));
+      createRoot(container).render(<AppRoot runtime={runtime} />);
+    },
+    createFirebaseListener: (runtime, analytics) => new FirebaseAnalyticsListener(runtime.platform.keyValueStore, analytics),
+  }),
+);

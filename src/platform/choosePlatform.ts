@@ -1,52 +1,19 @@
-import { Capacitor } from '@capacitor/core';
-import { appLauncherUrlLauncher } from './native/appLauncher';
-import { capacitorInAppBrowser } from './native/capacitorBrowser';
-import { appUrlOpenLinks } from './native/appUrlOpen';
-import { appStateLifecycle } from './native/appStateLifecycle';
-import { capacitorDevice } from './native/capacitorDevice';
-import { capacitorHttpPort } from './native/capacitorHttp';
-import { capacitorOrientation } from './native/capacitorOrientation';
-import { capacitorSystemNavigation } from './native/capacitorSystemNavigation';
-import { firebaseNative } from './native/firebaseNative';
-import { flurryAgent, flurryBuilder } from './native/flurryPlugin';
-import { preferencesStore } from './native/preferencesStore';
-import type { ErrorReporter, HostedPagePort, Platform } from './ports';
+import type { ErrorReporter, Platform } from './ports';
 import { webPlatform } from './web/webPlatform';
 
-/** Picks the adapters once, at start: native ones on Android and iOS, browser ones elsewhere. */
-export function choosePlatform(errorReporter: ErrorReporter): Platform {
-  const name = Capacitor.getPlatform();
+/**
+ * Picks the adapters once, at start: native ones on Android and iOS, browser ones elsewhere. A
+ * Capacitor shell puts its bridge on the window before the page's scripts run; only then are the
+ * native adapters and their plug-ins fetched, so a browser never loads them.
+ */
+export async function choosePlatform(errorReporter: ErrorReporter, win: Window = window): Promise<Platform> {
   const web = webPlatform(errorReporter);
-  if (name !== 'android' && name !== 'ios') return web;
-  const http = capacitorHttpPort(name);
-  return {
-    ...web,
-    device: capacitorDevice(name),
-    http,
-    lifecycle: appStateLifecycle(name),
-    orientation: capacitorOrientation(),
-    systemNavigation: capacitorSystemNavigation,
-    appLinks: appUrlOpenLinks(name),
-    urlLauncher: appLauncherUrlLauncher,
-    inAppBrowser: capacitorInAppBrowser(http),
-    // Android's app origin is https already; iOS's is not, and the video player needs one.
-    hostedPages: name === 'ios' ? lazyHostedPages() : undefined,
-    keyValueStore: preferencesStore,
-    analyticsAgent: flurryAgent,
-    flurry: flurryBuilder,
-    firebase: firebaseNative,
-    // The ad plug-ins' bridges are a chunk of their own, fetched when start-up asks for them.
-    loadAds: () => import('./native/ads').then((ads) => ads.nativeAdPorts(window)),
-  };
-}
-
-/** The hosted pages' bridge is fetched with the first page that needs it, and kept. */
-function lazyHostedPages(): HostedPagePort {
-  let port: Promise<HostedPagePort> | undefined;
-  return {
-    open(html, baseUrl, onMessage) {
-      port ??= import('./native/hostedPages').then((hosted) => hosted.capacitorHostedPages(window));
-      return port.then((loaded) => loaded.open(html, baseUrl, onMessage));
-    },
-  };
+  if (!('Capacitor' in win)) return web;
+  try {
+    const { nativePlatform } = await import('./native/nativePlatform');
+    return nativePlatform(web) ?? web;
+  } catch (error) {
+    web.logger.log(`The phone adapters could not be loaded: ${String(error)}`);
+    return web;
+  }
 }

@@ -23,8 +23,9 @@ import { createModalLayer } from './modalLayer';
 import type { NetworkBehaviour, TestAdNetwork, TestAdScenario } from './scenario';
 
 /**
- * The host's answer times, like an SDK in test mode on a good network. The first frame waits for
- * the SDK starts and the consent-string delete, so those answer quickly; loads take longer.
+ * The host's answer times. The first frame waits for the SDK starts and the consent answers, one
+ * after another, so the preview answers those in the next task: a simulated wait there would only
+ * delay the preview's first frame. Loads and shows take as long as in an SDK's test mode.
  */
 export interface TestAdTiming {
   readonly startMs: number;
@@ -35,7 +36,7 @@ export interface TestAdTiming {
   readonly bannerRefreshMs: number;
 }
 
-export const defaultTiming: TestAdTiming = { startMs: 60, loadMs: 400, showMs: 150, consentMs: 40, bannerRefreshMs: 10_000 };
+export const defaultTiming: TestAdTiming = { startMs: 0, loadMs: 400, showMs: 150, consentMs: 0, bannerRefreshMs: 10_000 };
 
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
