@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { appFolder, appProject } from './scripts/generator/vitePlugin';
+import { appFolder, appProject } from './scripts/generator/vitePlugin.ts';
 
 export default defineConfig({
   // APP=<app folder> builds another app; the built-in app otherwise.

@@ -1,8 +1,8 @@
 // Writes the generated configuration module of a checked project: every record a lazily built,
 // shared constant (`once`), so one activity configuration serves its entry, its drawer item and
 // the tiles that open it.
-import { ABOUT, activityNames, constantName, elementNames } from './check';
-import type { Project, ProjectBorder, ProjectDashboard, ProjectIcon, ProjectTile } from './schema';
+import { ABOUT, activityNames, constantName, elementNames } from './check.ts';
+import type { Project, ProjectBorder, ProjectDashboard, ProjectIcon, ProjectTile } from './schema.ts';
 
 /** Lines stay under this many columns; a longer form is broken over several lines. */
 const WIDTH = 120;

@@ -2,11 +2,11 @@
 // of what is wrong with it.
 import * as v from 'valibot';
 import { toJsonSchema } from '@valibot/to-json-schema';
-import { checkProject, type AssetExists, type Problem } from './check';
-import { emitConfig } from './emit';
-import { AppProject } from './schema';
+import { checkProject, type AssetExists, type Problem } from './check.ts';
+import { emitConfig } from './emit.ts';
+import { AppProject } from './schema.ts';
 
-export type { AssetExists, Problem } from './check';
+export type { AssetExists, Problem } from './check.ts';
 export type GenerateResult = { readonly ok: true; readonly source: string } | { readonly ok: false; readonly problems: readonly Problem[] };
 
 function jsonPath(issue: v.BaseIssue<unknown>): string {

@@ -4,7 +4,7 @@
 import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { formatProblems, generateApp } from '.';
+import { formatProblems, generateApp } from './index.ts';
 
 export const BUILT_IN_APP = 'apps/port-alder';
 const RUNTIME_CONFIG = 'src/config/generated/builtInApp.ts';
