@@ -1,6 +1,3 @@
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useState } from 'react';
 import type { HeaderAction } from '../config';
@@ -28,10 +25,7 @@ export function HeaderActions({ actions }: { actions: readonly HeaderAction[] })
 }
 
 // The menu is drawn only once it has been opened, so its code loads with that first tap.
-const Menu = lazy(() => import('@mui/material/Menu'));
-
-// The menu's top edge sits this far below the top of its button.
-const MENU_OFFSET = 50;
+const HeaderOverflowMenu = lazy(() => import('./HeaderOverflowMenu'));
 
 function OverflowMenu({ actions, iconSize }: { actions: readonly HeaderAction[]; iconSize: number }) {
   const navigator = useNavigator();
@@ -53,31 +47,19 @@ function OverflowMenu({ actions, iconSize }: { actions: readonly HeaderAction[];
       </HeaderIconButton>
       {opened && (
         <Suspense fallback={null}>
-          <Menu
-            open={anchor !== null}
+          <HeaderOverflowMenu
+            actions={actions}
+            iconSize={iconSize}
+            anchor={anchor}
+            end={end}
             onClose={close}
-            anchorReference="anchorPosition"
-            anchorPosition={anchor ? { top: anchor.top + MENU_OFFSET, left: anchor[end] } : undefined}
-            transformOrigin={{ vertical: 'top', horizontal: end }}
-            slotProps={{ paper: { sx: { bgcolor: 'background.default' } }, list: { sx: { p: 1 } } }}
-          >
-            {actions.map((action, index) => (
-              <MenuItem
-                key={index}
-                onClick={() => {
-                  // The menu leaves the navigator first, so whatever the action pushes lands on the page.
-                  navigator.pop();
-                  close();
-                  action.run();
-                }}
-              >
-                <ListItemIcon>
-                  <IconGlyph icon={action.icon} size={iconSize} />
-                </ListItemIcon>
-                <ListItemText>{action.label}</ListItemText>
-              </MenuItem>
-            ))}
-          </Menu>
+            onPick={(action) => {
+              // The menu leaves the navigator first, so whatever the action pushes lands on the page.
+              navigator.pop();
+              close();
+              action.run();
+            }}
+          />
         </Suspense>
       )}
     </>
