@@ -18,6 +18,7 @@ import { navigationReporter } from '../backend/events';
 import { PlatformContext } from '../platform/PlatformContext';
 import { fakePlatform } from '../platform/testing/fakePlatform';
 import { AppShell } from './AppShell';
+import { EARLY_SWIPE_OPEN_PX } from './LazyAppDrawer';
 import { FrameSlotsContext, type FrameSlots } from './FrameSlots';
 import { HeaderBar } from './HeaderBar';
 import { MediaStatus, MediaStatusContext } from './MediaStatus';
@@ -94,7 +95,8 @@ const drawer = () => screen.queryByRole('navigation', { name: 'Navigation menu' 
 
 async function openDrawer() {
   await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-  return drawer() as HTMLElement;
+  // The drawer's code is a chunk of its own.
+  return screen.findByRole('navigation', { name: 'Navigation menu' });
 }
 
 describe('AppShell', () => {
@@ -138,13 +140,28 @@ describe('AppShell', () => {
     expect(sent()).toEqual(['v3-navigation web_view_activity', 'v3-navigation web_view_activity']);
   });
 
-  it('builds the hidden drawer only when a finger touches its swipe area or it opens', () => {
+  it('builds the hidden drawer only when a finger touches its swipe area or it opens', async () => {
     renderApp();
     const hiddenDrawer = () => document.querySelector('nav[aria-label="Navigation menu"]');
+    const swipeArea = await waitFor(() => document.querySelector('.PrivateSwipeArea-root') ?? Promise.reject(new Error('no swipe area yet')));
     expect(hiddenDrawer()).toBeNull();
-    fireEvent.touchStart(document.querySelector('.PrivateSwipeArea-root') as Element, { touches: [{ clientX: 2, clientY: 300 }] });
+    fireEvent.touchStart(swipeArea, { touches: [{ clientX: 2, clientY: 300 }] });
     // There before the swipe has moved the drawer into view.
     expect(hiddenDrawer()).toBeInTheDocument();
+  });
+
+  // Before the drawer's code has come, a swipe area of the frame's own stands in for its own.
+  it.each([
+    ['far enough in opens the drawer', 60, true],
+    ['a short one does not', 2 + EARLY_SWIPE_OPEN_PX - 1, false],
+  ])('a swipe from the edge made before the drawer came: %s', async (_case, endX, opens) => {
+    renderApp();
+    const early = document.querySelector('[data-early-swipe-area]') as Element;
+    fireEvent.touchStart(early, { touches: [{ clientX: 2, clientY: 300 }] });
+    fireEvent.touchEnd(early, { changedTouches: [{ clientX: endX, clientY: 300 }] });
+    await waitFor(() => expect(document.querySelector('.PrivateSwipeArea-root')).not.toBeNull());
+    if (opens) expect(await screen.findByRole('navigation', { name: 'Navigation menu' })).toBeInTheDocument();
+    else expect(drawer()).toBeNull();
   });
 
   it('keeps the drawer list where it was scrolled, across openings', async () => {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useState, type ReactNode } from 'react';
 import { toolkitTheme, useAppConfig, useLayoutDirection, type ActivityConfig } from '../config';
-import { AppDrawer } from './AppDrawer';
+import { LazyAppDrawer } from './LazyAppDrawer';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useFrameSlots } from './FrameSlots';
 import { HeaderBar } from './HeaderBar';
@@ -88,7 +88,7 @@ export function PageFrame({ config, children, ownHeader = false }: PageFrameProp
             )}
           </Box>
           {hasDrawer && (
-            <AppDrawer
+            <LazyAppDrawer
               open={drawerOpen}
               onOpen={() => setDrawerOpen(true)}
               onClose={() => setDrawerOpen(false)}

@@ -1,0 +1,99 @@
+import Box from '@mui/material/Box';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutDirection } from '../config';
+import { usePageRoute } from '../toolkit/navigator';
+import { useFirstPaintDone } from '../toolkit/useFirstPaintDone';
+import type { AppDrawerProps } from './AppDrawer';
+
+// The drawer with its modal, focus trap and slide is a chunk of its own, fetched once the first
+// frame is on screen: the first frame never shows it.
+const AppDrawer = lazy(() => import('./AppDrawer').then((module) => ({ default: module.AppDrawer })));
+
+/** As wide as the drawer's own swipe area, on the same edge. */
+const SWIPE_AREA_WIDTH = 20;
+/** How far a finger must move in from the edge for a swipe made before the drawer came to open it. */
+export const EARLY_SWIPE_OPEN_PX = 40;
+
+/**
+ * The page's drawer. Until its code has come and it is on the page, a swipe area of its own stands
+ * in on the start edge, so a swipe that early is not lost: the drawer opens once the finger lifts,
+ * far enough in.
+ */
+export function LazyAppDrawer(props: AppDrawerProps) {
+  const firstFrameShown = useFirstPaintDone();
+  const wanted = firstFrameShown || props.open;
+  const [arrived, setArrived] = useState(false);
+  return (
+    <>
+      {!arrived && <EarlySwipeArea onOpen={props.onOpen} />}
+      {wanted && (
+        <Suspense fallback={null}>
+          <WhenShown onShown={() => setArrived(true)}>
+            <AppDrawer {...props} />
+          </WhenShown>
+        </Suspense>
+      )}
+    </>
+  );
+}
+
+/** Tells once its children are on the page: inside the boundary, that is once their code has come. */
+function WhenShown({ onShown, children }: { onShown: () => void; children: ReactNode }) {
+  const shown = useRef(onShown);
+  useEffect(() => shown.current(), []);
+  return children;
+}
+
+function EarlySwipeArea({ onOpen }: { onOpen: () => void }) {
+  const pageRoute = usePageRoute();
+  const active = pageRoute === null || pageRoute.isCurrent;
+  const rtl = useLayoutDirection() === 'rtl';
+  const area = useRef<HTMLDivElement>(null);
+  const open = useRef(onOpen);
+  useEffect(() => {
+    open.current = onOpen;
+  });
+  useEffect(() => {
+    const element = area.current;
+    if (!element || !active) return undefined;
+    // Listened to on the element itself: the gesture goes on if the drawer arrives meanwhile and
+    // this area leaves the page.
+    let startX: number | undefined;
+    const inward = (touch: Touch) => (startX === undefined ? 0 : (touch.clientX - startX) * (rtl ? -1 : 1));
+    const onStart = (event: TouchEvent) => {
+      startX = event.touches.length === 1 ? event.touches[0].clientX : undefined;
+    };
+    let leaving = false;
+    const detach = () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onCancel);
+    };
+    const onEnd = (event: TouchEvent) => {
+      const touch = event.changedTouches[0];
+      if (touch && inward(touch) >= EARLY_SWIPE_OPEN_PX) open.current();
+      startX = undefined;
+      if (leaving) detach();
+    };
+    const onCancel = () => {
+      startX = undefined;
+      if (leaving) detach();
+    };
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchend', onEnd, { passive: true });
+    element.addEventListener('touchcancel', onCancel, { passive: true });
+    return () => {
+      // The drawer came while a finger is on this area: its touches still come here, to the end.
+      leaving = true;
+      if (startX === undefined) detach();
+    };
+  }, [active, rtl]);
+  return (
+    <Box
+      ref={area}
+      aria-hidden
+      data-early-swipe-area=""
+      sx={(theme) => ({ position: 'fixed', top: 0, bottom: 0, left: 0, width: SWIPE_AREA_WIDTH, zIndex: theme.zIndex.drawer - 1 })}
+    />
+  );
+}
