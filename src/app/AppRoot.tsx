@@ -1,3 +1,4 @@
+import type { StylisPlugin } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -19,8 +20,19 @@ import { directionalStyleCache } from '../toolkit/styleDirection';
 // Links from other apps need the web view's link routing, which the first screen does not.
 const OutsideAppLinks = lazy(() => import('../activities/web').then((m) => ({ default: m.OutsideAppLinks })));
 
+/** The layout direction the app's root takes, from the device's languages. */
+export function rootDirection(runtime: Runtime): 'ltr' | 'rtl' {
+  return supportedLocales(runtime.platform.device.preferredLocales()).direction;
+}
+
+export interface AppRootProps {
+  readonly runtime: Runtime;
+  /** The style mirroring plug-in; needed when the root is laid out right to left. */
+  readonly rtlPlugin?: StylisPlugin;
+}
+
 /** The top of the UI tree: publishes the configuration and the runtime's services. */
-export function AppRoot({ runtime }: { runtime: Runtime }) {
+export function AppRoot({ runtime, rtlPlugin }: AppRootProps) {
   const { config, platform } = runtime;
   const locale = useMemo(() => supportedLocales(platform.device.preferredLocales()), [platform]);
 
@@ -34,7 +46,7 @@ export function AppRoot({ runtime }: { runtime: Runtime }) {
   const theme = toolkitTheme(config.appTheme, locale.direction);
   const strings = useMemo(() => toolkitStrings(locale.locales[0]), [locale]);
   const gamificationController = useStartedPromotions(runtime.gamificationController);
-  const styleCache = useMemo(() => directionalStyleCache(locale.direction), [locale]);
+  const styleCache = useMemo(() => directionalStyleCache(locale.direction, rtlPlugin), [locale, rtlPlugin]);
   const ads = useMemo(() => adSlots(runtime), [runtime]);
   const frameSlots = useMemo<FrameSlots>(() => ({ banner: ads.banner, promotionOverlay }), [ads]);
   return (

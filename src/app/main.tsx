@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './AppRoot';
+import { AppRoot, rootDirection } from './AppRoot';
 import { buildAppConfig } from '../config/generated/builtInApp';
 import { createRuntime } from './runtime';
 import { startApp } from './startup';
@@ -10,6 +10,7 @@ import { choosePlatform } from '../platform/choosePlatform';
 import { afterFirstPaint } from '../platform/web/afterFirstPaint';
 import { deferredErrorReporting } from '../platform/web/deferredErrorReporting';
 import { preloadPageKinds } from './pages';
+import { loadRtlStylisPlugin } from '../toolkit/styleDirection';
 
 /** Runs `work` when the browser is idle; a browser without idle callbacks runs it shortly. */
 function whenIdle(work: () => void): void {
@@ -47,7 +48,16 @@ void choosePlatform(errorReporting.reporter).then((platform) =>
       runtime.gamificationController = firstFrame.then(() => startPromotions(runtime, window.location.search));
       // Once the first screen is up and the page is idle, the other page kinds' code comes too.
       void firstFrame.then(() => whenIdle(preloadPageKinds));
-      createRoot(container).render(<AppRoot runtime={runtime} />);
+      const root = createRoot(container);
+      if (rootDirection(runtime) === 'ltr') root.render(<AppRoot runtime={runtime} />);
+      else
+        loadRtlStylisPlugin().then(
+          (rtlPlugin) => root.render(<AppRoot runtime={runtime} rtlPlugin={rtlPlugin} />),
+          (error: unknown) => {
+            runtime.platform.errorReporter.captureException(error);
+            root.render(<AppRoot runtime={runtime} />);
+          },
+        );
     },
     createFirebaseListener: (runtime, analytics) => new FirebaseAnalyticsListener(runtime.platform.keyValueStore, analytics),
   }),
