@@ -19,8 +19,8 @@ export interface AppDrawerProps {
  * The drawer of a page in "drawer" mode: opened by its button or by a swipe from the start
  * edge, a pop-up route while open, and built afresh each time it opens. Its content is first built
  * when a finger touches the swipe area or the drawer opens: a page that is never asked for its
- * drawer does not pay for drawing a hidden one. The drawer itself is there from the first frame,
- * so a swipe is never too early.
+ * drawer does not pay for drawing a hidden one. Its code comes after the first frame; until then
+ * `LazyAppDrawer` stands in for its swipe area.
  */
 export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) {
   const menu = useAppConfig().drawerMenu;

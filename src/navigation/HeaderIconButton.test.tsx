@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HeaderIconButton, TOOLTIP_PRESS_DELAY_MS, TOOLTIP_PRESS_LINGER_MS } from './HeaderIconButton';
 
 function renderButton() {
@@ -12,8 +12,6 @@ function renderButton() {
   );
   return { button: screen.getByRole('button', { name: 'Back' }), taps };
 }
-
-const pause = (ms: number) => act(() => new Promise((done) => setTimeout(done, ms)));
 
 describe('HeaderIconButton', () => {
   it.each([
@@ -38,15 +36,23 @@ describe('HeaderIconButton', () => {
 
   it('answers a tap at once, the same button throughout, with no tooltip; a long press lets its tip go after a while', async () => {
     const { button, taps } = renderButton();
-    await userEvent.pointer([{ keys: '[TouchA>]', target: button }, { keys: '[/TouchA]', target: button }]);
-    expect(taps).toEqual(['tap']);
-    await pause(TOOLTIP_PRESS_DELAY_MS + 100);
-    expect(screen.queryByRole('tooltip')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Back' })).toBe(button);
-
     fireEvent.touchStart(button);
     expect(await screen.findByRole('tooltip', {}, { timeout: TOOLTIP_PRESS_DELAY_MS + 2000 })).toBeInTheDocument();
     fireEvent.touchEnd(button);
     await expect.poll(() => screen.queryByRole('tooltip'), { timeout: TOOLTIP_PRESS_LINGER_MS + 2000 }).toBeNull();
+
+    // The tooltip's code is here now, so a tip the tap asked for would show within the press delay.
+    vi.useFakeTimers();
+    try {
+      fireEvent.touchStart(button);
+      fireEvent.touchEnd(button);
+      fireEvent.click(button);
+      expect(taps).toEqual(['tap']);
+      await act(() => vi.advanceTimersByTimeAsync(TOOLTIP_PRESS_DELAY_MS + 100));
+      expect(screen.queryByRole('tooltip')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Back' })).toBe(button);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
