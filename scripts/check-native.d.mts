@@ -44,3 +44,7 @@ export function parsePlist(xml: string, domParser: typeof DOMParser): unknown;
 export function nativeProblems(project: NativeProject, expected: NativeExpectations, domParser: typeof DOMParser): string[];
 export function readProject(root: string): NativeProject;
 export function importedPlugins(root: string): PluginPackage[];
+export function appExpectations(
+  app: { readonly packageName: string; readonly displayName: string; readonly versionName: string; readonly versionCode: number; readonly adMobAppId: string },
+  capacitorConfig: NativeExpectations['capacitorConfig'],
+): Omit<NativeExpectations, 'plugins'>;

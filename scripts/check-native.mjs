@@ -277,20 +277,24 @@ export function importedPlugins(root) {
   });
 }
 
+/** What the phone projects must say of an app's configuration and the shell's. */
+export function appExpectations(app, capacitorConfig) {
+  return {
+    appId: app.packageName,
+    appName: app.displayName,
+    versionName: app.versionName,
+    versionCode: app.versionCode,
+    adMobAppId: app.adMobAppId,
+    capacitorConfig,
+  };
+}
+
 /** The built-in configuration and the shell's, loaded as the app's build loads them. */
 async function loadConfigurations(root) {
   return withTypeScriptModules(root, async (load) => {
     const { buildAppConfig } = await load('/src/config/generated/builtInApp.ts');
     const { default: capacitorConfig } = await load('/capacitor.config.ts');
-    const app = buildAppConfig();
-    return {
-      appId: app.packageName,
-      appName: app.displayName,
-      versionName: app.versionName,
-      versionCode: app.versionCode,
-      adMobAppId: app.adMobAppId,
-      capacitorConfig,
-    };
+    return appExpectations(buildAppConfig(), capacitorConfig);
   });
 }
 

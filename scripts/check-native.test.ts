@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../capacitor.config';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
 import {
+  appExpectations,
   importedPackages,
   importedPlugins,
   nativeProblems,
@@ -224,19 +225,8 @@ describe('check-native', () => {
 
   it('passes the committed phone projects of the built-in app', () => {
     const root = process.cwd();
-    const app = buildAppConfig();
     const plugins = importedPlugins(root);
     expect(plugins.map((p) => p.name)).toContain('@capacitor/screen-orientation');
-    expect(
-      problems(readProject(root), {
-        appId: app.packageName,
-        appName: app.displayName,
-        versionName: app.versionName,
-        versionCode: app.versionCode,
-        adMobAppId: app.adMobAppId,
-        capacitorConfig,
-        plugins,
-      }),
-    ).toEqual([]);
+    expect(problems(readProject(root), { ...appExpectations(buildAppConfig(), capacitorConfig), plugins })).toEqual([]);
   });
 });
