@@ -1,7 +1,6 @@
 import type { StylisPlugin } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { lazy, useEffect, useMemo } from 'react';
 import { NativeAdSlotContext } from '../activities/dashboard';
 import { AppConfigContext, LayoutDirectionContext, toolkitTheme } from '../config';
@@ -16,6 +15,7 @@ import { AfterFirstFrame } from './AfterFirstFrame';
 import { PlatformContext } from '../platform/PlatformContext';
 import { toolkitStrings, ToolkitStringsContext } from '../toolkit/localization';
 import { directionalStyleCache } from '../toolkit/styleDirection';
+import { ThemeProvider } from '../toolkit/theming';
 
 // Links from other apps need the web view's link routing, which the first screen does not.
 const OutsideAppLinks = lazy(() => import('../activities/web').then((m) => ({ default: m.OutsideAppLinks })));

@@ -16,6 +16,9 @@ describe('toolkitTheme', () => {
     expect(theme.custom.primaryText.color).toBe('rgb(255, 255, 255)');
     expect(theme.custom.icon).toEqual({ size: 20, color: 'rgb(0, 0, 0)' });
     expect(theme.custom.headerBar).toBeUndefined();
+    // The app's theme provider has no CSS-variables theming: a theme must not ask for it.
+    expect(theme).not.toHaveProperty('colorSchemes');
+    expect(theme).not.toHaveProperty('vars');
   });
 
   it.each([20, 23])('gives a header-bar look with a %d title', (size) => {

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useState, type ReactNode } from 'react';
 import { toolkitTheme, useAppConfig, useLayoutDirection, type ActivityConfig } from '../config';
 import { LazyAppDrawer } from './LazyAppDrawer';
@@ -7,6 +6,7 @@ import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useFrameSlots } from './FrameSlots';
 import { HeaderBar } from './HeaderBar';
 import { safeAreaSidePadding } from '../toolkit/styleDirection';
+import { ThemeProvider } from '../toolkit/theming';
 
 export interface PageFrameProps {
   readonly config: ActivityConfig;
