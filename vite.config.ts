@@ -1,10 +1,29 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
 import { appFolder, appProject } from './scripts/generator/vitePlugin.ts';
+
+/**
+ * MUI's `createTheme` carries its CSS-variables theme builder, which only a theme with
+ * `cssVariables` or `colorSchemes` reaches; no theme here is one (src/toolkit/theming.tsx), so a
+ * stand-in that refuses such a theme takes the builder's place in the bundle.
+ */
+function withoutCssVariablesTheming(): Plugin {
+  const standIn = join(import.meta.dirname, 'src', 'toolkit', 'cssVariablesThemingAbsent.ts');
+  return {
+    name: 'without-css-variables-theming',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromCreateTheme = importer !== undefined && /[\\/]@mui[\\/]material[\\/]styles[\\/]createTheme\.mjs$/.test(importer);
+      return fromCreateTheme && source === './createThemeWithVars.mjs' ? standIn : null;
+    },
+  };
+}
 
 export default defineConfig({
   // APP=<app folder> builds another app; the built-in app otherwise.
-  plugins: [react(), appProject(appFolder(import.meta.dirname, process.env))],
+  plugins: [react(), withoutCssVariablesTheming(), appProject(appFolder(import.meta.dirname, process.env))],
   base: './',
   // No index-page fallback in the dev server: a missing asset answers 404, as in the preview.
   appType: 'mpa',

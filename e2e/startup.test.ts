@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
 import { configSecrets } from '../src/config/testing/secrets';
-import { animationsDone, expectNoConsoleErrors, openApp, openFromDrawer, swipeFromEdge } from './support';
+import { animationsDone, expectNoConsoleErrors, firstLoadCode, openApp, openFromDrawer, swipeFromEdge } from './support';
 
 test('the first frame is the welcome dashboard with its background, offline', async ({ page }) => {
   const errors = await openApp(page);
@@ -15,6 +15,14 @@ test('the first frame is the welcome dashboard with its background, offline', as
   expect(background).toMatch(/downloaded_assets\/file_\d{13}\.jpg/);
   await page.screenshot({ path: 'test-results/screens/welcome.png' });
   await expectNoConsoleErrors(errors);
+});
+
+test('MUI comes without its CSS-variables theming, which no theme of the app uses', () => {
+  const code = firstLoadCode();
+  // The CSS-variables theme builder's palette channels, and the colour-scheme provider's storage key.
+  for (const marker of ['contrastTextChannel', 'colorSchemeStorageKey']) expect(code, marker).not.toContain(marker);
+  // The app's own themes are in it all the same.
+  expect(code).toContain('MuiCard');
 });
 
 test('the app shows its icon, asks its own server for nothing missing, and notes the absent Firebase in one line', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 /**
  * Opens the app with every outside host stubbed: nothing leaves the machine, and optional
@@ -67,4 +68,19 @@ export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.effect?.getComputedTiming().iterations === Infinity || a.playState === 'finished'),
   );
+}
+
+/** The built entry script and every chunk it imports statically: what the browser fetches before the first frame. */
+export function firstLoadCode(): string {
+  const entry = /<script[^>]*type="module"[^>]*src="\.\/([^"]+)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1];
+  expect(entry).toBeDefined();
+  const firstLoad = new Set<string>();
+  const visit = (path: string) => {
+    if (firstLoad.has(path)) return;
+    firstLoad.add(path);
+    const code = readFileSync(`dist/${path}`, 'utf8');
+    for (const [, imported] of code.matchAll(/(?:^|[;}\s])import\s*(?:[^()'"]*?from\s*)?["']\.\/([^"']+)["']/g)) visit(`static/${imported}`);
+  };
+  visit(entry!);
+  return [...firstLoad].map((path) => readFileSync(`dist/${path}`, 'utf8')).join('\n');
 }

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import type { AdPorts } from '../src/platform/adPorts';
-import { expectNoConsoleErrors, openApp, openFromDrawer, swipeFromEdge } from './support';
+import { expectNoConsoleErrors, firstLoadCode, openApp, openFromDrawer, swipeFromEdge } from './support';
 
 /**
  * The test-ad host is driven here directly, in the served app, through the chunk the platform
@@ -355,18 +355,7 @@ test.describe('consent dialogs and scenarios', () => {
 });
 
 test('nothing of the test-ad host, of an ad plug-in or of the phone adapters is in the first-load bundle', () => {
-  // The entry script and every chunk it imports statically, as the browser fetches them before the first frame.
-  const entry = /<script[^>]*type="module"[^>]*src="\.\/([^"]+)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1];
-  expect(entry).toBeDefined();
-  const firstLoad = new Set<string>();
-  const visit = (path: string) => {
-    if (firstLoad.has(path)) return;
-    firstLoad.add(path);
-    const code = readFileSync(`dist/${path}`, 'utf8');
-    for (const [, imported] of code.matchAll(/(?:^|[;}\s])import\s*(?:[^()'"]*?from\s*)?["']\.\/([^"']+)["']/g)) visit(`static/${imported}`);
-  };
-  visit(entry!);
-  const code = [...firstLoad].map((path) => readFileSync(`dist/${path}`, 'utf8')).join('\n');
+  const code = firstLoadCode();
   // The host's style sheet, the AdMob plug-in's calls, the shells' ad plug-ins.
   // The phone adapters' plug-ins, which a browser never needs.
   for (const marker of [

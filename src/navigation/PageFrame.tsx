@@ -1,11 +1,9 @@
-import Box from '@mui/material/Box';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { toolkitTheme, useAppConfig, useLayoutDirection, type ActivityConfig } from '../config';
 import { LazyAppDrawer } from './LazyAppDrawer';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useFrameSlots } from './FrameSlots';
 import { HeaderBar } from './HeaderBar';
-import { safeAreaSidePadding } from '../toolkit/styleDirection';
 import { ThemeProvider } from '../toolkit/theming';
 
 export interface PageFrameProps {
@@ -19,57 +17,67 @@ export interface PageFrameProps {
   readonly ownHeader?: boolean;
 }
 
-const fill = { position: 'absolute', inset: 0 } as const;
+// Plain elements with inline styles: the frame is drawn with every page, and its styles need no
+// theme lookup or style rule of their own. Inline styles are never mirrored right to left, so
+// the insets stay on their physical sides.
+const fill = { position: 'absolute', inset: 0 } as const satisfies CSSProperties;
+const column = { ...fill, display: 'flex', flexDirection: 'column' } as const satisfies CSSProperties;
+const positioned: CSSProperties = { position: 'relative', height: '100%' };
+const growing: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
+const bannerArea: CSSProperties = { flexShrink: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' };
+const noBannerArea: CSSProperties = { width: 0, height: 0 };
 
 /** The common shell around every page: label, theme, background, drawer, header, banner area. */
 export function PageFrame({ config, children, ownHeader = false }: PageFrameProps) {
   const appConfig = useAppConfig();
   const spec = config.activityTheme ?? appConfig.appTheme;
   const direction = useLayoutDirection();
+  const theme = toolkitTheme(spec, direction);
   const slots = useFrameSlots();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = config.headerMode === 'drawer';
   const drawerControl = useMemo<DrawerControl>(() => ({ open: () => setDrawerOpen(true) }), []);
+  const surface = useMemo<CSSProperties>(
+    () => ({
+      ...column,
+      backgroundColor: theme.palette.background.default,
+      color: theme.palette.text.primary,
+      ...(config.backgroundImage !== undefined && {
+        backgroundImage: `url("${new URL(config.backgroundImage, document.baseURI).href}")`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      }),
+    }),
+    [theme, config.backgroundImage],
+  );
 
   const content = config.showHeader ? (
-    <Box sx={{ ...fill, display: 'flex', flexDirection: 'column' }}>
+    <div style={column}>
       <HeaderBar config={config} />
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</Box>
-    </Box>
+      <div style={growing}>{children}</div>
+    </div>
   ) : (
     // Clear of the system bars; a banner area below takes the bottom inset itself.
-    <Box
-      sx={{
+    <div
+      style={{
         ...fill,
-        pt: 'env(safe-area-inset-top)',
-        ...safeAreaSidePadding,
-        pb: config.bannerEnabled ? 0 : 'env(safe-area-inset-bottom)',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
+        paddingBottom: config.bannerEnabled ? 0 : 'env(safe-area-inset-bottom)',
       }}
     >
-      <Box sx={{ position: 'relative', height: '100%' }}>{children}</Box>
-    </Box>
+      <div style={positioned}>{children}</div>
+    </div>
   );
 
   return (
-    <Box role="region" aria-label={config.pageName} sx={fill}>
-      <ThemeProvider theme={toolkitTheme(spec, direction)}>
+    <div role="region" aria-label={config.pageName} style={fill}>
+      <ThemeProvider theme={theme}>
         <DrawerControlContext.Provider value={hasDrawer ? drawerControl : null}>
-          <Box
-            sx={{
-              ...fill,
-              display: 'flex',
-              flexDirection: 'column',
-              bgcolor: 'background.default',
-              color: 'text.primary',
-              ...(config.backgroundImage !== undefined && {
-                backgroundImage: `url("${new URL(config.backgroundImage, document.baseURI).href}")`,
-                backgroundSize: 'cover',
-                backgroundPosition: 'center',
-                backgroundRepeat: 'no-repeat',
-              }),
-            }}
-          >
-            <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div style={surface}>
+            <div style={growing}>
               {ownHeader ? (
                 children
               ) : (
@@ -78,15 +86,9 @@ export function PageFrame({ config, children, ownHeader = false }: PageFrameProp
                   {slots.promotionOverlay(config.path)}
                 </>
               )}
-            </Box>
-            {config.bannerEnabled ? (
-              <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column', pb: 'env(safe-area-inset-bottom)' }}>
-                {slots.banner(config)}
-              </Box>
-            ) : (
-              <Box sx={{ width: 0, height: 0 }} />
-            )}
-          </Box>
+            </div>
+            {config.bannerEnabled ? <div style={bannerArea}>{slots.banner(config)}</div> : <div style={noBannerArea} />}
+          </div>
           {hasDrawer && (
             <LazyAppDrawer
               open={drawerOpen}
@@ -97,6 +99,6 @@ export function PageFrame({ config, children, ownHeader = false }: PageFrameProp
           )}
         </DrawerControlContext.Provider>
       </ThemeProvider>
-    </Box>
+    </div>
   );
 }
