@@ -373,3 +373,33 @@ test('nothing of the test-ad host, of an ad plug-in or of the phone adapters is 
   }
   expect(hostChunk).toMatch(/testAds-/);
 });
+
+test('the ad views with the interstitial adapters, and the test-ad host’s ad side, are fetched only once the first frame is on screen', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const errors = await openApp(page, '?ads=fill');
+  // The interstitial units loaded with the adapters fetched after the first frame.
+  await expect.poll(() => lines).toContain('Interstitial ad loaded from Test ad host');
+  // Each script the page fetched, by its chunk's name, and whether its fetch began before the first paint.
+  const fetched = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js'))
+      .map((entry) => [/([^/]+)-[\w-]{8}\.js$/.exec(entry.name)?.[1] ?? entry.name, entry.startTime < paint] as const);
+  });
+  const beforeFirstPaint = (chunk: string) => fetched.filter(([name]) => name === chunk).map(([, before]) => before);
+  // The start and consent answers come before the first frame; loads, shows and creatives after it.
+  expect(beforeFirstPaint('testAds')).toEqual([true]);
+  expect(beforeFirstPaint('testAdViews')).toEqual([false]);
+  expect(beforeFirstPaint('adViews')).toEqual([false]);
+  // The ads still come: the first eligible move shows an interstitial, and its page a banner.
+  await page.getByRole('button', { name: 'Explore Port Alder' }).tap();
+  await page.getByRole('region', { name: 'Dashboard page' }).last().getByRole('button', { name: 'Museums' }).tap();
+  const interstitial = page.getByRole('dialog', { name: 'Test interstitial' });
+  await expect(interstitial).toBeVisible();
+  await page.getByRole('button', { name: 'Close test ad' }).tap();
+  await expect(interstitial).toHaveCount(0);
+  await expect(page.getByRole('complementary', { name: 'Banner ad' }).last().getByRole('img', { name: /^Test banner ad, / })).toBeVisible();
+  await expectNoConsoleErrors(errors);
+});

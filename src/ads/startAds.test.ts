@@ -12,6 +12,7 @@ import { fixtureConfig, fixturePage } from '../config/testing/fixtureConfig';
 import type { NavigationListener } from '../navigation';
 import type { PlatformName } from '../platform/ports';
 import { fakePlatform, jsonResponse } from '../platform/testing/fakePlatform';
+import * as adViews from './adViews';
 import { BannerAdManager } from './BannerAdManager';
 import { InterstitialAdManager } from './InterstitialAdManager';
 import { START_CALL_LIMIT_MS, startAds, type StartAdsDeps } from './startAds';
@@ -38,6 +39,7 @@ function setUp(platformName: PlatformName = 'web') {
     platform,
     reportEvent: async (eventId, parameters) => void events.push([eventId, parameters]),
     navigationService: { addListener: (listener) => listeners.push(listener) },
+    loadAdViews: async () => adViews,
   };
   return { platform, ads: platform.ads, deps, listeners, events };
 }
@@ -60,12 +62,18 @@ describe('the eleven steps', () => {
     ads.script('admob.initialize', { resolve: { 'com.google.android.gms.ads.MobileAds': 'Ready', 'Meta': 'Timeout' } });
     const config = withBuiltInUnits();
     const services = await startAds(config, deps);
-
-    expect(ads.calls).toEqual([
+    const startCalls = [
       ['umpOutdate.deleteTCString'],
       ['admob.requestConsentInfoUpdate'],
       ['appLovin.initialize', '4.1.1', APPLOVIN_KEY],
       ['admob.initialize'],
+    ];
+    // The units are registered; their adapters, and with them the first loads, come a moment later.
+    expect(ads.calls).toEqual(startCalls);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(ads.calls).toEqual([
+      ...startCalls,
       // Attaching starts the AdMob and AppLovin loads; Meta waits for its first readiness check.
       ['admob.loadInterstitialAd', 'ca-app-pub-4817203958264031/7301846592'],
       ['appLovin.setInterstitialListener'],

@@ -3,9 +3,10 @@ import { BackendClient, type BackendPorts, type ReportEvent } from '../backend';
 import type { NavigationListener } from '../navigation';
 import type { Logger, Platform } from '../platform/ports';
 import type { AdPorts } from '../platform/adPorts';
+import { AdViewsLoader, type AdViews } from './AdViewsLoader';
 import { BannerAdManager, type BannerNavigationObserver } from './BannerAdManager';
 import { gdprDialogFlow, umpConsentFlow, type ConsentDeps } from './consent';
-import { createInterstitialUnit } from './interstitial/createInterstitialUnit';
+import { DeferredInterstitialUnit } from './interstitial/DeferredInterstitialUnit';
 import { InterstitialAdManager } from './InterstitialAdManager';
 import { NativeAdManager } from './NativeAdManager';
 import { START_CALL_LIMIT_MS, withinLimit } from './withinLimit';
@@ -19,6 +20,8 @@ export interface StartAdsDeps {
   readonly platform: StartAdsPorts;
   readonly reportEvent: ReportEvent;
   readonly navigationService: { addListener(listener: NavigationListener): void };
+  /** Fetches the ad views and adapters (`./adViews`); the app fetches them after the first frame. */
+  readonly loadAdViews: () => Promise<AdViews>;
 }
 
 /** What the ads start-up created; after an early failure, what it got to. */
@@ -29,6 +32,8 @@ export interface AdsServices {
   readonly nativeAdManager?: NativeAdManager;
   /** The loaded ad SDK ports that the banner and native views draw with. */
   readonly adPorts?: AdPorts;
+  /** The chunk of the banner and native views and of the interstitial adapters. */
+  readonly adViews?: AdViewsLoader;
 }
 
 type AnyAdUnit = NativeAdUnit | BannerAdUnit | InterstitialAdUnit;
@@ -48,6 +53,7 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<A
   const { platform } = deps;
   const bannerAdManager = new BannerAdManager();
   const nativeAdManager = new NativeAdManager();
+  const adViews = new AdViewsLoader(deps.loadAdViews, platform.logger);
   let interstitialAdManager: InterstitialAdManager | undefined;
   let backendClient: BackendClient | undefined;
   let adPorts: AdPorts | undefined;
@@ -58,19 +64,20 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<A
     interstitialAdManager.useBackend(backendClient);
     // The SDKs live in their own bundle: a loader that fails or hangs only costs the ads.
     adPorts = await withinLimit(platform.loadAds(), START_CALL_LIMIT_MS, 'Loading the ad SDKs');
-    await startSdksAndRegisterUnits(config, deps, adPorts, { interstitialAdManager, bannerAdManager, nativeAdManager });
+    await startSdksAndRegisterUnits(config, deps, adPorts, adViews, { interstitialAdManager, bannerAdManager, nativeAdManager });
   } catch (error) {
     const text = String(error);
     platform.errorReporter.captureException(error, { 'Exception in ads initialization: ': text });
     platform.logger.log(text);
   }
-  return { interstitialAdManager, backendClient, bannerAdManager, nativeAdManager, adPorts };
+  return { interstitialAdManager, backendClient, bannerAdManager, nativeAdManager, adPorts, adViews };
 }
 
 async function startSdksAndRegisterUnits(
   config: AppConfig,
   { platform, navigationService }: StartAdsDeps,
   ports: AdPorts,
+  adViews: AdViewsLoader,
   managers: { interstitialAdManager: InterstitialAdManager; bannerAdManager: BannerAdManager; nativeAdManager: NativeAdManager },
 ): Promise<void> {
   const { logger } = platform;
@@ -101,7 +108,9 @@ async function startSdksAndRegisterUnits(
   if (interstitialAdUnits.length > 0) {
     const manager = managers.interstitialAdManager;
     const sdk = { admob: ports.admob, meta: ports.meta, appLovin: ports.appLovin, logger };
-    manager.add(interstitialAdUnits.map((unit) => createInterstitialUnit(unit, sdk)));
+    // Registered now; each adapter comes with the ad views, and a unit's first load with it.
+    const adapted = (unit: InterstitialAdUnit) => () => adViews.load().then((views) => views.createInterstitialUnit(unit, sdk));
+    manager.add(interstitialAdUnits.map((unit) => new DeferredInterstitialUnit(unit, adapted(unit))));
     navigationService.addListener(manager);
     for (const unit of manager.units) unit.attach(manager);
   }

@@ -12,6 +12,6 @@ export interface AdSlots {
 
 /** The banner area and the native-ad card content, drawn with what the ads start-up loaded. */
 export function adSlots({ ads, reportEvent, platform }: Runtime): AdSlots {
-  const services = ads.adPorts && { adPorts: ads.adPorts, reportEvent, logger: platform.logger };
+  const services = ads.adPorts && ads.adViews && { adPorts: ads.adPorts, reportEvent, logger: platform.logger, views: ads.adViews };
   return { banner: bannerSlot(ads.bannerAdManager, services), nativeAd: nativeAdSlot(ads.nativeAdManager, services) };
 }

@@ -42,7 +42,8 @@ void choosePlatform(errorReporting.reporter).then((platform) =>
     initErrorReporting: (options, appRunner) => errorReporting.init(options, appRunner, platform.logger),
     configureErrorReportingScope: errorReporting.configureScope,
     startAds: async (runtime) => {
-      runtime.ads = await startAds(runtime.config, runtime);
+      // The ad views and adapters are fetched once the first frame is on screen.
+      runtime.ads = await startAds(runtime.config, { ...runtime, loadAdViews: () => firstFrame.then(() => import('../ads/adViews')) });
     },
     attachRoot: (runtime) => {
       runtime.gamificationController = firstFrame.then(() => startPromotions(runtime, window.location.search));

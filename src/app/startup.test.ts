@@ -8,6 +8,7 @@ import { fixtureConfig, fixturePage } from '../config/testing/fixtureConfig';
 import { configSecrets } from '../config/testing/secrets';
 import { FirebaseAnalyticsListener } from '../backend/FirebaseAnalyticsListener';
 import { startAds } from '../ads/startAds';
+import * as adViews from '../ads/adViews';
 import { fakePlatform, jsonResponse, RecordingLogger, type FakePlatform } from '../platform/testing/fakePlatform';
 import { configureErrorReportingScope, initErrorReporting } from '../platform/web/sentryErrorReporting';
 
@@ -62,7 +63,7 @@ function withAdUnits() {
 }
 
 const realStartAds = async (runtime: Runtime) => {
-  runtime.ads = await startAds(runtime.config, runtime);
+  runtime.ads = await startAds(runtime.config, { ...runtime, loadAdViews: async () => adViews });
 };
 
 describe('startApp', () => {

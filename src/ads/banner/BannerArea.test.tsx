@@ -10,6 +10,8 @@ import {
   type WebViewActivityConfig,
 } from '../../config';
 import { fixturePage } from '../../config/testing/fixtureConfig';
+import * as adViews from '../adViews';
+import { AdViewsLoader } from '../AdViewsLoader';
 import { BannerAdManager } from '../BannerAdManager';
 import { callsOf, recordingAdViewServices } from '../testing/recordingAdViewServices';
 import { BannerArea, bannerSlot, chooseBannerUnit } from './BannerArea';
@@ -89,6 +91,45 @@ describe('the banner area choice', () => {
     for (const random of [() => 0, () => 0.99]) {
       expect(chooseBannerUnit(pageWith({ bannerPlacements: ['facebookBanner'] }), allUnits, random)).toBe(meta);
     }
+  });
+});
+
+describe('the banner’s code, fetched after the first frame', () => {
+  /** Areas whose views' chunk comes, or fails to come, when the test says. */
+  function withChunk() {
+    const recording = recordingAdViewServices();
+    const fetches: { resolve: () => void; reject: () => void }[] = [];
+    const views = new AdViewsLoader(
+      () => new Promise<typeof adViews>((resolve, reject) => fetches.push({ resolve: () => resolve(adViews), reject: () => reject(new Error('chunk gone')) })),
+      recording.logger,
+    );
+    const services = { ...recording.services, views };
+    const renderOne = () => render(<BannerArea config={pageWithBanners} manager={managerOf([admob])} services={services} />);
+    return { ...recording, fetches, renderOne };
+  }
+
+  it('keeps the banner’s 320 x 50 place and asks no network until the code is there', async () => {
+    const { ads, fetches, renderOne } = withChunk();
+    renderOne();
+    expect(bannerBox()).toHaveStyle({ width: '320px', height: '50px' });
+    expect(ads.calls).toEqual([]);
+    await act(async () => fetches[0]!.resolve());
+    expect(ads.methods).toEqual(['admob.loadBannerAd']);
+    act(() => ads.admobBanners[0].listener.onLoaded());
+    expect(shows(ads.admobBanners[0])).toBe(true);
+  });
+
+  it('that cannot be fetched is a banner that failed to load: nothing in its place, one log line, and the next area fetches again', async () => {
+    const { ads, fetches, logger, renderOne } = withChunk();
+    const first = renderOne();
+    await act(async () => fetches[0]!.reject());
+    expect(bannerBox()).toHaveStyle({ width: '0px', height: '0px' });
+    expect(logger.lines).toEqual(['The ad views did not load: Error: chunk gone']);
+    first.unmount();
+    renderOne();
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1]!.resolve());
+    expect(ads.methods).toEqual(['admob.loadBannerAd']);
   });
 });
 

@@ -4,9 +4,8 @@ import type { ActivityConfig, BannerAdUnit } from '../../config';
 import type { AdViewServices } from '../AdViewServices';
 import type { BannerAdManager } from '../BannerAdManager';
 import { pickOne } from '../selection';
-import { AdMobBannerView } from './AdMobBannerView';
-import { AppLovinBannerView } from './AppLovinBannerView';
-import { MetaBannerView } from './MetaBannerView';
+import { useAdViews } from '../useAdViews';
+import { BannerBox } from './bannerView';
 
 /** The unit a page's banner area shows; none when the page has no banners or nothing matches. */
 export function chooseBannerUnit(
@@ -30,12 +29,15 @@ export interface BannerAreaProps {
 
 /**
  * A page's banner area: one unit chosen when the area is built, its banner centred in a strip
- * that keeps clear of the side insets (the frame below it keeps clear of the bottom one).
+ * that keeps clear of the side insets (the frame below it keeps clear of the bottom one). The
+ * banner's code comes after the first frame; until then its place is kept, and a chunk that
+ * cannot be fetched is a banner that failed to load.
  */
 export function BannerArea({ config, manager, services, random }: BannerAreaProps) {
   const [unit] = useState(() => chooseBannerUnit(config, manager.units, random));
   const [areaState, setAreaState] = useState<BannerAreaState>('initial');
   const refreshArea = useCallback(() => setAreaState('refreshed'), []);
+  const views = useAdViews(services.views);
   if (!unit) return null;
   return (
     <Box
@@ -50,20 +52,13 @@ export function BannerArea({ config, manager, services, random }: BannerAreaProp
         pr: 'env(safe-area-inset-right)',
       }}
     >
-      {bannerView(unit, services, refreshArea)}
+      {views && views !== 'failed' ? (
+        views.networkBannerView(unit, services, refreshArea)
+      ) : (
+        <BannerBox status={views ?? 'loading'} view={undefined} />
+      )}
     </Box>
   );
-}
-
-function bannerView(unit: BannerAdUnit, services: AdViewServices, refreshArea: () => void): ReactNode {
-  switch (unit.network) {
-    case 'admob':
-      return <AdMobBannerView unit={unit} services={services} refreshArea={refreshArea} />;
-    case 'meta':
-      return <MetaBannerView unit={unit} services={services} refreshArea={refreshArea} />;
-    case 'applovin':
-      return <AppLovinBannerView unit={unit} services={services} refreshArea={refreshArea} />;
-  }
 }
 
 /** The frame's banner slot: a fresh area (and a fresh choice) for every page that shows one. */

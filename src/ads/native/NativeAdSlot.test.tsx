@@ -15,7 +15,10 @@ import {
 } from '../../config';
 import { installFakeLayout } from '../../toolkit/testing/fakeLayout';
 import { DashboardPage } from '../../activities/dashboard/DashboardPage';
+import * as adViews from '../adViews';
+import { AdViewsLoader } from '../AdViewsLoader';
 import { NativeAdManager } from '../NativeAdManager';
+import type { RecordingLogger } from '../../platform/testing/fakePlatform';
 import { recordingAdViewServices } from '../testing/recordingAdViewServices';
 import { chooseNativeUnit, nativeAdSlot } from './NativeAdSlot';
 
@@ -50,12 +53,12 @@ function exampleApp(keys: readonly NativePlacementKey[] | undefined) {
   return { app, dash };
 }
 
-function renderDashboard(keys: readonly NativePlacementKey[] | undefined, units: readonly NativeAdUnit[]) {
+function renderDashboard(keys: readonly NativePlacementKey[] | undefined, units: readonly NativeAdUnit[], views?: (logger: RecordingLogger) => AdViewsLoader) {
   const { app, dash } = exampleApp(keys);
   const manager = new NativeAdManager();
   manager.add(units);
   const recording = recordingAdViewServices();
-  const Slot = nativeAdSlot(manager, recording.services);
+  const Slot = nativeAdSlot(manager, views ? { ...recording.services, views: views(recording.logger) } : recording.services);
   renderInApp(
     <NativeAdSlotContext.Provider value={Slot}>
       <DashboardPage config={dash} />
@@ -68,6 +71,30 @@ function renderDashboard(keys: readonly NativePlacementKey[] | undefined, units:
 const gridTiles = () => [...screen.getAllByRole('list')[0].children] as HTMLElement[];
 
 describe('native-ad cards on a dashboard', () => {
+  it('show their picture until the host’s code is there, and drop out when it cannot be fetched', async () => {
+    let fail!: () => void;
+    const { ads, logger } = renderDashboard(
+      ['adMobNative'],
+      [admob],
+      (log) => new AdViewsLoader(() => new Promise((_, reject) => (fail = () => reject(new Error('chunk gone')))), log),
+    );
+    expect(gridTiles()).toHaveLength(3);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await act(async () => fail());
+    expect(gridTiles().map((tile) => tile.textContent)).toEqual(['Page custompage_a', 'Page custompage_b']);
+    expect(logger.lines).toEqual(['The ad views did not load: Error: chunk gone']);
+    expect(ads.calls).toEqual([]);
+  });
+
+  it('load their ad once the host’s code has come', async () => {
+    let arrive!: () => void;
+    const { ads } = renderDashboard(['adMobNative'], [admob], (log) => new AdViewsLoader(() => new Promise((resolve) => (arrive = () => resolve(adViews))), log));
+    expect(ads.admobNatives).toHaveLength(0);
+    await act(async () => arrive());
+    expect(within(gridTiles()[1]).getByRole('progressbar')).toBeInTheDocument();
+    expect(ads.admobNatives).toHaveLength(1);
+  });
+
   it('drop out of the grid when their ad fails before loading; the tiles close up', () => {
     const { ads } = renderDashboard(['facebookNative'], [admob, meta]);
     expect(gridTiles()).toHaveLength(3);

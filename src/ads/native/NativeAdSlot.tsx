@@ -1,9 +1,11 @@
-import { useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { useAppConfig, type NativeAdCard, type NativeAdUnit } from '../../config';
 import type { AdViewServices } from '../AdViewServices';
+import type { AdViewsLoader } from '../AdViewsLoader';
 import type { NativeAdManager } from '../NativeAdManager';
 import { pickOne } from '../selection';
-import { NativeAdHost } from './NativeAdHost';
+import { useAdViews } from '../useAdViews';
+import type { NativeAdHostProps } from './NativeAdHost';
 
 export interface NativeCardAdProps {
   readonly card: NativeAdCard;
@@ -26,6 +28,23 @@ export function nativeAdSlot(manager: NativeAdManager | undefined, services: AdV
     if (!unit || !services) return null;
     // The card is drawn in its dashboard's theme.
     const scheme = (card.dashboard.activityTheme ?? appConfig.appTheme).colorScheme;
-    return <NativeAdHost unit={unit} services={services} scheme={scheme} onCardFailed={onFailed} />;
+    return <LazyNativeAdHost views={services.views} unit={unit} services={services} scheme={scheme} onCardFailed={onFailed} />;
   };
+}
+
+/**
+ * The host, whose code comes after the first frame: until then the card shows its picture, and
+ * a chunk that cannot be fetched is an ad that failed before it loaded.
+ */
+function LazyNativeAdHost({ views: loader, ...host }: NativeAdHostProps & { readonly views: AdViewsLoader }) {
+  const views = useAdViews(loader);
+  const failed = views === 'failed';
+  const cardFailed = useRef(host.onCardFailed);
+  useLayoutEffect(() => {
+    cardFailed.current = host.onCardFailed;
+  }, [host.onCardFailed]);
+  useEffect(() => {
+    if (failed) cardFailed.current();
+  }, [failed]);
+  return views && !failed ? <views.NativeAdHost {...host} /> : null;
 }

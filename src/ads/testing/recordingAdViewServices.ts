@@ -1,7 +1,9 @@
 import type { EventParameters } from '../../backend';
 import { FakeAds } from '../../platform/testing/fakeAds';
 import { RecordingLogger } from '../../platform/testing/fakePlatform';
+import * as adViews from '../adViews';
 import type { AdViewServices } from '../AdViewServices';
+import { AdViewsLoader } from '../AdViewsLoader';
 
 /** The ad views' services on scripted ad ports, keeping the events reported and the lines logged. */
 export function recordingAdViewServices() {
@@ -12,6 +14,8 @@ export function recordingAdViewServices() {
     adPorts: ads,
     reportEvent: async (eventId, parameters) => void events.push([eventId, parameters]),
     logger,
+    // Already there, as after the first frame.
+    views: new AdViewsLoader(async () => adViews, logger, adViews),
   };
   return { ads, services, events, logger };
 }

@@ -1,12 +1,6 @@
 import type { AdSize, MetaNativeColours, NativeTemplateStyle } from '../../adPorts';
 import { argbToCss, element, ensureStyles, isLightColour, templateColourToCss, templateColourValue } from './dom';
-import type { TestAdNetwork } from './scenario';
-
-export const networkNames: Readonly<Record<TestAdNetwork, string>> = {
-  admob: 'AdMob',
-  facebook: 'Meta Audience Network',
-  applovin: 'AppLovin MAX',
-};
+import { networkNames, type TestAdNetwork } from './scenario';
 
 /** A labelled test banner of the given size, centred in its box. */
 export function drawBanner(

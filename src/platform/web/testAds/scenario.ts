@@ -12,6 +12,12 @@ export interface TestAdScenario {
   readonly consent: ConsentScenario;
 }
 
+export const networkNames: Readonly<Record<TestAdNetwork, string>> = {
+  admob: 'AdMob',
+  facebook: 'Meta Audience Network',
+  applovin: 'AppLovin MAX',
+};
+
 const networks: readonly TestAdNetwork[] = ['admob', 'facebook', 'applovin'];
 const behaviours: readonly NetworkBehaviour[] = ['fill', 'fail', 'hang'];
 

@@ -3,8 +3,9 @@ import type { AdPorts, AppLovinInterstitialEvent } from '../../adPorts';
 import { templateColourToCss } from './dom';
 import { parseTestAdScenario } from './scenario';
 import { createTestAdPorts, defaultTiming } from './testAdPorts';
+import * as adSide from './testAdViews';
 
-const hosts = (search: string): AdPorts => createTestAdPorts(window, parseTestAdScenario(search));
+const hosts = (search: string): AdPorts => createTestAdPorts(window, parseTestAdScenario(search), async () => adSide);
 
 /** Settles what a promise did within `ms`: its value, its error, or "pending". */
 async function within<T>(ms: number, promise: Promise<T>): Promise<{ value: T } | { error: string } | 'pending'> {
@@ -64,6 +65,8 @@ describe('start-up and consent calls follow the scenario', () => {
     const loaded = await within(1000, ads.admob.loadConsentForm());
     if (loaded === 'pending' || 'error' in loaded) throw new Error('no form');
     const shown = loaded.value.show();
+    // The form's drawing comes with the host's ad side.
+    await vi.advanceTimersByTimeAsync(0);
     const dialog = document.querySelector('dialog[open]');
     expect(dialog?.textContent).toContain('Test consent form');
     [...dialog!.querySelectorAll('button')].find((button) => button.textContent === 'Do not consent')!.click();
@@ -80,6 +83,7 @@ describe('start-up and consent calls follow the scenario', () => {
   ] as const)('the GDPR dialog answered %s gives %s', async (button, answer, status) => {
     const ads = hosts('?consent=required');
     const activated = ads.gdprDialog.activate(false, '0123456789ABCDEF0123456789ABCDEF');
+    await vi.advanceTimersByTimeAsync(0);
     expect(document.querySelector('dialog[open]')?.getAttribute('aria-labelledby')).toBeTruthy();
     [...document.querySelectorAll('dialog button')].find((node) => node.textContent === button)!.dispatchEvent(new MouseEvent('click'));
     expect(await within(0, activated)).toEqual({ value: answer });
@@ -190,6 +194,87 @@ describe('embedded creatives', () => {
     banner.mount(box);
     expect(seen).toEqual(['loaded', 'impression']);
     await banner.dispose();
+    expect(box.childElementCount).toBe(0);
+  });
+});
+
+describe('the ad side, fetched with the first load, show or form', () => {
+  /** A host whose ad side comes when the test says; each fetch is counted. */
+  function slowHost(search = '') {
+    const fetches: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const ads = createTestAdPorts(window, parseTestAdScenario(search), () =>
+      new Promise<typeof adSide>((resolve, reject) => fetches.push({ resolve: () => resolve(adSide), reject })),
+    );
+    return { ads, fetches };
+  }
+
+  it('is not fetched for the start-up and consent answers', async () => {
+    const { ads, fetches } = slowHost('?consent=required');
+    await within(1000, ads.admob.initialize());
+    await within(1000, ads.appLovin.initialize('1.0.0', 'key'));
+    await within(1000, ads.umpOutdate.deleteTCString());
+    await within(1000, ads.admob.requestConsentInfoUpdate());
+    expect(await within(1000, ads.admob.isConsentFormAvailable())).toEqual({ value: true });
+    expect(await within(1000, ads.admob.getConsentStatus())).toEqual({ value: 'required' });
+    expect(await within(1000, ads.gdprDialog.getConsentStatus())).toEqual({ value: 'REQUIRED' });
+    await within(1000, ads.admob.loadConsentForm());
+    expect(fetches).toHaveLength(0);
+  });
+
+  it('answers a load as long after the call as before, however late the ad side came', async () => {
+    const { ads, fetches } = slowHost();
+    const seen: string[] = [];
+    ads.admob.loadInterstitialAd('unit', { onLoaded: () => seen.push('loaded'), onFailedToLoad: () => seen.push('failed') });
+    ads.appLovin.setInterstitialListener((event) => seen.push(event.name));
+    void ads.appLovin.loadInterstitial('unit');
+    expect(fetches).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(150);
+    fetches[0]!.resolve();
+    await vi.advanceTimersByTimeAsync(defaultTiming.loadMs - 151);
+    expect(seen).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(['loaded', 'OnInterstitialLoadedEvent']);
+  });
+
+  it('that fails to come makes each waiting ad fail to load, and the next call fetches it again', async () => {
+    const { ads, fetches } = slowHost();
+    const seen: string[] = [];
+    ads.admob.loadInterstitialAd('unit', { onLoaded: () => seen.push('interstitial loaded'), onFailedToLoad: (error) => seen.push(`interstitial ${error.message}`) });
+    const banner = ads.admob.loadBannerAd('unit', { width: 320, height: 50 }, {
+      onLoaded: () => seen.push('banner loaded'),
+      onFailedToLoad: () => seen.push('banner failed'),
+      onImpression: () => undefined,
+    });
+    ads.meta.createNativeView({ placementId: 'p', height: 250, bannerSize: 50, colours: { backgroundColor: 0, titleColor: 0, descriptionColor: 0, buttonColor: 0, buttonTitleColor: 0, buttonBorderColor: 0 } }, (result) =>
+      seen.push(`native ${result}`),
+    );
+    const refused = within(0, ads.meta.loadInterstitialAd('p'));
+    fetches[0]!.reject(new Error('chunk gone'));
+    expect(await refused).toEqual({ error: 'Error: chunk gone' });
+    expect(seen).toEqual(['interstitial The test-ad host did not load: Error: chunk gone', 'banner failed', 'native error']);
+    expect(banner.responseId).toBeUndefined();
+
+    ads.appLovin.createBannerView('unit', (callback) => seen.push(`applovin ${callback}`)).mount(document.createElement('div'));
+    expect(fetches).toHaveLength(2);
+    fetches[1]!.resolve();
+    await vi.advanceTimersByTimeAsync(defaultTiming.loadMs);
+    expect(seen.at(-1)).toBe('applovin loaded');
+  });
+
+  it('mounts a banner given its box before it was made, and never draws one disposed before', async () => {
+    const { ads, fetches } = slowHost();
+    const shown = ads.appLovin.createBannerView('unit', () => undefined);
+    const dropped = ads.meta.createBannerView('p', { width: 320, height: 50 }, () => undefined);
+    const box = document.createElement('div');
+    const otherBox = document.createElement('div');
+    shown.mount(box);
+    dropped.mount(otherBox);
+    dropped.dispose();
+    fetches[0]!.resolve();
+    await vi.advanceTimersByTimeAsync(defaultTiming.loadMs);
+    expect(box.querySelector('[role=img]')?.getAttribute('aria-label')).toContain('AppLovin MAX');
+    expect(otherBox.childElementCount).toBe(0);
+    shown.dispose();
     expect(box.childElementCount).toBe(0);
   });
 });
