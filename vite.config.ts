@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { join } from 'node:path';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 import { appFolder, appProject } from './scripts/generator/vitePlugin.ts';
+import { robotoFaceRules } from './scripts/robotoFaces.ts';
 
 /**
  * MUI's `createTheme` carries its CSS-variables theme builder, which only a theme with
@@ -21,9 +23,30 @@ function withoutCssVariablesTheming(): Plugin {
   };
 }
 
+/**
+ * Writes Roboto's faces into src/toolkit/fonts/: the first frame's style sheet takes all but the
+ * mathematical and symbol subsets, whose long character ranges were over a third of it; those
+ * two come in a sheet of their own after the first frame.
+ */
+function robotoFaces(): Plugin {
+  const packageDir = dirname(createRequire(import.meta.url).resolve('@fontsource/roboto/package.json'));
+  const sheets = new Map([
+    [join(import.meta.dirname, 'src', 'toolkit', 'fonts', 'robotoFaces.css'), false],
+    [join(import.meta.dirname, 'src', 'toolkit', 'fonts', 'robotoRareFaces.css'), true],
+  ]);
+  return {
+    name: 'roboto-faces',
+    enforce: 'pre',
+    transform(code, id) {
+      const rare = sheets.get(id.split('?')[0]);
+      return rare === undefined ? null : `${code}\n${robotoFaceRules(packageDir, id.split('?')[0], rare)}`;
+    },
+  };
+}
+
 export default defineConfig({
   // APP=<app folder> builds another app; the built-in app otherwise.
-  plugins: [react(), withoutCssVariablesTheming(), appProject(appFolder(import.meta.dirname, process.env))],
+  plugins: [react(), withoutCssVariablesTheming(), robotoFaces(), appProject(appFolder(import.meta.dirname, process.env))],
   base: './',
   // No index-page fallback in the dev server: a missing asset answers 404, as in the preview.
   appType: 'mpa',

@@ -264,8 +264,8 @@ async function main() {
     ['script + style before the first frame (gzip)', kib(median(samples.bareBytes)), kib(median(samples.appBytes)), median(samples.appBytes) / median(samples.bareBytes), '≤ 1.15×'],
     ['first contentful paint', ms(median(samples.bareFcp)), ms(median(samples.appFcp)), median(samples.appFcp) / median(samples.bareFcp), '≤ 1.2×'],
     ['tap on a dashboard tile → next page painted', '', ms(median(samples.tap)), undefined, '≤ 100 ms'],
-    ['heap after 200 navigations − after 10 (1 run)', '', mb(median(samples.heap)), undefined, '≤ 2 MB'],
-    ['500-tile dashboard scroll: frames over 16.7 ms', '', `${(median(samples.jank) * 100).toFixed(1)} %`, undefined, '≤ 5 %'],
+    ['heap after 200 navigations − after 10 (1 run)', '', quick ? 'not run' : mb(median(samples.heap)), undefined, '≤ 2 MB'],
+    ['500-tile dashboard scroll: frames over 16.7 ms', '', quick ? 'not run' : `${(median(samples.jank) * 100).toFixed(1)} %`, undefined, '≤ 5 %'],
   ];
   console.log(`\nMedian of ${runs} runs; 390 × 844, touch, CPU slowed ${CPU_SLOWDOWN}×\n`);
   console.log(['Figure'.padEnd(50), 'Bare page'.padEnd(11), 'This app'.padEnd(11), 'Ratio'.padEnd(7), 'Goal'].join(' '));

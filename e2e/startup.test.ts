@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
 import { configSecrets } from '../src/config/testing/secrets';
 import { animationsDone, expectNoConsoleErrors, firstLoadCode, openApp, openFromDrawer, swipeFromEdge } from './support';
@@ -23,6 +24,23 @@ test('MUI comes without its CSS-variables theming, which no theme of the app use
   for (const marker of ['contrastTextChannel', 'colorSchemeStorageKey']) expect(code, marker).not.toContain(marker);
   // The app's own themes are in it all the same.
   expect(code).toContain('MuiCard');
+});
+
+test('Roboto’s mathematical and symbol faces are not in the first style sheet and come after the first frame', async ({ page }) => {
+  const sheet = /<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1];
+  const firstSheet = readFileSync(`dist/${sheet}`, 'utf8');
+  expect(firstSheet).toContain('roboto-latin-300-normal');
+  expect(firstSheet).not.toMatch(/roboto-(math|symbols)-/);
+  const errors = await openApp(page);
+  // Each weight's symbols face covers the control characters (U+1-C, as the browser writes the range), its mathematical face most operators.
+  const robotoFacesFor = (range: string) =>
+    page.evaluate(
+      (wanted) => [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'Roboto' && face.unicodeRange.split(/,\s*/).includes(wanted)).length,
+      range,
+    );
+  await expect.poll(() => robotoFacesFor('U+1-C')).toBe(3);
+  expect(await robotoFacesFor('U+2216-22FF')).toBe(3);
+  await expectNoConsoleErrors(errors);
 });
 
 test('the app shows its icon, asks its own server for nothing missing, and notes the absent Firebase in one line', async ({ page }) => {

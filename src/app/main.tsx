@@ -11,6 +11,7 @@ import { afterFirstPaint } from '../platform/web/afterFirstPaint';
 import { deferredErrorReporting } from '../platform/web/deferredErrorReporting';
 import { preloadPageKinds } from './pages';
 import { loadRtlStylisPlugin } from '../toolkit/styleDirection';
+import { loadRareFontFaces } from '../toolkit/webFont';
 
 /** Runs `work` when the browser is idle; a browser without idle callbacks runs it shortly. */
 function whenIdle(work: () => void): void {
@@ -49,6 +50,7 @@ void choosePlatform(errorReporting.reporter).then((platform) =>
       runtime.gamificationController = firstFrame.then(() => startPromotions(runtime, window.location.search));
       // Once the first screen is up and the page is idle, the other page kinds' code comes too.
       void firstFrame.then(() => whenIdle(preloadPageKinds));
+      firstFrame.then(loadRareFontFaces).catch((error: unknown) => runtime.platform.logger.log(`Font faces not loaded: ${String(error)}`));
       const root = createRoot(container);
       if (rootDirection(runtime) === 'ltr') root.render(<AppRoot runtime={runtime} />);
       else
