@@ -44,9 +44,23 @@ function robotoFaces(): Plugin {
   };
 }
 
+/**
+ * The right-to-left chunk takes stylis's prefixer from stylis's one-file build: taken from the
+ * package's own modules, which emotion shares in the first-load chunk, it would stay in that chunk.
+ */
+function rtlPrefixerApart(): Plugin {
+  const rtlPlugins = join(import.meta.dirname, 'src', 'toolkit', 'rtlStylisPlugins.ts');
+  const stylisBuild = join(dirname(createRequire(import.meta.url).resolve('stylis/package.json')), 'dist', 'stylis.mjs');
+  return {
+    name: 'rtl-prefixer-apart',
+    enforce: 'pre',
+    resolveId: (source, importer) => (source === 'stylis' && importer === rtlPlugins ? stylisBuild : null),
+  };
+}
+
 export default defineConfig({
   // APP=<app folder> builds another app; the built-in app otherwise.
-  plugins: [react(), withoutCssVariablesTheming(), robotoFaces(), appProject(appFolder(import.meta.dirname, process.env))],
+  plugins: [react(), withoutCssVariablesTheming(), robotoFaces(), rtlPrefixerApart(), appProject(appFolder(import.meta.dirname, process.env))],
   base: './',
   // No index-page fallback in the dev server: a missing asset answers 404, as in the preview.
   appType: 'mpa',

@@ -28,11 +28,11 @@ export function rootDirection(runtime: Runtime): 'ltr' | 'rtl' {
 export interface AppRootProps {
   readonly runtime: Runtime;
   /** The style mirroring plug-in; needed when the root is laid out right to left. */
-  readonly rtlPlugin?: StylisPlugin;
+  readonly rtlPlugins?: readonly StylisPlugin[];
 }
 
 /** The top of the UI tree: publishes the configuration and the runtime's services. */
-export function AppRoot({ runtime, rtlPlugin }: AppRootProps) {
+export function AppRoot({ runtime, rtlPlugins }: AppRootProps) {
   const { config, platform } = runtime;
   const locale = useMemo(() => supportedLocales(platform.device.preferredLocales()), [platform]);
 
@@ -46,7 +46,7 @@ export function AppRoot({ runtime, rtlPlugin }: AppRootProps) {
   const theme = toolkitTheme(config.appTheme, locale.direction);
   const strings = useMemo(() => toolkitStrings(locale.locales[0]), [locale]);
   const gamificationController = useStartedPromotions(runtime.gamificationController);
-  const styleCache = useMemo(() => directionalStyleCache(locale.direction, rtlPlugin), [locale, rtlPlugin]);
+  const styleCache = useMemo(() => directionalStyleCache(locale.direction, rtlPlugins), [locale, rtlPlugins]);
   const ads = useMemo(() => adSlots(runtime), [runtime]);
   const frameSlots = useMemo<FrameSlots>(() => ({ banner: ads.banner, promotionOverlay }), [ads]);
   return (

@@ -10,7 +10,7 @@ import { choosePlatform } from '../platform/choosePlatform';
 import { afterFirstPaint } from '../platform/web/afterFirstPaint';
 import { deferredErrorReporting } from '../platform/web/deferredErrorReporting';
 import { preloadPageKinds } from './pages';
-import { loadRtlStylisPlugin } from '../toolkit/styleDirection';
+import { loadRtlStylisPlugins } from '../toolkit/styleDirection';
 import { loadRareFontFaces } from '../toolkit/webFont';
 
 /** Runs `work` when the browser is idle; a browser without idle callbacks runs it shortly. */
@@ -54,8 +54,8 @@ void choosePlatform(errorReporting.reporter).then((platform) =>
       const root = createRoot(container);
       if (rootDirection(runtime) === 'ltr') root.render(<AppRoot runtime={runtime} />);
       else
-        loadRtlStylisPlugin().then(
-          (rtlPlugin) => root.render(<AppRoot runtime={runtime} rtlPlugin={rtlPlugin} />),
+        loadRtlStylisPlugins().then(
+          (rtlPlugins) => root.render(<AppRoot runtime={runtime} rtlPlugins={rtlPlugins} />),
           (error: unknown) => {
             runtime.platform.errorReporter.captureException(error);
             root.render(<AppRoot runtime={runtime} />);

@@ -1,18 +1,18 @@
 import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
-import { prefixer } from 'stylis';
 
-/** The plug-in that mirrors styles right to left; a chunk of its own, as only such apps need it. */
-export const loadRtlStylisPlugin = (): Promise<StylisPlugin> => import('@mui/stylis-plugin-rtl').then((module) => module.default);
+/** The plug-ins that lay styles out right to left; a chunk of their own, as only such apps need them. */
+export const loadRtlStylisPlugins = (): Promise<readonly StylisPlugin[]> =>
+  import('./rtlStylisPlugins').then((module) => module.rtlStylisPlugins);
 
 /**
  * The style cache for a layout direction. Right to left, every left/right style the toolkit's
  * components and the app write is mirrored as it is inserted by `rtlPlugin`, as MUI's own
  * components expect (the drawer's swipe strip, paddings, margins, positions). Without the
- * plug-in (its chunk could not be loaded) styles stay as written, rather than no app at all.
+ * plug-ins (their chunk could not be loaded) styles stay as written, rather than no app at all.
  */
-export function directionalStyleCache(direction: 'ltr' | 'rtl', rtlPlugin: StylisPlugin | undefined): EmotionCache {
-  if (direction === 'ltr' || !rtlPlugin) return createCache({ key: 'css' });
-  return createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+export function directionalStyleCache(direction: 'ltr' | 'rtl', rtlPlugins: readonly StylisPlugin[] | undefined): EmotionCache {
+  if (direction === 'ltr' || !rtlPlugins) return createCache({ key: 'css' });
+  return createCache({ key: 'muirtl', stylisPlugins: [...rtlPlugins] });
 }
 
 /** A style value that stays on its physical side right to left: a screen edge's inset, a configured margin. */
