@@ -4,7 +4,8 @@ import type { SystemNavigationPort } from '../../platform/ports';
 import { NavigatorContext, PageRouteContext, PopGuardRegistryContext, PopupHostContext } from './context';
 import { HistorySync } from './HistorySync';
 import { NavigatorStack, type RouteTable, type StackEntry } from './NavigatorStack';
-import { enterTransition, exitTransition, PAGE_TRANSITION_MS, prefersReducedMotion } from './pageTransition';
+import { prefersReducedMotion } from '../reducedMotion';
+import { enterTransition, exitTransition, PAGE_TRANSITION_MS } from './pageTransition';
 import type { NavigatorObserver, PageRoute } from './types';
 
 export interface StackNavigatorProps {

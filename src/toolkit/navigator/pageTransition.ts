@@ -21,7 +21,3 @@ const animation = (direction: 'normal' | 'reverse'): CSSObject => ({
 
 export const enterTransition = animation('normal');
 export const exitTransition = animation('reverse');
-
-export function prefersReducedMotion(window: Window): boolean {
-  return window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-}
