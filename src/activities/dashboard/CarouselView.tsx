@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useAppConfig, type CarouselGroup } from '../../config';
 import { ScrollView } from '../../toolkit/scroll';
-import { StaggeredGrid } from '../../toolkit/staggered';
+import { StaggeredGrid, useTileSize } from '../../toolkit/staggered';
 import { DashboardButtonView } from './DashboardButtonView';
 import { keyedTile } from './staggeredTile';
 import './carousel.css';
@@ -19,10 +19,22 @@ export function CarouselView({ group }: CarouselViewProps) {
   const [items] = useState(() => group.items(appConfig));
   const tiles = useMemo(() => items.map((item, index) => keyedTile(String(index), item.tileSpan)), [items]);
   const renderItem = useCallback((index: number) => <DashboardButtonView button={items[index]} />, [items]);
+  // As wide as its tile, and as high as that width makes it: its first items come with it.
+  const width = useTileSize()?.width;
+  const expectedViewport = useMemo(
+    () => (width === undefined ? undefined : { width, height: (width * group.heightFraction) / group.crossAxisCount }),
+    [width, group],
+  );
   return (
     <div style={{ width: '100%', aspectRatio: `${group.crossAxisCount} / ${group.heightFraction}` }}>
       <ScrollView axis="horizontal" className="carousel-strip">
-        <StaggeredGrid axis="horizontal" crossAxisCount={group.mainAxisCount} tiles={tiles} renderItem={renderItem} />
+        <StaggeredGrid
+          axis="horizontal"
+          crossAxisCount={group.mainAxisCount}
+          tiles={tiles}
+          renderItem={renderItem}
+          expectedViewport={expectedViewport}
+        />
       </ScrollView>
     </div>
   );
