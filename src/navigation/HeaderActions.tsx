@@ -42,7 +42,7 @@ function OverflowMenu({ actions, iconSize }: { actions: readonly HeaderAction[];
   usePopupRoute(anchor !== null, close);
   return (
     <>
-      <HeaderIconButton label={strings.showMenuTooltip} sx={{ p: 1 }} onClick={(event) => open(event.currentTarget.getBoundingClientRect())}>
+      <HeaderIconButton label={strings.showMenuTooltip} onClick={(event) => open(event.currentTarget.getBoundingClientRect())}>
         <MaterialIcon codePoint={materialIcons.moreVert} size={iconSize} />
       </HeaderIconButton>
       {opened && (

@@ -1,9 +1,9 @@
-import IconButton from '@mui/material/IconButton';
-import type { SxProps, Theme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { InkWell } from '../toolkit/ink';
 
-// The tooltip and its positioning engine come with the first hover, focus or press, not with the
-// first frame. The button itself never changes, so a tap while that code loads still lands.
+// The tooltip and its positioning engine come with the first hover, focus or long press, not
+// with the first frame. The button itself never changes, so a tap while that code loads still lands.
 const Tooltip = lazy(() => import('@mui/material/Tooltip'));
 
 /** The toolkit tooltip's timings: shown after a short hover, a long press; a press's tip lingers. */
@@ -17,37 +17,43 @@ export interface HeaderIconButtonProps {
   /** The button's name, and the text of its tooltip. */
   readonly label: string;
   readonly onClick: (event: MouseEvent<HTMLButtonElement>) => void;
-  readonly sx?: SxProps<Theme>;
   readonly children: ReactNode;
 }
 
 /** An icon button of the header bar with its tooltip: on hover with a mouse, on keyboard focus, on a long press. */
-export function HeaderIconButton({ label, onClick, sx, children }: HeaderIconButtonProps) {
+export function HeaderIconButton({ label, onClick, children }: HeaderIconButtonProps) {
+  const theme = useTheme();
   const [wanted, setWanted] = useState(false);
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const later = (ms: number, show: boolean) => {
+  // A hover or focus asks for the tooltip's code at once; a press only once it has lasted, so a tap changes nothing.
+  const later = (ms: number, show: boolean, wantNow: boolean) => {
     clearTimeout(timer.current);
-    setWanted(true);
-    timer.current = setTimeout(() => setShown(show), ms);
+    if (wantNow) setWanted(true);
+    timer.current = setTimeout(() => {
+      setWanted(true);
+      setShown(show);
+    }, ms);
   };
   const hide = () => {
     clearTimeout(timer.current);
-    setShown(false);
+    if (shown) setShown(false);
   };
+  // The theme's hover colour, as the toolkit's icon button takes it whatever its own colour.
+  const style = { '--ink-hover': theme.alpha(theme.palette.action.active, theme.palette.action.hoverOpacity) } as CSSProperties;
   return (
-    <IconButton
-      color="inherit"
+    <InkWell
+      round
       aria-label={label}
-      sx={sx}
+      style={style}
       onClick={onClick}
-      onPointerEnter={(event) => event.pointerType === 'mouse' && later(TOOLTIP_HOVER_DELAY_MS, true)}
+      onPointerEnter={(event) => event.pointerType === 'mouse' && later(TOOLTIP_HOVER_DELAY_MS, true, true)}
       onPointerLeave={(event) => event.pointerType === 'mouse' && hide()}
-      onFocus={(event) => event.currentTarget.matches(':focus-visible') && later(0, true)}
+      onFocus={(event) => event.currentTarget.matches(':focus-visible') && later(0, true, true)}
       onBlur={hide}
-      onTouchStart={() => later(TOOLTIP_PRESS_DELAY_MS, true)}
-      onTouchEnd={() => (shown ? later(TOOLTIP_PRESS_LINGER_MS, false) : hide())}
+      onTouchStart={() => later(TOOLTIP_PRESS_DELAY_MS, true, false)}
+      onTouchEnd={() => (shown ? later(TOOLTIP_PRESS_LINGER_MS, false, false) : hide())}
       onTouchCancel={hide}
     >
       {children}
@@ -58,6 +64,6 @@ export function HeaderIconButton({ label, onClick, sx, children }: HeaderIconBut
           </Tooltip>
         </Suspense>
       )}
-    </IconButton>
+    </InkWell>
   );
 }

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import Box from '@mui/material/Box';
 import { useAppConfig, type CarouselGroup } from '../../config';
 import { ScrollView } from '../../toolkit/scroll';
-import { StaggeredGrid } from '../../toolkit/staggered';
+import { StaggeredGrid, useTileSize } from '../../toolkit/staggered';
 import { DashboardButtonView } from './DashboardButtonView';
 import { keyedTile } from './staggeredTile';
+import './carousel.css';
 
 export interface CarouselViewProps {
   readonly group: CarouselGroup;
@@ -19,20 +19,23 @@ export function CarouselView({ group }: CarouselViewProps) {
   const [items] = useState(() => group.items(appConfig));
   const tiles = useMemo(() => items.map((item, index) => keyedTile(String(index), item.tileSpan)), [items]);
   const renderItem = useCallback((index: number) => <DashboardButtonView button={items[index]} />, [items]);
+  // As wide as its tile, and as high as that width makes it: its first items come with it.
+  const width = useTileSize()?.width;
+  const expectedViewport = useMemo(
+    () => (width === undefined ? undefined : { width, height: (width * group.heightFraction) / group.crossAxisCount }),
+    [width, group],
+  );
   return (
-    <Box sx={{ width: '100%', aspectRatio: `${group.crossAxisCount} / ${group.heightFraction}` }}>
-      <ScrollView
-        axis="horizontal"
-        sx={{
-          height: '100%',
-          // Sideways swipes scroll the strip, upright ones the dashboard around it.
-          touchAction: 'pan-x pan-y',
-          scrollbarWidth: 'none',
-          '&::-webkit-scrollbar': { display: 'none' },
-        }}
-      >
-        <StaggeredGrid axis="horizontal" crossAxisCount={group.mainAxisCount} tiles={tiles} renderItem={renderItem} />
+    <div style={{ width: '100%', aspectRatio: `${group.crossAxisCount} / ${group.heightFraction}` }}>
+      <ScrollView axis="horizontal" className="carousel-strip">
+        <StaggeredGrid
+          axis="horizontal"
+          crossAxisCount={group.mainAxisCount}
+          tiles={tiles}
+          renderItem={renderItem}
+          expectedViewport={expectedViewport}
+        />
       </ScrollView>
-    </Box>
+    </div>
   );
 }

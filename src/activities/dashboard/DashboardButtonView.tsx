@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardButton } from '../../config';
 import { useNavigationService } from '../../navigation';
 import { argbToCss } from '../../toolkit/color';
+import { InkWell } from '../../toolkit/ink';
 import { useNavigator } from '../../toolkit/navigator';
 import { textStyleCss } from './textStyleCss';
 import { TileCard } from './TileCard';
@@ -44,7 +44,7 @@ export function DashboardButtonView({ button }: DashboardButtonViewProps) {
       backgroundColor={button.backgroundColor}
       backgroundImage={button.backgroundImage}
     >
-      <ButtonBase
+      <InkWell
         onClick={open}
         // A tile without a caption (the welcome screen's) still needs a name.
         aria-label={button.title === '' ? button.activity.title : undefined}
@@ -54,7 +54,7 @@ export function DashboardButtonView({ button }: DashboardButtonViewProps) {
           <span style={{ ...textStyleCss(button.titleStyle), textAlign: 'start', overflowWrap: 'break-word' }}>{button.title}</span>
           <div style={{ height: '2.5px' }} />
         </div>
-      </ButtonBase>
+      </InkWell>
     </TileCard>
   );
 }

@@ -39,7 +39,9 @@ export function DashboardGrid({ elements, columnCount }: DashboardGridProps) {
     },
     [shownElements, removeTile],
   );
-  return <StaggeredGrid axis="vertical" crossAxisCount={columnCount} tiles={tiles} renderItem={renderItem} />;
+  // A dashboard fills the window across: its first tiles are built with the page.
+  const [expectedViewport] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  return <StaggeredGrid axis="vertical" crossAxisCount={columnCount} tiles={tiles} renderItem={renderItem} expectedViewport={expectedViewport} />;
 }
 
 /** The card-failed notification of one tile; it stops here and goes no further up. */

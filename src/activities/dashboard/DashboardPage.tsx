@@ -1,9 +1,7 @@
-import { useState } from 'react';
-import Box from '@mui/material/Box';
+import { useState, type CSSProperties } from 'react';
 import { useAppConfig, type DashboardActivityConfig } from '../../config';
 import { HeaderBar, PageFrame } from '../../navigation';
 import { ScrollView } from '../../toolkit/scroll';
-import { safeAreaSidePadding } from '../../toolkit/styleDirection';
 import { PageStorage, PageStorageContext } from '../../toolkit/storage';
 import { DashboardGrid } from './DashboardGrid';
 
@@ -13,7 +11,19 @@ export interface DashboardPageProps {
 
 const SCROLL_STORAGE_KEY = 'dashboard';
 
-const fill = { position: 'absolute', inset: 0 } as const;
+// Plain inline styles: a pushed dashboard is built on the tap that opens it.
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const fullHeight: CSSProperties = { height: '100%' };
+
+/** Clear of the system bars, each side inset on its own physical side; a banner area below keeps clear of the bottom inset itself. */
+const safeAreaBox = (bannerEnabled: boolean): CSSProperties => ({
+  ...fill,
+  boxSizing: 'border-box',
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
+  paddingBottom: bannerEnabled ? 0 : 'env(safe-area-inset-bottom)',
+});
 
 /**
  * A dashboard: its tile grid under a header bar that scrolls away with it, or, without a
@@ -27,25 +37,16 @@ export function DashboardPage({ config }: DashboardPageProps) {
     <PageFrame config={config} ownHeader>
       <PageStorageContext.Provider value={storage}>
         {config.showHeader ? (
-          <ScrollView axis="vertical" storageKey={SCROLL_STORAGE_KEY} sx={fill}>
+          <ScrollView axis="vertical" storageKey={SCROLL_STORAGE_KEY} style={fill}>
             <HeaderBar config={config} />
             {grid}
           </ScrollView>
         ) : (
-          <Box
-            sx={{
-              ...fill,
-              boxSizing: 'border-box',
-              pt: 'env(safe-area-inset-top)',
-              ...safeAreaSidePadding,
-              // With a banner area below, that area keeps clear of the bottom inset itself.
-              pb: config.bannerEnabled ? 0 : 'env(safe-area-inset-bottom)',
-            }}
-          >
-            <ScrollView axis="vertical" storageKey={SCROLL_STORAGE_KEY} sx={{ height: '100%' }}>
+          <div style={safeAreaBox(config.bannerEnabled)}>
+            <ScrollView axis="vertical" storageKey={SCROLL_STORAGE_KEY} style={fullHeight}>
               {grid}
             </ScrollView>
-          </Box>
+          </div>
         )}
       </PageStorageContext.Provider>
     </PageFrame>

@@ -1,5 +1,6 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import { glyphText, iconFont } from './iconFonts';
+import './iconGlyph.css';
 
 /** The fields of a configured icon that drawing needs (the configuration's `IconRef`). */
 export interface IconData {
@@ -20,33 +21,13 @@ const DEFAULT_ICON_SIZE = 24;
 /** An icon-font glyph drawn by code point, in a square of its size. Decorative: hidden from assistive technology. */
 export function IconGlyph({ icon, size = DEFAULT_ICON_SIZE, color = 'currentColor' }: IconGlyphProps) {
   const font = iconFont(icon.fontFamily);
+  // Inline, with the fixed part in one static class: icons are drawn on every page and a style
+  // rule per size and colour would be inserted on the way.
+  const style: CSSProperties = { width: size, height: size, fontSize: size, fontFamily: font.family, fontWeight: font.weight, color };
   return (
-    <Box
-      component="span"
-      aria-hidden
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-        width: size,
-        height: size,
-        fontFamily: font.family,
-        fontWeight: font.weight,
-        fontStyle: 'normal',
-        fontSize: size,
-        lineHeight: 1,
-        color,
-        userSelect: 'none',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        fontFeatureSettings: '"liga"',
-        WebkitFontSmoothing: 'antialiased',
-        ...(icon.matchTextDirection && { '&:dir(rtl)': { transform: 'scaleX(-1)' } }),
-      }}
-    >
+    <span aria-hidden className={icon.matchTextDirection ? 'icon-glyph icon-glyph-mirrored' : 'icon-glyph'} style={style}>
       {glyphText(icon.fontFamily, icon.codePoint)}
-    </Box>
+    </span>
   );
 }
 

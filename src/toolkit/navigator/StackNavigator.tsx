@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { SystemNavigationPort } from '../../platform/ports';
 import { NavigatorContext, PageRouteContext, PopGuardRegistryContext, PopupHostContext } from './context';
 import { HistorySync } from './HistorySync';
 import { NavigatorStack, type RouteTable, type StackEntry } from './NavigatorStack';
-import { enterTransition, exitTransition, PAGE_TRANSITION_MS, prefersReducedMotion } from './pageTransition';
+import { prefersReducedMotion } from '../reducedMotion';
+import { PAGE_TRANSITION_MS } from './pageTransition';
 import type { NavigatorObserver, PageRoute } from './types';
 
 export interface StackNavigatorProps {
@@ -53,7 +53,7 @@ export function StackNavigator({ routes, initialRoute, observers, systemNavigati
   return (
     <NavigatorContext.Provider value={stack}>
       <PopupHostContext.Provider value={stack}>
-        <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        <div className="navigator-stack">
           {[
             ...pages.map((entry, index) => (
               <PageLayer
@@ -69,7 +69,7 @@ export function StackNavigator({ routes, initialRoute, observers, systemNavigati
               <PageLayer key={entry.key} entry={entry} isFirst={false} isCurrent={false} state="leaving" />
             )),
           ]}
-        </Box>
+        </div>
         {children}
       </PopupHostContext.Provider>
     </NavigatorContext.Provider>
@@ -95,19 +95,15 @@ const PageLayer = memo(function PageLayer({ entry, isFirst, isCurrent, state }: 
   const [page] = useState(() => entry.build?.());
   const hidden = state !== 'top';
   return (
-    <Box
+    <div
       aria-hidden={hidden || undefined}
       inert={hidden}
-      sx={[
-        { position: 'absolute', inset: 0, overflow: 'hidden' },
-        // The first page is there from the start; every later page enters.
-        !isFirst && state !== 'leaving' && enterTransition,
-        state === 'leaving' && { ...exitTransition, pointerEvents: 'none' },
-      ]}
+      // The first page is there from the start; every later page enters.
+      className={state === 'leaving' ? 'page-layer page-layer-leaving' : isFirst ? 'page-layer' : 'page-layer page-layer-entering'}
     >
       <PageRouteContext.Provider value={pageRoute}>
         <PopGuardRegistryContext.Provider value={registerGuard}>{page}</PopGuardRegistryContext.Provider>
       </PageRouteContext.Provider>
-    </Box>
+    </div>
   );
 });

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollView, type Axis } from '../scroll';
 import { installFakeLayout } from '../testing/fakeLayout';
-import { StaggeredGrid, type KeyedTile } from './StaggeredGrid';
+import { StaggeredGrid, type KeyedTile, type Size } from './StaggeredGrid';
 
 // A phone-sized viewport; the grid sits at the top of it, moved up by the viewport's offset.
 beforeEach(() =>
@@ -18,11 +18,26 @@ beforeEach(() =>
 );
 afterEach(() => vi.unstubAllGlobals());
 
-function Grid({ axis, crossAxisCount, tiles }: { axis: Axis; crossAxisCount: number; tiles: readonly KeyedTile[] }) {
-  const renderItem = useCallback((index: number) => <span>{tiles[index].key}</span>, [tiles]);
+interface GridProps {
+  readonly axis: Axis;
+  readonly crossAxisCount: number;
+  readonly tiles: readonly KeyedTile[];
+  readonly expectedViewport?: Size;
+  /** Told of each child as it is first rendered, with the tiles the grid's element then holds. */
+  readonly onRender?: (key: string) => void;
+}
+
+function Grid({ axis, crossAxisCount, tiles, expectedViewport, onRender }: GridProps) {
+  const renderItem = useCallback(
+    (index: number) => {
+      onRender?.(tiles[index].key);
+      return <span>{tiles[index].key}</span>;
+    },
+    [tiles, onRender],
+  );
   return (
     <ScrollView axis={axis}>
-      <StaggeredGrid axis={axis} crossAxisCount={crossAxisCount} tiles={tiles} renderItem={renderItem} />
+      <StaggeredGrid axis={axis} crossAxisCount={crossAxisCount} tiles={tiles} renderItem={renderItem} expectedViewport={expectedViewport} />
     </ScrollView>
   );
 }
@@ -65,6 +80,31 @@ describe('StaggeredGrid', () => {
     expect(tileStyle('content').height).toBe('auto');
     expect(tileStyle('after').top).toBe('47px');
     expect(screen.getByRole('list')).toHaveStyle({ height: `${47 + 195}px` });
+  });
+
+  it.each([
+    ['right', { width: 390, height: 180 }],
+    ['too wide', { width: 1000, height: 180 }],
+  ])('with an expected viewport %s builds its first tiles with itself and ends where the laid-out grid puts them', (_, expectedViewport) => {
+    const firstPass: string[] = [];
+    let mounted = false;
+    render(<Grid axis="vertical" crossAxisCount={2} tiles={hundred} expectedViewport={expectedViewport} onRender={(key) => mounted || firstPass.push(key)} />);
+    mounted = true;
+    // Built in the grid's own render, before anything measured it.
+    expect(firstPass).toEqual(expect.arrayContaining(['t0', 't1']));
+    expect(tileStyle('t3')).toMatchObject({ insetInlineStart: '195px', top: '195px', width: '195px' });
+    expect(screen.getByRole('list')).toHaveStyle({ height: `${50 * 195}px` });
+  });
+
+  it('with an expected viewport places the tiles after a content-long one by its length from the first layout', () => {
+    const tiles = [
+      { key: 'content', crossAxisCellCount: 2 },
+      { key: 'after', crossAxisCellCount: 1, mainAxisCellCount: 1 },
+    ];
+    // No resize observation arrives: the grid's own layout pass measures.
+    vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} });
+    render(<Grid axis="vertical" crossAxisCount={2} tiles={tiles} expectedViewport={{ width: 390, height: 844 }} />);
+    expect(tileStyle('after').top).toBe('47px');
   });
 
   it('lays a horizontal strip out along its width, one cell as high as the strip', () => {

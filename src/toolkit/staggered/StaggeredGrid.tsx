@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useScrollViewport, type Axis } from '../scroll';
 import { gridExtent, placeTiles, tilesInRange, type StaggeredTile } from './placement';
 
@@ -14,7 +14,29 @@ export interface StaggeredGridProps {
   readonly tiles: readonly KeyedTile[];
   /** The child of tile `index`; keep it stable (useCallback) so built tiles are not redrawn. */
   readonly renderItem: (index: number) => ReactNode;
+  /**
+   * The size the grid's viewport is expected to have (the grid fills it across). Given, the first
+   * tiles are built with the grid itself, before anything is laid out, so a new page lays out once;
+   * the grid checks the guess once laid out.
+   */
+  readonly expectedViewport?: Size;
 }
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The size of the grid tile a child is drawn in; a tile as long as its content leaves its length out. */
+export interface TileSize {
+  readonly width?: number;
+  readonly height?: number;
+}
+
+/** A nested grid can expect its viewport from the tile it is drawn in. */
+export const TileSizeContext = createContext<TileSize | null>(null);
+
+export const useTileSize = (): TileSize | null => useContext(TileSizeContext);
 
 // How far outside the viewport children are built ahead of being scrolled in.
 const CACHE_EXTENT = 250;
@@ -26,14 +48,21 @@ type Lengths = ReadonlyMap<string, number>;
  * placement; children are built once they come near the viewport and kept from then on. Tiles of
  * content extent are measured and the placement follows.
  */
-export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem }: StaggeredGridProps) {
+export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem, expectedViewport }: StaggeredGridProps) {
   const vertical = axis === 'vertical';
   const viewport = useScrollViewport();
   const [grid, setGrid] = useState<HTMLDivElement | null>(null);
   const [observer, setObserver] = useState<ResizeObserver | null>(null);
-  const [crossExtent, setCrossExtent] = useState(0);
+  const expectedExtent = expectedViewport ? (vertical ? expectedViewport.width : expectedViewport.height) : 0;
+  const [crossExtent, setCrossExtent] = useState(expectedExtent);
   const [measured, setMeasured] = useState<Lengths>(() => new Map());
-  const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
+  const [built, setBuilt] = useState<ReadonlySet<string>>(() => {
+    if (!expectedViewport || expectedExtent <= 0) return new Set();
+    // The viewport at its start: a new grid has not been scrolled.
+    const length = vertical ? expectedViewport.height : expectedViewport.width;
+    const expectedRects = placeTiles(tiles, crossAxisCount, expectedExtent / crossAxisCount, []);
+    return new Set(tilesInRange(expectedRects, -CACHE_EXTENT, length + CACHE_EXTENT).map((i) => tiles[i].key));
+  });
   // The extent the first tiles were picked for; the builder below need not pick them again.
   const pickedFor = useRef(0);
 
@@ -52,12 +81,16 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem }: Stagg
   // grid (a page under another) measures nothing, so its layout is kept for when it shows again.
   useLayoutEffect(() => {
     if (!grid) return undefined;
+    // The one layout a new page needs: its tiles, nested grids' too, are already built when the guess was right.
     const initialExtent = vertical ? grid.clientWidth : grid.clientHeight;
     if (initialExtent > 0) {
       setCrossExtent(initialExtent);
+      // Tiles of content extent are measured in the same layout, so the first frame places those after them right.
+      const lengths = contentLengths(grid, vertical);
+      if (lengths.size > 0) setMeasured((previous) => mergeLengths(previous, lengths));
       // The first children are chosen in the same pass, so a new page lays out once, not twice.
       if (viewport) {
-        const initialRects = placeTiles(tiles, crossAxisCount, initialExtent / crossAxisCount, tiles.map((tile) => measured.get(tile.key)));
+        const initialRects = placeTiles(tiles, crossAxisCount, initialExtent / crossAxisCount, tiles.map((tile) => lengths.get(tile.key) ?? measured.get(tile.key)));
         setBuilt((previous) => addKeys(previous, nearKeys(grid, viewport, vertical, initialRects, tiles)));
         pickedFor.current = initialExtent;
       }
@@ -140,6 +173,18 @@ function nearKeys(grid: HTMLElement, viewport: HTMLElement, vertical: boolean, r
   return tilesInRange(rects, start - CACHE_EXTENT, start + length + CACHE_EXTENT).map((i) => tiles[i].key);
 }
 
+/** The laid-out lengths of the grid's own tiles of content extent. */
+function contentLengths(grid: HTMLElement, vertical: boolean): Lengths {
+  const lengths = new Map<string, number>();
+  for (const tile of grid.children) {
+    if (!(tile instanceof HTMLElement) || tile.dataset.contentExtent === undefined) continue;
+    const box = tile.getBoundingClientRect();
+    const length = vertical ? box.height : box.width;
+    if (length > 0) lengths.set(tile.dataset.tileKey ?? '', length);
+  }
+  return lengths;
+}
+
 function addKeys(previous: ReadonlySet<string>, keys: readonly string[]): ReadonlySet<string> {
   return keys.every((key) => previous.has(key)) ? previous : new Set([...previous, ...keys]);
 }
@@ -175,6 +220,10 @@ const Tile = memo(function Tile(props: TileProps) {
     [observer],
   );
   const mainLength = mainExtent ?? 'auto';
+  const size = useMemo<TileSize>(
+    () => (vertical ? { width: crossExtent, height: mainExtent } : { width: mainExtent, height: crossExtent }),
+    [vertical, crossExtent, mainExtent],
+  );
   const style: CSSProperties = {
     position: 'absolute',
     // Logical offsets, so a right-to-left layout mirrors the grid and starts strips at the right.
@@ -185,8 +234,16 @@ const Tile = memo(function Tile(props: TileProps) {
     contain: mainExtent === undefined ? 'layout paint style' : 'strict',
   };
   return (
-    <div ref={measure} role="listitem" aria-posinset={index + 1} aria-setsize={count} data-tile-key={tileKey} style={style}>
-      {renderItem(index)}
+    <div
+      ref={measure}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+      data-tile-key={tileKey}
+      data-content-extent={mainExtent === undefined ? '' : undefined}
+      style={style}
+    >
+      <TileSizeContext.Provider value={size}>{renderItem(index)}</TileSizeContext.Provider>
     </div>
   );
 });

@@ -1,4 +1,4 @@
 export { placeTiles } from './placement';
 export type { StaggeredTile, TileRect } from './placement';
-export { StaggeredGrid } from './StaggeredGrid';
-export type { KeyedTile, StaggeredGridProps } from './StaggeredGrid';
+export { StaggeredGrid, TileSizeContext, useTileSize } from './StaggeredGrid';
+export type { KeyedTile, Size, StaggeredGridProps, TileSize } from './StaggeredGrid';
