@@ -122,9 +122,13 @@ async function tapToNextPage(page) {
       new Promise((done) => {
         let start = 0;
         addEventListener('touchstart', (event) => (start = event.timeStamp), { capture: true, once: true, passive: true });
-        const before = document.querySelectorAll('[role=region][aria-label="Dashboard page"]').length;
+        // Shown dashboards: a page built ahead of the tap is already there, in a layer hidden by
+        // its inline style (read without forcing a style pass).
+        const shownDashboards = () =>
+          [...document.querySelectorAll('[role=region][aria-label="Dashboard page"]')].filter((region) => region.closest('.page-layer')?.style.display !== 'none').length;
+        const before = shownDashboards();
         const observer = new MutationObserver(() => {
-          if (document.querySelectorAll('[role=region][aria-label="Dashboard page"]').length <= before) return;
+          if (shownDashboards() <= before) return;
           observer.disconnect();
           // The task after the next animation frame runs once that frame is painted.
           requestAnimationFrame(() => {
@@ -133,7 +137,7 @@ async function tapToNextPage(page) {
             channel.port2.postMessage(null);
           });
         });
-        observer.observe(document.body, { childList: true, subtree: true });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
       }),
   );
   await page.touchscreen.tap(195, 600);

@@ -59,6 +59,21 @@ test('a tap anywhere on the welcome screen opens the second dashboard', async ({
   await expectNoConsoleErrors(errors);
 });
 
+test('the second dashboard is built ahead, hidden, while the welcome screen is idle, and the tap shows that very page', async ({ page }) => {
+  const errors = await openApp(page, '?ads=fill');
+  const prepared = page.locator('[data-prepared]').getByRole('region', { name: 'Dashboard page', includeHidden: true });
+  await expect(prepared).toHaveCount(1);
+  await expect(prepared).toBeHidden();
+  const region = await prepared.elementHandle();
+  await page.getByRole('button', { name: welcomeButton.title }).tap();
+  await expect(page.getByRole('heading', { name: explore.title })).toBeVisible();
+  expect(await region!.evaluate((element) => element.isConnected && element.checkVisibility())).toBe(true);
+  await expect(page.locator('[data-prepared]')).toHaveCount(0);
+  // Shown, its card on screen loads its ad as on a page built on the tap.
+  await expect(page.getByRole('region', { name: 'Dashboard page' }).last().locator('[data-native-ad-host=loaded]')).toHaveCount(1);
+  await expectNoConsoleErrors(errors);
+});
+
 test('the second dashboard shows its tiles in configuration order with pictures and captions', async ({ page }) => {
   // With ads filling, the native-ad cards keep their tiles.
   const errors = await openExplore(page, '?ads=fill');

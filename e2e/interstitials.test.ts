@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoConsoleErrors } from './support';
+import { stackPages } from './tour';
 
 const BACKEND = 'https://api.velmora-builder.example';
 
@@ -214,7 +215,7 @@ test.describe('a move decided before the interstitial of the one before it has c
       await backToExplore(page);
       expect(await historyIndex(page)).toBe(1);
       await page.goBack();
-      await expect(page.getByRole('region', { name: 'Dashboard page', includeHidden: true })).toHaveCount(1);
+      await expect(stackPages(page, 'Dashboard page')).toHaveCount(1);
       await expect(page.getByRole('button', { name: 'Explore Port Alder' })).toBeVisible();
       expect(await historyIndex(page)).toBe(0);
       await expectNoConsoleErrors(errors);

@@ -3,8 +3,9 @@ import { animationsDone, swipeFromEdge } from './support';
 
 const OLD_TOWN_LINK = 'Stroll through the Old Town';
 
-/** Every page of the stack, the hidden ones below the top included. */
-export const stackPages = (page: Page): Locator => page.getByRole('region', { name: / page$/, includeHidden: true });
+/** Every page of the stack, the hidden ones below the top included; not a page built ahead of a push, which is not on it yet. */
+export const stackPages = (page: Page, name: string | RegExp = / page$/): Locator =>
+  page.locator('.page-layer:not([data-prepared])').getByRole('region', { name, includeHidden: true });
 
 /**
  * Waits until `destination` shows, closing each test interstitial that comes first (a move may

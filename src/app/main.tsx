@@ -12,12 +12,7 @@ import { deferredErrorReporting } from '../platform/web/deferredErrorReporting';
 import { preloadPageKinds } from './pages';
 import { loadRtlStylisPlugins } from '../toolkit/styleDirection';
 import { loadRareFontFaces } from '../toolkit/webFont';
-
-/** Runs `work` when the browser is idle; a browser without idle callbacks runs it shortly. */
-function whenIdle(work: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(() => work(), { timeout: 2000 });
-  else setTimeout(work, 200);
-}
+import { whenIdle } from '../toolkit/whenIdle';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element in the page');

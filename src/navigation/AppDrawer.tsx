@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { useAppConfig } from '../config';
 import { usePageRoute, usePopupRoute } from '../toolkit/navigator';
 import { DrawerPanel } from './DrawerPanel';
@@ -25,6 +25,8 @@ export interface AppDrawerProps {
 export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) {
   const menu = useAppConfig().drawerMenu;
   const pageRoute = usePageRoute();
+  // Behind the push or pop that changes it, so that move draws its pages first.
+  const covered = useDeferredValue(pageRoute !== null && !pageRoute.isCurrent);
   usePopupRoute(open, onClose);
   const [swipeArea, setSwipeArea] = useState<HTMLDivElement | null>(null);
   useQuietEdgeSwipe(swipeArea);
@@ -40,21 +42,30 @@ export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) 
   // The drawer stays mounted for the edge swipe; its content is built afresh for each opening.
   const [openings, setOpenings] = useState({ open, count: 0 });
   if (openings.open !== open) setOpenings({ open, count: openings.count + (open ? 1 : 0) });
-  return (
-    <SwipeableDrawer
-      anchor="left"
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      // Only the page on top answers the edge swipe.
-      disableSwipeToOpen={pageRoute !== null && !pageRoute.isCurrent}
-      // The open drawer is a modal dialog, named like the menu it holds.
-      slotProps={{
-        paper: { 'aria-label': 'Navigation menu', sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: 'background.default', backgroundImage: 'none' } },
-        swipeArea: { ref: setSwipeArea },
-      }}
-    >
-      {wanted && <DrawerPanel key={openings.count} menu={menu} mainColor={mainColor} />}
-    </SwipeableDrawer>
+  // Drawn again only when one of these changes: a push or pop re-renders this for its route, and
+  // the drawer's modal, paper and transition need not follow.
+  const slotProps = useMemo(
+    () => ({
+      paper: { 'aria-label': 'Navigation menu', sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: 'background.default', backgroundImage: 'none' } },
+      swipeArea: { ref: setSwipeArea },
+    }),
+    [],
+  );
+  return useMemo(
+    () => (
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        // Only the page on top answers the edge swipe.
+        disableSwipeToOpen={covered}
+        // The open drawer is a modal dialog, named like the menu it holds.
+        slotProps={slotProps}
+      >
+        {wanted && <DrawerPanel key={openings.count} menu={menu} mainColor={mainColor} />}
+      </SwipeableDrawer>
+    ),
+    [open, onOpen, onClose, covered, slotProps, wanted, openings.count, menu, mainColor],
   );
 }

@@ -19,6 +19,8 @@ export interface StackSnapshot {
   readonly pages: readonly StackEntry[];
   /** Popped pages still playing their exit transition, oldest first. */
   readonly leaving: readonly StackEntry[];
+  /** Pages built ahead of a likely push, kept hidden until one is pushed. */
+  readonly prepared: readonly StackEntry[];
 }
 
 /** How a request to pop ended: popped, refused by the page, or nothing to pop (the first page). */
@@ -33,7 +35,10 @@ export class NavigatorStack implements Navigator, PopupHost {
   private leavingEntries: StackEntry[] = [];
   private readonly leavingTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
-  private current: StackSnapshot = { pages: [], leaving: [] };
+  private current: StackSnapshot = { pages: [], leaving: [], prepared: [] };
+  private preparedEntries: StackEntry[] = [];
+  /** The page the prepared pages were built for; they go when it is popped. */
+  private preparedFor: StackEntry | undefined;
   private nextKey = 1;
   private announced = false;
   observers: readonly NavigatorObserver[] = [];
@@ -65,7 +70,26 @@ export class NavigatorStack implements Navigator, PopupHost {
   }
 
   pushNamed(name: string): void {
-    this.add(this.pageEntry(name, this.lookUp(name)));
+    const prepared = this.preparedEntries.find((entry) => entry.route.name === name);
+    if (prepared) this.preparedEntries = this.preparedEntries.filter((entry) => entry !== prepared);
+    this.add(prepared ?? this.pageEntry(name, this.lookUp(name)));
+  }
+
+  /**
+   * Builds the route table's pages of `names` ahead of a push from the page on top, hidden; a
+   * later `pushNamed` of one shows the page already built. The pages stay while that page is
+   * on the stack, until it prepares others; names not in the route table are left out.
+   */
+  prepare(names: readonly string[]): void {
+    const top = this.top();
+    if (!top.build) return;
+    const kept = this.preparedFor === top ? this.preparedEntries : [];
+    const wanted = names.filter((name, index) => names.indexOf(name) === index && this.routes.has(name));
+    const next = wanted.map((name) => kept.find((entry) => entry.route.name === name) ?? this.pageEntry(name, this.lookUp(name)));
+    this.preparedFor = top;
+    if (next.length === this.preparedEntries.length && next.every((entry, index) => entry === this.preparedEntries[index])) return;
+    this.preparedEntries = next;
+    this.publish();
   }
 
   push(build: () => ReactNode): void {
@@ -133,6 +157,10 @@ export class NavigatorStack implements Navigator, PopupHost {
 
   private popTop(): void {
     const entry = this.entries.pop() as StackEntry;
+    if (entry === this.preparedFor) {
+      this.preparedFor = undefined;
+      this.preparedEntries = [];
+    }
     this.retire(entry);
     this.publish();
     entry.close?.();
@@ -165,7 +193,7 @@ export class NavigatorStack implements Navigator, PopupHost {
   }
 
   private publish(): void {
-    this.current = { pages: this.entries.filter((entry) => entry.build), leaving: this.leavingEntries };
+    this.current = { pages: this.entries.filter((entry) => entry.build), leaving: this.leavingEntries, prepared: this.preparedEntries };
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,6 +1,6 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { SystemNavigationPort } from '../../platform/ports';
-import { NavigatorContext, PageRouteContext, PopGuardRegistryContext, PopupHostContext } from './context';
+import { NavigatorContext, PagePreparerContext, PageRouteContext, PopGuardRegistryContext, PopupHostContext } from './context';
 import { HistorySync } from './HistorySync';
 import { NavigatorStack, type RouteTable, type StackEntry } from './NavigatorStack';
 import { prefersReducedMotion } from '../reducedMotion';
@@ -26,7 +26,7 @@ export function StackNavigator({ routes, initialRoute, observers, systemNavigati
   const [stack] = useState(
     () => new NavigatorStack(routes, initialRoute, () => (prefersReducedMotion(window) ? 0 : PAGE_TRANSITION_MS)),
   );
-  const { pages, leaving } = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  const { pages, leaving, prepared } = useSyncExternalStore(stack.subscribe, stack.snapshot);
 
   useLayoutEffect(() => {
     stack.routes = routes;
@@ -53,6 +53,7 @@ export function StackNavigator({ routes, initialRoute, observers, systemNavigati
   return (
     <NavigatorContext.Provider value={stack}>
       <PopupHostContext.Provider value={stack}>
+        <PagePreparerContext.Provider value={stack}>
         <div className="navigator-stack">
           {[
             ...pages.map((entry, index) => (
@@ -68,8 +69,13 @@ export function StackNavigator({ routes, initialRoute, observers, systemNavigati
             ...leaving.map((entry) => (
               <PageLayer key={entry.key} entry={entry} isFirst={false} isCurrent={false} state="leaving" />
             )),
+            // Built while hidden; a push of one moves its element, with its state, into the pages.
+            ...prepared.map((entry) => (
+              <PageLayer key={entry.key} entry={entry} isFirst={false} isCurrent={false} state="prepared" />
+            )),
           ]}
         </div>
+        </PagePreparerContext.Provider>
         {children}
       </PopupHostContext.Provider>
     </NavigatorContext.Provider>
@@ -80,7 +86,7 @@ interface PageLayerProps {
   readonly entry: StackEntry;
   readonly isFirst: boolean;
   readonly isCurrent: boolean;
-  readonly state: 'top' | 'covered' | 'leaving';
+  readonly state: 'top' | 'covered' | 'leaving' | 'prepared';
 }
 
 const PageLayer = memo(function PageLayer({ entry, isFirst, isCurrent, state }: PageLayerProps) {
@@ -94,16 +100,22 @@ const PageLayer = memo(function PageLayer({ entry, isFirst, isCurrent, state }: 
   // The page is built once; a rebuild of the navigator does not rebuild it.
   const [page] = useState(() => entry.build?.());
   const hidden = state !== 'top';
+  // A prepared page is rendered at low priority with its effects held until it is shown; its
+  // entrance starts as it is shown.
   return (
-    <div
-      aria-hidden={hidden || undefined}
-      inert={hidden}
-      // The first page is there from the start; every later page enters.
-      className={state === 'leaving' ? 'page-layer page-layer-leaving' : isFirst ? 'page-layer' : 'page-layer page-layer-entering'}
-    >
-      <PageRouteContext.Provider value={pageRoute}>
-        <PopGuardRegistryContext.Provider value={registerGuard}>{page}</PopGuardRegistryContext.Provider>
-      </PageRouteContext.Provider>
-    </div>
+    <Activity mode={state === 'prepared' ? 'hidden' : 'visible'}>
+      <div
+        aria-hidden={hidden || undefined}
+        inert={hidden}
+        // Not on the stack yet: what looks for the stack's pages leaves it out.
+        data-prepared={state === 'prepared' || undefined}
+        // The first page is there from the start; every later page enters.
+        className={state === 'leaving' ? 'page-layer page-layer-leaving' : isFirst ? 'page-layer' : 'page-layer page-layer-entering'}
+      >
+        <PageRouteContext.Provider value={pageRoute}>
+          <PopGuardRegistryContext.Provider value={registerGuard}>{page}</PopGuardRegistryContext.Provider>
+        </PageRouteContext.Provider>
+      </div>
+    </Activity>
   );
 });

@@ -13,6 +13,14 @@ export function useNavigator(): Navigator {
 /** The navigator's pop-up side; absent under a navigator that has none (a test's fake). */
 export const PopupHostContext = createContext<PopupHost | null>(null);
 
+/** Builds pages ahead of a likely push (see `usePreparedRoutes`). */
+export interface PagePreparer {
+  prepare(names: readonly string[]): void;
+}
+
+/** The navigator's preparing side; absent under a navigator that has none (a test's fake). */
+export const PagePreparerContext = createContext<PagePreparer | null>(null);
+
 /** The enclosing page's route; absent outside a navigator's page. */
 export const PageRouteContext = createContext<PageRoute | null>(null);
 
