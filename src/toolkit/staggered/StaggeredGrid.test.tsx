@@ -103,8 +103,11 @@ describe('StaggeredGrid', () => {
     ];
     // No resize observation arrives: the grid's own layout pass measures.
     vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} });
-    render(<Grid axis="vertical" crossAxisCount={2} tiles={tiles} expectedViewport={{ width: 390, height: 844 }} />);
+    const rendered: string[] = [];
+    render(<Grid axis="vertical" crossAxisCount={2} tiles={tiles} expectedViewport={{ width: 390, height: 844 }} onRender={(key) => rendered.push(key)} />);
     expect(tileStyle('after').top).toBe('47px');
+    // The tile moved down, and its child was not drawn again for that.
+    expect(rendered).toEqual(['content', 'after']);
   });
 
   it('lays a horizontal strip out along its width, one cell as high as the strip', () => {

@@ -219,6 +219,9 @@ const Tile = memo(function Tile(props: TileProps) {
     },
     [observer],
   );
+  // A tile that only moves (a tile before it grew or left) keeps its child's element, so the
+  // child is not drawn again.
+  const child = useMemo(() => renderItem(index), [renderItem, index]);
   const mainLength = mainExtent ?? 'auto';
   const size = useMemo<TileSize>(
     () => (vertical ? { width: crossExtent, height: mainExtent } : { width: mainExtent, height: crossExtent }),
@@ -243,7 +246,7 @@ const Tile = memo(function Tile(props: TileProps) {
       data-content-extent={mainExtent === undefined ? '' : undefined}
       style={style}
     >
-      <TileSizeContext.Provider value={size}>{renderItem(index)}</TileSizeContext.Provider>
+      <TileSizeContext.Provider value={size}>{child}</TileSizeContext.Provider>
     </div>
   );
 });
