@@ -54,27 +54,27 @@ export function StackNavigator({ routes, initialRoute, observers, systemNavigati
     <NavigatorContext.Provider value={stack}>
       <PopupHostContext.Provider value={stack}>
         <PagePreparerContext.Provider value={stack}>
-        <div className="navigator-stack">
-          {[
-            ...pages.map((entry, index) => (
-              <PageLayer
-                key={entry.key}
-                entry={entry}
-                isFirst={index === 0}
-                isCurrent={index === pages.length - 1}
-                state={index === pages.length - 1 ? 'top' : 'covered'}
-              />
-            )),
-            // One list, so a page that starts leaving keeps its element and state.
-            ...leaving.map((entry) => (
-              <PageLayer key={entry.key} entry={entry} isFirst={false} isCurrent={false} state="leaving" />
-            )),
-            // Built while hidden; a push of one moves its element, with its state, into the pages.
-            ...prepared.map((entry) => (
-              <PageLayer key={entry.key} entry={entry} isFirst={false} isCurrent={false} state="prepared" />
-            )),
-          ]}
-        </div>
+          <div className="navigator-stack">
+            {[
+              ...pages.map((entry, index) => (
+                <PageLayer
+                  key={entry.key}
+                  entry={entry}
+                  isFirst={index === 0}
+                  isCurrent={index === pages.length - 1}
+                  state={index === pages.length - 1 ? 'top' : 'covered'}
+                />
+              )),
+              // One list, so a page that starts leaving keeps its element and state.
+              ...leaving.map((entry) => (
+                <PageLayer key={entry.key} entry={entry} isFirst={false} isCurrent={false} state="leaving" />
+              )),
+              // Built while hidden; a push of one moves its element, with its state, into the pages.
+              ...prepared.map((entry) => (
+                <PageLayer key={entry.key} entry={entry} isFirst={false} isCurrent={false} state="prepared" />
+              )),
+            ]}
+          </div>
         </PagePreparerContext.Provider>
         {children}
       </PopupHostContext.Provider>
