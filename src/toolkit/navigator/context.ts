@@ -13,7 +13,7 @@ export function useNavigator(): Navigator {
 /** The navigator's pop-up side; absent under a navigator that has none (a test's fake). */
 export const PopupHostContext = createContext<PopupHost | null>(null);
 
-/** Builds pages ahead of a likely push (see `usePreparedRoutes`). */
+/** Builds pages ahead of a likely push (see `PreparedRoutes`). */
 export interface PagePreparer {
   prepare(names: readonly string[]): void;
 }

@@ -13,4 +13,4 @@ export { StackNavigator } from './StackNavigator';
 export type { StackNavigatorProps } from './StackNavigator';
 export type { RouteTable } from './NavigatorStack';
 export { usePopupRoute } from './usePopupRoute';
-export { PreparedRoutes, usePreparedRoutes } from './usePreparedRoutes';
+export { PreparedRoutes } from './usePreparedRoutes';

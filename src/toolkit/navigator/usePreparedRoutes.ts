@@ -7,7 +7,7 @@ import { PagePreparerContext, usePageRoute } from './context';
  * current one and the browser is idle: a push of one of them then shows a page already built.
  * It follows the page's route, so it re-renders with every push and pop: keep it in a leaf.
  */
-export function usePreparedRoutes(names: readonly string[]): void {
+function usePreparedRoutes(names: readonly string[]): void {
   const preparer = useContext(PagePreparerContext);
   const isCurrent = usePageRoute()?.isCurrent ?? false;
   // The names by value: a new array of the same names prepares nothing new.
