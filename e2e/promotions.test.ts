@@ -40,6 +40,23 @@ async function openTile(page: Page, title: string): Promise<void> {
   await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
 }
 
+/**
+ * Taps a promotion control, which lies over a web view's page, until `result` is `state`. That
+ * page's frame runs in a process of its own here (desktop Chromium isolates sandboxed frames), and
+ * the browser sends a touch to such a frame by the compositor's last picture of the page, which can
+ * be a frame behind the page itself: a control that has only just appeared can lose its first touch
+ * to the page beneath, where a tap does nothing in these fixtures. Phone web views keep the frame in
+ * the page's process.
+ */
+async function tapOverWebView(control: Locator, result: Locator, state: 'visible' | 'hidden'): Promise<void> {
+  const reached = (timeout: number) =>
+    state === 'visible' ? expect(result).toBeVisible({ timeout }) : expect(result).toBeHidden({ timeout });
+  await expect(async () => {
+    if ((await result.isVisible()) !== (state === 'visible')) await control.tap({ timeout: 2_000 });
+    await reached(1_000);
+  }).toPass();
+}
+
 async function back(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Back' }).tap();
   await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
@@ -91,7 +108,7 @@ test('closing the banner hides it on every promoted page until the next tick bri
   const errors = await openApp(page, preview('banner', [MUSEUMS, PARKS], 4000));
   await openTile(page, 'Museums');
   await expect(promotion(page)).toBeVisible({ timeout: 10_000 });
-  await promotion(page).getByRole('button', { name: 'Close' }).tap();
+  await tapOverWebView(promotion(page).getByRole('button', { name: 'Close' }), promotion(page), 'hidden');
   await expect(promotion(page)).toHaveCount(0);
   await back(page);
   await openTile(page, 'Parks & Gardens');
@@ -113,7 +130,7 @@ test('the action opens the promoted page in the dialog, which only its own "clos
     });
   });
   await openTile(page, 'Museums');
-  await promotion(page).getByRole('button', { name: 'Some button text' }).tap();
+  await tapOverWebView(promotion(page).getByRole('button', { name: 'Some button text' }), dialog(page), 'visible');
   await expect(promotion(page)).toHaveCount(0);
   await expect(dialog(page)).toBeVisible();
   // Inset 25 at the sides and 65 at the top and bottom.
@@ -151,7 +168,7 @@ test('a promoted page that cannot load shows the error page in the dialog; back 
   // Every outside host is unreachable here (openApp), the promotion's too.
   const errors = await openApp(page, preview('icon', [MUSEUMS], 300));
   await openTile(page, 'Museums');
-  await promotion(page).getByRole('button', { name: 'Title' }).tap();
+  await tapOverWebView(promotion(page).getByRole('button', { name: 'Title' }), dialog(page), 'visible');
   await expect(dialogPage(page).getByRole('heading', { name: 'This offer could not be loaded' })).toBeVisible();
   // The app's own error page, built by the web view at its real address.
   expect(await dialogPage(page).locator('body').evaluate(() => document.baseURI)).toBe(new URL('assets/error_page.html', page.url()).href);
@@ -160,7 +177,7 @@ test('a promoted page that cannot load shows the error page in the dialog; back 
   await expect(topPage(page).getByRole('heading', { name: 'Museums' })).toBeVisible();
   // The error page's own button closes the dialog through the handler.
   await expect(promotion(page)).toBeVisible();
-  await promotion(page).getByRole('button', { name: 'Title' }).tap();
+  await tapOverWebView(promotion(page).getByRole('button', { name: 'Title' }), dialog(page), 'visible');
   await dialogPage(page).getByRole('button', { name: 'Close' }).tap();
   await expect(dialog(page)).toHaveCount(0);
   await expectNoConsoleErrors(errors);
