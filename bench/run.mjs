@@ -122,10 +122,13 @@ async function tapToNextPage(page) {
       new Promise((done) => {
         let start = 0;
         addEventListener('touchstart', (event) => (start = event.timeStamp), { capture: true, once: true, passive: true });
-        // Shown dashboards: a page built ahead of the tap is already there, in a layer hidden by
-        // its inline style (read without forcing a style pass).
+        // Shown dashboards: a page built ahead of the tap is already there, in a layer marked as
+        // prepared, perhaps also hidden by its inline style (both read without a style pass).
         const shownDashboards = () =>
-          [...document.querySelectorAll('[role=region][aria-label="Dashboard page"]')].filter((region) => region.closest('.page-layer')?.style.display !== 'none').length;
+          [...document.querySelectorAll('[role=region][aria-label="Dashboard page"]')].filter((region) => {
+            const layer = region.closest('.page-layer');
+            return layer && !layer.hasAttribute('data-prepared') && layer.style.display !== 'none';
+          }).length;
         const before = shownDashboards();
         const observer = new MutationObserver(() => {
           if (shownDashboards() <= before) return;
@@ -137,7 +140,7 @@ async function tapToNextPage(page) {
             channel.port2.postMessage(null);
           });
         });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'data-prepared'] });
       }),
   );
   await page.touchscreen.tap(195, 600);

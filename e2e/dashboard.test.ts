@@ -59,11 +59,15 @@ test('a tap anywhere on the welcome screen opens the second dashboard', async ({
   await expectNoConsoleErrors(errors);
 });
 
-test('the second dashboard is built ahead, hidden, while the welcome screen is idle, and the tap shows that very page', async ({ page }) => {
+test('the second dashboard is built ahead, hidden, while the welcome screen is idle, its ads held, and the tap shows that very page', async ({ page }) => {
   const errors = await openApp(page, '?ads=fill');
   const prepared = page.locator('[data-prepared]').getByRole('region', { name: 'Dashboard page', includeHidden: true });
   await expect(prepared).toHaveCount(1);
   await expect(prepared).toBeHidden();
+  // Laid out while hidden, its effects run but its ads wait for the tap: the card on screen has no ad host yet.
+  await expect.poll(() => prepared.evaluate((element) => element.getBoundingClientRect().height)).toBeGreaterThan(0);
+  await expect(prepared.locator('[data-tile-key]').first()).toBeAttached();
+  await expect(prepared.locator('[data-native-ad-host]')).toHaveCount(0);
   const region = await prepared.elementHandle();
   await page.getByRole('button', { name: welcomeButton.title }).tap();
   await expect(page.getByRole('heading', { name: explore.title })).toBeVisible();

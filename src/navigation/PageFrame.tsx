@@ -5,6 +5,7 @@ import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useFrameSlots } from './FrameSlots';
 import { HeaderBar } from './HeaderBar';
 import { ThemeProvider } from '../toolkit/theming';
+import { WhenShown } from '../toolkit/navigator';
 
 export interface PageFrameProps {
   readonly config: ActivityConfig;
@@ -87,7 +88,9 @@ export function PageFrame({ config, children, ownHeader = false }: PageFrameProp
                 </>
               )}
             </div>
-            {config.bannerEnabled ? <div style={bannerArea}>{slots.banner(config)}</div> : <div style={noBannerArea} />}
+            {config.bannerEnabled ? <div style={bannerArea}>
+                <WhenShown>{slots.banner(config)}</WhenShown>
+              </div> : <div style={noBannerArea} />}
           </div>
           {hasDrawer && (
             <LazyAppDrawer

@@ -3,6 +3,7 @@ import type { NativeAdCard } from '../../config';
 import { CardFailedContext } from './cardFailed';
 import { NativeAdSlotContext } from './nativeAdSlot';
 import { TileCard } from './TileCard';
+import { WhenShown } from '../../toolkit/navigator';
 
 export interface NativeAdCardViewProps {
   readonly card: NativeAdCard;
@@ -17,7 +18,10 @@ export function NativeAdCardView({ card }: NativeAdCardViewProps) {
   return (
     <TileCard margin={card.margin} shape={card.shape} backgroundColor={card.backgroundColor} backgroundImage={card.backgroundImage}>
       <div style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        <Slot card={card} onFailed={onFailed} />
+        {/* An ad is asked for only once its page is opened. */}
+        <WhenShown>
+          <Slot card={card} onFailed={onFailed} />
+        </WhenShown>
       </div>
     </TileCard>
   );

@@ -1,11 +1,12 @@
-import { Activity, memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Activity, memo, startTransition, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { SystemNavigationPort } from '../../platform/ports';
-import { NavigatorContext, PagePreparerContext, PageRouteContext, PopGuardRegistryContext, PopupHostContext } from './context';
+import { NavigatorContext, PagePreparerContext, PageRouteContext, PageShownContext, PopGuardRegistryContext, PopupHostContext } from './context';
 import { HistorySync } from './HistorySync';
 import { NavigatorStack, type RouteTable, type StackEntry } from './NavigatorStack';
 import { prefersReducedMotion } from '../reducedMotion';
 import { PAGE_TRANSITION_MS } from './pageTransition';
 import type { NavigatorObserver, PageRoute } from './types';
+import { whenIdle } from '../whenIdle';
 
 export interface StackNavigatorProps {
   readonly routes: RouteTable;
@@ -100,21 +101,32 @@ const PageLayer = memo(function PageLayer({ entry, isFirst, isCurrent, state }: 
   // The page is built once; a rebuild of the navigator does not rebuild it.
   const [page] = useState(() => entry.build?.());
   const hidden = state !== 'top';
-  // A prepared page is rendered at low priority with its effects held until it is shown; its
-  // entrance starts as it is shown.
+  const prepared = state === 'prepared';
+  // A prepared page is first rendered at low priority with its effects held. Once the browser is
+  // idle it joins the layout, invisible, and runs its effects but those held by `WhenShown`: a push
+  // then only has it drawn. Its entrance starts as it is shown.
+  const [laidOut, setLaidOut] = useState(false);
+  useEffect(() => {
+    if (!prepared) return undefined;
+    return whenIdle(() => startTransition(() => setLaidOut(true)));
+  }, [prepared]);
+  const className =
+    state === 'leaving' ? 'page-layer page-layer-leaving' : prepared ? 'page-layer page-layer-prepared' : isFirst ? 'page-layer' : 'page-layer page-layer-entering';
   return (
-    <Activity mode={state === 'prepared' ? 'hidden' : 'visible'}>
+    <Activity mode={prepared && !laidOut ? 'hidden' : 'visible'}>
       <div
         aria-hidden={hidden || undefined}
         inert={hidden}
         // Not on the stack yet: what looks for the stack's pages leaves it out.
-        data-prepared={state === 'prepared' || undefined}
+        data-prepared={prepared || undefined}
         // The first page is there from the start; every later page enters.
-        className={state === 'leaving' ? 'page-layer page-layer-leaving' : isFirst ? 'page-layer' : 'page-layer page-layer-entering'}
+        className={className}
       >
-        <PageRouteContext.Provider value={pageRoute}>
-          <PopGuardRegistryContext.Provider value={registerGuard}>{page}</PopGuardRegistryContext.Provider>
-        </PageRouteContext.Provider>
+        <PageShownContext.Provider value={!prepared}>
+          <PageRouteContext.Provider value={pageRoute}>
+            <PopGuardRegistryContext.Provider value={registerGuard}>{page}</PopGuardRegistryContext.Provider>
+          </PageRouteContext.Provider>
+        </PageShownContext.Provider>
       </div>
     </Activity>
   );

@@ -21,6 +21,9 @@ export interface PagePreparer {
 /** The navigator's preparing side; absent under a navigator that has none (a test's fake). */
 export const PagePreparerContext = createContext<PagePreparer | null>(null);
 
+/** False while the enclosing page is built ahead and not yet pushed; true outside a navigator's page. */
+export const PageShownContext = createContext(true);
+
 /** The enclosing page's route; absent outside a navigator's page. */
 export const PageRouteContext = createContext<PageRoute | null>(null);
 

@@ -14,3 +14,4 @@ export type { StackNavigatorProps } from './StackNavigator';
 export type { RouteTable } from './NavigatorStack';
 export { usePopupRoute } from './usePopupRoute';
 export { PreparedRoutes } from './usePreparedRoutes';
+export { WhenShown } from './WhenShown';

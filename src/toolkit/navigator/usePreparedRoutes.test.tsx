@@ -6,9 +6,11 @@ import { useNavigator } from './context';
 import { StackNavigator } from './StackNavigator';
 import type { Navigator, NavigatorObserver, Route } from './types';
 import { PreparedRoutes } from './usePreparedRoutes';
+import { WhenShown } from './WhenShown';
 
 function harness() {
   const mounted: string[] = [];
+  const started: string[] = [];
   const pushed: (string | undefined)[] = [];
   let navigator: Navigator | undefined;
   let bump: (() => void) | undefined;
@@ -23,8 +25,17 @@ function harness() {
     return (
       <main aria-label={name} data-taps={taps}>
         <PreparedRoutes names={prepares} />
+        <WhenShown>
+          <Started name={name} />
+        </WhenShown>
       </main>
     );
+  }
+  function Started({ name }: { name: string }) {
+    useEffect(() => {
+      started.push(name);
+    }, [name]);
+    return null;
   }
   const routes = new Map<string, () => ReactNode>([
     ['/home', () => <Page name="home" prepares={['/a', '/b', '/nowhere', '/a']} />],
@@ -37,6 +48,7 @@ function harness() {
   render(<StackNavigator routes={routes} initialRoute="/home" observers={[observer]} systemNavigation={fakePlatform().systemNavigation} />);
   return {
     mounted,
+    started,
     pushed,
     act: (action: (navigator: Navigator) => void) => act(() => action(navigator as Navigator)),
     /** The idle time after which the page on top prepares. */
@@ -53,7 +65,7 @@ describe('pages prepared ahead of a push', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('are built hidden once the page on top is idle, with their effects held and no observer told', () => {
+  it('are built hidden once the page on top is idle, laid out at the next idle time with only what waits for a push held, and no observer told', () => {
     const app = harness();
     expect(built('a')).toHaveLength(0);
     app.idle();
@@ -61,20 +73,30 @@ describe('pages prepared ahead of a push', () => {
     expect([built('a').length, built('b').length]).toEqual([1, 1]);
     expect(shown()).toEqual(['home']);
     expect(app.mounted).toEqual(['home']);
+    app.idle();
+    expect(app.mounted).toEqual(['home', 'a', 'b']);
+    expect(app.started).toEqual(['home']);
+    expect(built('a')[0].closest('.page-layer')?.className).toBe('page-layer page-layer-prepared');
+    expect(shown()).toEqual(['home']);
     expect(app.pushed).toEqual(['/home']);
   });
 
-  it('a push of one shows the very page built ahead, with its state, and starts its effects', () => {
+  it.each([
+    ['while still hidden', 1, ['home', 'a']],
+    ['once laid out', 2, ['home', 'a', 'b']],
+  ])('a push of one %s shows the very page built ahead, with its state, and starts what it held', (_, idles, mounted) => {
     const app = harness();
-    app.idle();
+    for (let i = 0; i < idles; i++) app.idle();
     const prepared = built('a')[0];
     app.bumpA();
     app.act((navigator) => navigator.pushNamed('/a'));
     expect(built('a')).toHaveLength(1);
     expect(built('a')[0]).toBe(prepared);
     expect(prepared.getAttribute('data-taps')).toBe('1');
+    expect(prepared.closest('.page-layer')?.className).toBe('page-layer page-layer-entering');
     expect(shown()).toEqual(['a']);
-    expect(app.mounted).toEqual(['home', 'a']);
+    expect(app.mounted).toEqual(mounted);
+    expect(app.started).toEqual(['home', 'a']);
     expect(app.pushed).toEqual(['/home', '/a']);
   });
 
