@@ -9,6 +9,7 @@ import { startAds } from '../ads/startAds';
 import { choosePlatform } from '../platform/choosePlatform';
 import { afterFirstPaint } from '../platform/web/afterFirstPaint';
 import { deferredErrorReporting } from '../platform/web/deferredErrorReporting';
+import { addPageIcon } from '../platform/web/pageIcon';
 import { preloadPageKinds } from './pages';
 import { loadRtlStylisPlugins } from '../toolkit/styleDirection';
 import { loadRareFontFaces } from '../toolkit/webFont';
@@ -19,6 +20,9 @@ if (!container) throw new Error('No #root element in the page');
 
 // What the first frame does not need is fetched after it.
 const firstFrame = afterFirstPaint(window);
+// Resolved now, before any route changes the page's address.
+const pageIcon = new URL(`${import.meta.env.BASE_URL}icon.svg`, document.baseURI).href;
+void firstFrame.then(() => addPageIcon(document, pageIcon));
 // The error-reporting SDK comes after the first frame; until then every report waits for it in order.
 const errorReporting = deferredErrorReporting({
   target: window,

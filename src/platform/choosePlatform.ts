@@ -8,7 +8,12 @@ import { webPlatform } from './web/webPlatform';
  */
 export async function choosePlatform(errorReporter: ErrorReporter, win: Window = window): Promise<Platform> {
   const web = webPlatform(errorReporter);
-  if (!('Capacitor' in win)) return web;
+  if (!('Capacitor' in win)) {
+    // The test-ad host is fetched now, while start-up runs: the ads start-up waits for it before
+    // the first frame. A failure shows there, when the ads start-up asks for it.
+    import('./web/testAds').catch(() => undefined);
+    return web;
+  }
   try {
     const { nativePlatform } = await import('./native/nativePlatform');
     return nativePlatform(web) ?? web;

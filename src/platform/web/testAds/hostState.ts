@@ -3,8 +3,8 @@ import { networkNames, type NetworkBehaviour, type TestAdNetwork, type TestAdSce
 
 /**
  * The host's answer times. The first frame waits for the SDK starts and the consent answers, one
- * after another, so the preview answers those in the next task: a simulated wait there would only
- * delay the preview's first frame. Loads and shows take as long as in an SDK's test mode.
+ * after another, so the preview answers those at once: a simulated wait there would only delay the
+ * preview's first frame. Loads and shows take as long as in an SDK's test mode.
  */
 export interface TestAdTiming {
   readonly startMs: number;
@@ -31,6 +31,13 @@ export const noFill: AdError = { code: 3, message: 'No fill: the test-ad host wa
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
 /**
+ * A call's answer after `ms`. One of no wait comes in a microtask, not a task of its own: the
+ * start-up's chain of such calls then lets no other task in before the first frame.
+ */
+export const answerAfter = <T>(ms: number, value: () => T): Promise<T> =>
+  ms > 0 ? new Promise<T>((resolve) => setTimeout(() => resolve(value()), ms)) : Promise.resolve().then(value);
+
+/**
  * How the scenario's networks answer. `wait` turns a simulated wait into the time still left of
  * it, for a call that was made a moment before it reached the host.
  */
@@ -50,9 +57,11 @@ export function scenarioAnswers(scenario: TestAdScenario, wait: (ms: number) => 
         case 'hang':
           return never();
         case 'fail':
-          return new Promise<T>((_, reject) => setTimeout(() => reject(new Error(`${networkNames[network]} test call failed`)), wait(ms)));
+          return answerAfter(wait(ms), () => {
+            throw new Error(`${networkNames[network]} test call failed`);
+          });
         case 'fill':
-          return new Promise<T>((resolve) => setTimeout(() => resolve(fill()), wait(ms)));
+          return answerAfter(wait(ms), fill);
       }
     },
   };

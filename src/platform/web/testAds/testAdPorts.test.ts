@@ -44,6 +44,20 @@ describe('start-up and consent calls follow the scenario', () => {
     expect(await within(1000, ads.trackingTransparency.requestTrackingAuthorization())).toEqual({ value: 4 });
   });
 
+  it.each(['?ads=fill', '?ads=fail'])('%s: the start and consent calls answer with no task between, so the first frame waits for no other task', async (search) => {
+    const ads = hosts(search);
+    const answered = (call: Promise<unknown>) => call.then(() => true, () => true);
+    // Fake timers run nothing unless advanced: every answer here came without one.
+    for (const call of [
+      () => ads.androidDevice.getAndroidDeviceInfo(),
+      () => ads.trackingTransparency.requestTrackingAuthorization(),
+      () => ads.admob.initialize(),
+      () => ads.appLovin.initialize('1.0.0', 'sdk-key'),
+    ]) {
+      expect(await answered(call())).toBe(true);
+    }
+  });
+
   it('never puts the SDK key into what it answers', async () => {
     const answer = await within(1000, hosts('').appLovin.initialize('1.0.0', 'the-secret-sdk-key'));
     expect(JSON.stringify(answer)).not.toContain('the-secret-sdk-key');

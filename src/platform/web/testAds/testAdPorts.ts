@@ -1,6 +1,6 @@
 import type { AdError, AdPorts, ConsentStatus, EmbeddedAdView } from '../../adPorts';
 import type { Disposable } from '../../ports';
-import { defaultTiming, scenarioAnswers, type TestAdHostState, type TestAdTiming } from './hostState';
+import { answerAfter, defaultTiming, scenarioAnswers, type TestAdHostState, type TestAdTiming } from './hostState';
 import type { TestAdScenario } from './scenario';
 import type { TestAdViews } from './testAdViews';
 
@@ -97,7 +97,6 @@ export function createTestAdPorts(win: Window, scenario: TestAdScenario, loadVie
   /** For calls that answer nothing: a missing ad side shows in the next call that does. */
   const send = (call: (ready: TestAdViews) => void): void => void withViews(call).catch(() => undefined);
 
-  const after = <T>(ms: number, value: () => T): Promise<T> => new Promise((resolve) => setTimeout(() => resolve(value()), ms));
 
   return {
     admob: {
@@ -159,18 +158,18 @@ export function createTestAdPorts(win: Window, scenario: TestAdScenario, loadVie
         ),
     },
     gdprDialog: {
-      getConsentStatus: () => after(timing.consentMs, () => gdprStatusTexts[state.consent]),
+      getConsentStatus: () => answerAfter(timing.consentMs, () => gdprStatusTexts[state.consent]),
       activate: () => withViews((ready) => ready.activateGdprDialog()),
     },
     trackingTransparency: {
-      requestTrackingAuthorization: () => after(timing.consentMs, () => TRACKING_NOT_SUPPORTED),
+      requestTrackingAuthorization: () => answerAfter(timing.consentMs, () => TRACKING_NOT_SUPPORTED),
     },
     umpOutdate: {
       // The stored answer goes; the consent SDK reports what the scenario starts from again.
-      deleteTCString: () => after(timing.consentMs, () => void (state.consent = scenario.consent)),
+      deleteTCString: () => answerAfter(timing.consentMs, () => void (state.consent = scenario.consent)),
     },
     androidDevice: {
-      getAndroidDeviceInfo: () => after(timing.consentMs, () => ({ sdkInt: PREVIEW_ANDROID_SDK_INT })),
+      getAndroidDeviceInfo: () => answerAfter(timing.consentMs, () => ({ sdkInt: PREVIEW_ANDROID_SDK_INT })),
     },
   };
 }
