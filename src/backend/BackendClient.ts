@@ -5,7 +5,6 @@ import { backendUrl, withoutQuery } from './backendUrl';
 import { decodeBody } from './decodeBody';
 import type { InterstitialController } from './InterstitialController';
 import { asJsonObject, drawSplashDelay, printJson, readBoolean, readInteger } from './pingAnswer';
-import { impressionSignature } from './signature';
 
 export const PING_PERIOD_MS = 30 * 60 * 1000;
 /** A backend that never answers must not pile up requests: every request ends after these. */
@@ -87,6 +86,8 @@ export class BackendClient {
     try {
       const t = String(Date.now());
       const { appKey } = this.settings;
+      // Only impressions are signed, and none comes before the first frame: the signing code comes with the first.
+      const { impressionSignature } = await import('./signature');
       const signature = await impressionSignature(this.settings.signingKey, `${appKey}:${t}:${networkWord}:i`);
       const url = backendUrl(this.settings.baseUrl, this.eventPath, [
         ['_v', '3'],

@@ -2,10 +2,9 @@ import type { Logger } from '../../platform/ports';
 import { ValueNotifier } from '../../toolkit/ValueNotifier';
 import type { GamificationConfig } from './GamificationConfig';
 
-/** Either no promotion, or the one to show. */
-export type PromotionState = { readonly kind: 'none' } | { readonly kind: 'promotion'; readonly config: GamificationConfig };
+import { NO_PROMOTION, type PromotionState } from './promotionState';
 
-export const NO_PROMOTION: PromotionState = Object.freeze({ kind: 'none' });
+export { NO_PROMOTION, type PromotionState } from './promotionState';
 
 /** Where the promoted paths go: the interstitial manager, which shows no interstitial on them. */
 export interface PromotionPathsTarget {

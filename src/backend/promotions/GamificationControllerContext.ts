@@ -1,5 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
-import { NO_PROMOTION, type GamificationController, type PromotionState } from './GamificationController';
+import type { GamificationController } from './GamificationController';
+import { NO_PROMOTION, type PromotionState } from './promotionState';
 
 /** Published by the app root; absent, no promotion is ever shown. */
 export const GamificationControllerContext = createContext<GamificationController | undefined>(undefined);

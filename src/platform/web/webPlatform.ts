@@ -17,7 +17,6 @@ import { SITE_CHECK_TIMEOUT_MS } from '../ports';
 import { orientationLock, type OrientationLock } from '../orientationLock';
 import { fetchHttpPort } from './fetchHttp';
 import { afterFirstPaint } from './afterFirstPaint';
-import { firebaseWeb } from './firebaseWeb';
 
 export const consoleLogger: Logger = {
   log: (message) => console.info(message),
@@ -159,7 +158,12 @@ export function webPlatform(errorReporter: ErrorReporter, http: HttpPort = fetch
     analyticsAgent: undefined,
     flurry: undefined,
     // Firebase's SDK is fetched once the first frame is on screen, never before it.
-    firebase: { initialize: () => afterFirstPaint(window).then(() => firebaseWeb.initialize()) },
+    firebase: {
+      initialize: () =>
+        afterFirstPaint(window)
+          .then(() => import('./firebaseWeb'))
+          .then(({ firebaseWeb }) => firebaseWeb.initialize()),
+    },
     // The test-ad host is a chunk of its own, fetched only when start-up asks for the ad SDKs.
     loadAds: () => import('./testAds').then((host) => host.loadTestAdPorts(window)),
   };
