@@ -27,9 +27,13 @@ describe('toolkitTheme', () => {
     expect(bar?.titleStyle).toMatchObject({ fontSize: size, fontWeight: 300, color: '#fff' });
   });
 
-  it('builds one theme per spec, and equal specs stay equal', () => {
+  it('builds one theme per look: specs equal by value share it, another header size or direction gets its own', () => {
     const spec = new ThemeSpec(fixtureScheme, 20);
     expect(toolkitTheme(spec)).toBe(toolkitTheme(spec));
     expect(spec.equals(new ThemeSpec(fixtureScheme, 20))).toBe(true);
+    expect(toolkitTheme(new ThemeSpec(fixtureScheme, 20))).toBe(toolkitTheme(spec));
+    expect(toolkitTheme(new ThemeSpec(fixtureScheme, 23))).not.toBe(toolkitTheme(spec));
+    expect(toolkitTheme(new ThemeSpec(fixtureScheme, 20), 'rtl')).not.toBe(toolkitTheme(spec));
+    expect(toolkitTheme(new ThemeSpec(fixtureScheme, 20), 'rtl').direction).toBe('rtl');
   });
 });

@@ -51,9 +51,23 @@ const typeScale = {
 
 /** The theme recipe: base theme from the scheme, plus the activity's header-bar look. */
 export function toolkitTheme(spec: ThemeSpec, direction: LayoutDirection = 'ltr'): Theme {
-  // Built once per spec and direction; each ThemeSpec carries its own themes, so no module-level cache.
+  // Kept on the spec for each direction, so a later call does not even compare.
   const built = spec.built as { ltr?: Theme; rtl?: Theme };
-  return (built[direction] ??= buildTheme(spec, direction));
+  return (built[direction] ??= themeOfValue(spec, direction));
+}
+
+// Specs equal by value share one theme: a page whose spec repeats the app's (the usual case)
+// builds none of its own. Only as many entries as a configuration has distinct looks.
+const themesByValue = new Map<string, Theme>();
+
+function themeOfValue(spec: ThemeSpec, direction: LayoutDirection): Theme {
+  const key = JSON.stringify([spec.colorScheme, spec.headerBar ?? null, direction]);
+  let theme = themesByValue.get(key);
+  if (!theme) {
+    theme = buildTheme(spec, direction);
+    themesByValue.set(key, theme);
+  }
+  return theme;
 }
 
 function buildTheme(spec: ThemeSpec, direction: LayoutDirection): Theme {
