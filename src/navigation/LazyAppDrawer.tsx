@@ -28,9 +28,9 @@ export function LazyAppDrawer(props: AppDrawerProps) {
       {!arrived && <EarlySwipeArea onOpen={props.onOpen} />}
       {wanted && (
         <Suspense fallback={null}>
-          <WhenShown onShown={() => setArrived(true)}>
+          <OnceMounted onMounted={() => setArrived(true)}>
             <AppDrawer {...props} />
-          </WhenShown>
+          </OnceMounted>
         </Suspense>
       )}
     </>
@@ -38,9 +38,9 @@ export function LazyAppDrawer(props: AppDrawerProps) {
 }
 
 /** Tells once its children are on the page: inside the boundary, that is once their code has come. */
-function WhenShown({ onShown, children }: { onShown: () => void; children: ReactNode }) {
-  const shown = useRef(onShown);
-  useEffect(() => shown.current(), []);
+function OnceMounted({ onMounted, children }: { onMounted: () => void; children: ReactNode }) {
+  const mounted = useRef(onMounted);
+  useEffect(() => mounted.current(), []);
   return children;
 }
 

@@ -1,7 +1,6 @@
-import { useContext, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useRef, type CSSProperties, type ReactNode } from 'react';
 import { PageStorageContext } from '../storage';
 import type { Axis } from './axis';
-import { ScrollViewportContext } from './ScrollViewportContext';
 import { useStoredScrollOffset } from './storedScrollOffset';
 import './scrollView.css';
 
@@ -15,19 +14,26 @@ export interface ScrollViewProps {
   readonly children: ReactNode;
 }
 
+/**
+ * The viewport of the nearest scroll view around `node`, found in the document: what lies inside
+ * one decides from it what it has to show. Mounting therefore sets no state, and a new page is
+ * drawn in one render.
+ */
+export function enclosingScrollViewport(node: Element): HTMLElement | null {
+  return node.closest<HTMLElement>('[data-scroll-viewport]');
+}
+
 /** A scroller along one axis with native (touch) scrolling; its offset is its own. */
 export function ScrollView({ axis, storageKey, className, style, children }: ScrollViewProps) {
-  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
-  const [content, setContent] = useState<HTMLDivElement | null>(null);
+  const viewport = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   useStoredScrollOffset(viewport, content, axis, useContext(PageStorageContext), storageKey);
   const vertical = axis === 'vertical';
   return (
-    <ScrollViewportContext.Provider value={viewport}>
-      <div ref={setViewport} className={`scroll-view-${axis}${className ? ` ${className}` : ''}`} style={style}>
-        <div ref={setContent} style={vertical ? undefined : { width: 'max-content', height: '100%' }}>
-          {children}
-        </div>
+    <div ref={viewport} data-scroll-viewport="" className={`scroll-view-${axis}${className ? ` ${className}` : ''}`} style={style}>
+      <div ref={content} style={vertical ? undefined : { width: 'max-content', height: '100%' }}>
+        {children}
       </div>
-    </ScrollViewportContext.Provider>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
 export type { Axis } from './axis';
-export { ScrollView } from './ScrollView';
+export { ScrollView, enclosingScrollViewport } from './ScrollView';
 export type { ScrollViewProps } from './ScrollView';
-export { useScrollViewport } from './ScrollViewportContext';

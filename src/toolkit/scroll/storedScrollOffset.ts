@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, type RefObject } from 'react';
 import type { PageStorage } from '../storage';
 import type { Axis } from './axis';
 
@@ -10,13 +10,15 @@ const USER_INPUT_EVENTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as c
  * offset of a hidden scroller).
  */
 export function useStoredScrollOffset(
-  viewport: HTMLElement | null,
-  content: HTMLElement | null,
+  viewportRef: RefObject<HTMLElement | null>,
+  contentRef: RefObject<HTMLElement | null>,
   axis: Axis,
   storage: PageStorage | null,
   key: string | undefined,
 ): void {
   useLayoutEffect(() => {
+    const viewport = viewportRef.current;
+    const content = contentRef.current;
     if (!viewport || !content || !storage || key === undefined) return undefined;
     const vertical = axis === 'vertical';
     const offset = () => (vertical ? viewport.scrollTop : viewport.scrollLeft);
@@ -57,5 +59,5 @@ export function useStoredScrollOffset(
       viewport.removeEventListener('scroll', onScroll);
       for (const type of USER_INPUT_EVENTS) viewport.removeEventListener(type, onUserInput);
     };
-  }, [viewport, content, axis, storage, key]);
+  }, [viewportRef, contentRef, axis, storage, key]);
 }

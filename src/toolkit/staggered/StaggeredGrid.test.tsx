@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { Profiler, useCallback } from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollView, type Axis } from '../scroll';
@@ -108,6 +108,17 @@ describe('StaggeredGrid', () => {
     expect(tileStyle('after').top).toBe('47px');
     // The tile moved down, and its child was not drawn again for that.
     expect(rendered).toEqual(['content', 'after']);
+  });
+
+  it('with an expected viewport that was right, mounts in one commit: no state is set on mount, so no effect runs ahead of the first frame', () => {
+    let commits = 0;
+    render(
+      <Profiler id="grid" onRender={() => commits++}>
+        <Grid axis="vertical" crossAxisCount={2} tiles={hundred} expectedViewport={{ width: 390, height: 844 }} />
+      </Profiler>,
+    );
+    expect(tileStyle('t3')).toMatchObject({ insetInlineStart: '195px', top: '195px', width: '195px' });
+    expect(commits).toBe(1);
   });
 
   it('lays a horizontal strip out along its width, one cell as high as the strip', () => {

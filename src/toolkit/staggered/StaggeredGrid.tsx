@@ -1,5 +1,5 @@
 import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useScrollViewport, type Axis } from '../scroll';
+import { enclosingScrollViewport, type Axis } from '../scroll';
 import { gridExtent, placeTiles, tilesInRange, type StaggeredTile } from './placement';
 
 /** A tile with the identity of its child, so children keep their state when earlier tiles leave. */
@@ -50,9 +50,13 @@ type Lengths = ReadonlyMap<string, number>;
  */
 export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem, expectedViewport }: StaggeredGridProps) {
   const vertical = axis === 'vertical';
-  const viewport = useScrollViewport();
-  const [grid, setGrid] = useState<HTMLDivElement | null>(null);
-  const [observer, setObserver] = useState<ResizeObserver | null>(null);
+  // The grid's element and its viewport are read in effects, never kept as state: mounting then
+  // sets no state, and the first frame needs one render, with no effects run ahead of it.
+  const gridRef = useRef<HTMLDivElement>(null);
+  const onResize = useRef<ResizeObserverCallback>(() => undefined);
+  // One observer measures the grid's cross extent and the tiles of content extent; it exists
+  // from the first render, so each such tile observes itself as it mounts.
+  const [observer] = useState(() => new ResizeObserver((entries, self) => onResize.current(entries, self)));
   const expectedExtent = expectedViewport ? (vertical ? expectedViewport.width : expectedViewport.height) : 0;
   const [crossExtent, setCrossExtent] = useState(expectedExtent);
   const [measured, setMeasured] = useState<Lengths>(() => new Map());
@@ -77,10 +81,12 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem, expecte
     [tiles, crossAxisCount, crossExtent, measured],
   );
 
-  // One observer measures the grid's cross extent and the tiles of content extent. A hidden
-  // grid (a page under another) measures nothing, so its layout is kept for when it shows again.
+  // A hidden grid (a page under another) measures nothing, so its layout is kept for when it
+  // shows again.
   useLayoutEffect(() => {
+    const grid = gridRef.current;
     if (!grid) return undefined;
+    const viewport = enclosingScrollViewport(grid);
     // The one layout a new page needs: its tiles, nested grids' too, are already built when the guess was right.
     const initialExtent = vertical ? grid.clientWidth : grid.clientHeight;
     if (initialExtent > 0) {
@@ -95,7 +101,7 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem, expecte
         pickedFor.current = initialExtent;
       }
     }
-    const resizeObserver = new ResizeObserver((entries) => {
+    onResize.current = (entries) => {
       const lengths = new Map<string, number>();
       for (const entry of entries) {
         const [size] = entry.borderBoxSize;
@@ -104,15 +110,16 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem, expecte
         else lengths.set((entry.target as HTMLElement).dataset.tileKey ?? '', vertical ? size.blockSize : size.inlineSize);
       }
       if (lengths.size > 0) setMeasured((previous) => mergeLengths(previous, lengths));
-    });
-    resizeObserver.observe(grid);
-    setObserver(resizeObserver);
-    return () => resizeObserver.disconnect();
-    // Only a new grid element or axis measures afresh; later tiles are built by the effect below.
-  }, [grid, vertical]);
+    };
+    observer.observe(grid);
+    return () => observer.unobserve(grid);
+    // Only a new axis measures afresh; later tiles are built by the effect below.
+  }, [observer, vertical]);
 
   // Builds the children that have come near the viewport; checked once a frame while scrolling.
   useLayoutEffect(() => {
+    const grid = gridRef.current;
+    const viewport = grid && enclosingScrollViewport(grid);
     if (!grid || !viewport || crossExtent === 0) return undefined;
     let frame = 0;
     const update = () => {
@@ -133,12 +140,12 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem, expecte
       viewport.removeEventListener('scroll', schedule);
       window.removeEventListener('resize', schedule);
     };
-  }, [grid, viewport, crossExtent, rects, tiles, vertical]);
+  }, [crossExtent, rects, tiles, vertical]);
 
   const extent = gridExtent(rects);
   return (
     <div
-      ref={setGrid}
+      ref={gridRef}
       role="list"
       style={{ position: 'relative', [vertical ? 'height' : 'width']: extent, [vertical ? 'width' : 'height']: '100%' }}
     >
