@@ -1,5 +1,4 @@
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import type { ActivityConfig } from '../config';
 import { HeaderActions } from './HeaderActions';
@@ -35,8 +34,8 @@ export function HeaderBar({ config }: HeaderBarProps) {
 export function HeaderTitle({ title }: { title: string }) {
   const look = useHeaderBarLook();
   return (
-    <Box component="h1" sx={{ ...look.titleStyle, m: 0, px: 2, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <h1 style={{ ...look.titleStyle, margin: 0, paddingLeft: 16, paddingRight: 16, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
       {title}
-    </Box>
+    </h1>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../config';
 import { MaterialIcon, materialIcons } from '../toolkit/icons';
@@ -44,6 +43,8 @@ function BackButton() {
 }
 
 // The leading slot is a 56-wide square whatever the button's own size.
+const leadingBox = { display: 'flex', justifyContent: 'center', alignItems: 'center', width: 56, flexShrink: 0 } as const;
+
 function LeadingBox({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', width: 56, flexShrink: 0 }}>{children}</Box>;
+  return <div style={leadingBox}>{children}</div>;
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLayoutDirection } from '../config';
 import { usePageRoute } from '../toolkit/navigator';
@@ -49,6 +49,7 @@ function EarlySwipeArea({ onOpen }: { onOpen: () => void }) {
   const active = pageRoute === null || pageRoute.isCurrent;
   const rtl = useLayoutDirection() === 'rtl';
   const area = useRef<HTMLDivElement>(null);
+  const { zIndex } = useTheme();
   const open = useRef(onOpen);
   useEffect(() => {
     open.current = onOpen;
@@ -89,11 +90,12 @@ function EarlySwipeArea({ onOpen }: { onOpen: () => void }) {
     };
   }, [active, rtl]);
   return (
-    <Box
+    <div
       ref={area}
       aria-hidden
       data-early-swipe-area=""
-      sx={(theme) => ({ position: 'fixed', top: 0, bottom: 0, left: 0, width: SWIPE_AREA_WIDTH, zIndex: theme.zIndex.drawer - 1 })}
+      // At the edge a line starts from, the one the drawer comes from.
+      style={{ position: 'fixed', top: 0, bottom: 0, insetInlineStart: 0, width: SWIPE_AREA_WIDTH, zIndex: zIndex.drawer - 1 }}
     />
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { ActivityConfig, BannerAdUnit } from '../../config';
 import type { AdViewServices } from '../AdViewServices';
@@ -40,16 +39,16 @@ export function BannerArea({ config, manager, services, random }: BannerAreaProp
   const views = useAdViews(services.views);
   if (!unit) return null;
   return (
-    <Box
+    <div
       role="complementary"
       aria-label="Banner ad"
       data-banner-area={areaState}
-      sx={{
+      style={{
         display: 'flex',
         justifyContent: 'center',
         overflow: 'hidden',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
       }}
     >
       {views && views !== 'failed' ? (
@@ -57,7 +56,7 @@ export function BannerArea({ config, manager, services, random }: BannerAreaProp
       ) : (
         <BannerBox status={views ?? 'loading'} view={undefined} />
       )}
-    </Box>
+    </div>
   );
 }
 

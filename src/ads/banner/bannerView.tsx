@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { bannerImpressionEvent } from '../../backend';
 import type { BannerAdUnit } from '../../config';
 import type { AdSize, EmbeddedAdView } from '../../platform/adPorts';
@@ -26,10 +25,10 @@ export function reportBannerImpression({ reportEvent }: AdViewServices, unit: Ba
  * at all after a failure, so a failed banner leaves no gap.
  */
 export function BannerBox({ status, view }: { status: BannerStatus; view: EmbeddedAdView | undefined }) {
-  if (status === 'failed') return <Box data-banner-status={status} sx={{ width: 0, height: 0 }} />;
+  if (status === 'failed') return <div data-banner-status={status} style={{ width: 0, height: 0 }} />;
   return (
-    <Box data-banner-status={status} sx={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, flexShrink: 0 }}>
-      <EmbeddedAdBox view={status === 'loaded' ? view : undefined} sx={{ width: '100%', height: '100%', overflow: 'hidden' }} />
-    </Box>
+    <div data-banner-status={status} style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height, flexShrink: 0 }}>
+      <EmbeddedAdBox view={status === 'loaded' ? view : undefined} style={{ width: '100%', height: '100%', overflow: 'hidden' }} />
+    </div>
   );
 }

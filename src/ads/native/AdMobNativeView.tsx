@@ -40,7 +40,7 @@ export function AdMobNativeView({ unit, services, scheme, onLoaded, onFailed }: 
   return (
     <EmbeddedAdBox
       view={loaded ? ad : undefined}
-      sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     />
   );
 }

@@ -37,5 +37,5 @@ export function MetaNativeView({ unit, services, scheme, onLoaded, onFailed }: N
     };
   }, [unit, services, scheme, onLoaded, onFailed]);
 
-  return <EmbeddedAdBox view={view} sx={{ width: '100%', height: META_NATIVE_HEIGHT }} />;
+  return <EmbeddedAdBox view={view} style={{ width: '100%', height: META_NATIVE_HEIGHT }} />;
 }
