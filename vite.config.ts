@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -23,23 +24,43 @@ function withoutCssVariablesTheming(): Plugin {
   };
 }
 
+/** Every text of an app's project file, or undefined when it cannot be read. */
+function projectText(projectFile: string): string | undefined {
+  const texts: string[] = [];
+  const walk = (value: unknown): void => {
+    if (typeof value === 'string') texts.push(value);
+    else if (value !== null && typeof value === 'object') for (const item of Object.values(value)) walk(item);
+  };
+  try {
+    walk(JSON.parse(readFileSync(projectFile, 'utf8')));
+  } catch {
+    return undefined;
+  }
+  return texts.join('\n');
+}
+
 /**
- * Writes Roboto's faces into src/toolkit/fonts/: the first frame's style sheet takes all but the
- * mathematical and symbol subsets, whose long character ranges were over a third of it; those
- * two come in a sheet of their own after the first frame.
+ * Writes Roboto's faces into src/toolkit/fonts/: the first frame's style sheet takes the Latin
+ * subsets and those that cover a character of the app's texts; the other scripts and the
+ * mathematical and symbol subsets come in a sheet of their own after the first frame. A project
+ * that cannot be read keeps every face in the first sheet.
  */
-function robotoFaces(): Plugin {
+function robotoFaces(appDir: string): Plugin {
   const packageDir = dirname(createRequire(import.meta.url).resolve('@fontsource/roboto/package.json'));
+  const projectFile = join(appDir, 'app.json');
   const sheets = new Map([
     [join(import.meta.dirname, 'src', 'toolkit', 'fonts', 'robotoFaces.css'), false],
-    [join(import.meta.dirname, 'src', 'toolkit', 'fonts', 'robotoRareFaces.css'), true],
+    [join(import.meta.dirname, 'src', 'toolkit', 'fonts', 'robotoLaterFaces.css'), true],
   ]);
   return {
     name: 'roboto-faces',
     enforce: 'pre',
     transform(code, id) {
-      const rare = sheets.get(id.split('?')[0]);
-      return rare === undefined ? null : `${code}\n${robotoFaceRules(packageDir, id.split('?')[0], rare)}`;
+      const file = id.split('?')[0];
+      const later = sheets.get(file);
+      if (later === undefined) return null;
+      this.addWatchFile(projectFile);
+      return `${code}\n${robotoFaceRules(packageDir, file, later, projectText(projectFile))}`;
     },
   };
 }
@@ -58,9 +79,11 @@ function rtlPrefixerApart(): Plugin {
   };
 }
 
+const app = appFolder(import.meta.dirname, process.env);
+
 export default defineConfig({
   // APP=<app folder> builds another app; the built-in app otherwise.
-  plugins: [react(), withoutCssVariablesTheming(), robotoFaces(), rtlPrefixerApart(), appProject(appFolder(import.meta.dirname, process.env))],
+  plugins: [react(), withoutCssVariablesTheming(), robotoFaces(app), rtlPrefixerApart(), appProject(app)],
   base: './',
   // No index-page fallback in the dev server: a missing asset answers 404, as in the preview.
   appType: 'mpa',

@@ -26,11 +26,12 @@ test('MUI comes without its CSS-variables theming, which no theme of the app use
   expect(code).toContain('MuiCard');
 });
 
-test('Roboto’s mathematical and symbol faces are not in the first style sheet and come after the first frame', async ({ page }) => {
+test('Roboto’s faces of scripts the app does not write, and its mathematical and symbol faces, are not in the first style sheet and come after the first frame', async ({ page }) => {
   const sheet = /<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1];
   const firstSheet = readFileSync(`dist/${sheet}`, 'utf8');
   expect(firstSheet).toContain('roboto-latin-300-normal');
-  expect(firstSheet).not.toMatch(/roboto-(math|symbols)-/);
+  expect(firstSheet).toContain('roboto-latin-ext-300-normal');
+  expect(firstSheet).not.toMatch(/roboto-(math|symbols|cyrillic|cyrillic-ext|greek|greek-ext|vietnamese)-/);
   const errors = await openApp(page);
   // Each weight's symbols face covers the control characters (U+1-C, as the browser writes the range), its mathematical face most operators.
   const robotoFacesFor = (range: string) =>
@@ -40,6 +41,8 @@ test('Roboto’s mathematical and symbol faces are not in the first style sheet 
     );
   await expect.poll(() => robotoFacesFor('U+1-C')).toBe(3);
   expect(await robotoFacesFor('U+2216-22FF')).toBe(3);
+  // And each weight's Cyrillic face, which starts at U+400.
+  expect(await robotoFacesFor('U+400-45F')).toBe(3);
   await expectNoConsoleErrors(errors);
 });
 

@@ -5,22 +5,33 @@ import { robotoFaceRules } from './robotoFaces';
 
 const packageDir = dirname(createRequire(import.meta.url).resolve('@fontsource/roboto/package.json'));
 const sheet = join(import.meta.dirname, '..', 'src', 'toolkit', 'fonts', 'sheet.css');
-const faces = (css: string) => [...css.matchAll(/\/\* (roboto-[a-z-]+-\d+-normal) \*\//g)].map((match) => match[1]);
+const faces = (css: string) => [...css.matchAll(/\/\* roboto-([a-z-]+)-(\d+)-normal \*\//g)].map((match) => `${match[1]} ${match[2]}`);
+const subsets = (css: string) => [...new Set(faces(css).map((face) => face.split(' ')[0]))].sort();
 
 describe('Roboto face rules', () => {
-  it('splits the three weights into the rare subsets and all others, losing none', () => {
-    const common = faces(robotoFaceRules(packageDir, sheet, false));
-    const rare = faces(robotoFaceRules(packageDir, sheet, true));
-    expect(rare.sort()).toEqual(['math', 'symbols'].flatMap((subset) => [300, 400, 500].map((weight) => `roboto-${subset}-${weight}-normal`)).sort());
-    expect(common).toHaveLength(21);
-    expect(common).toContain('roboto-latin-300-normal');
-    expect(common.filter((face) => rare.includes(face))).toEqual([]);
+  it.each([
+    ['English texts', 'Explore Port Alder — café', ['latin', 'latin-ext']],
+    ['a Russian title', 'Гид по городу', ['cyrillic', 'latin', 'latin-ext']],
+    ['a Vietnamese title', 'Hướng dẫn', ['latin', 'latin-ext', 'vietnamese']],
+    ['a mathematical sign', 'x ∑ y', ['latin', 'latin-ext', 'math']],
+  ])('with %s, the first sheet takes the Latin faces and those the texts write; the later sheet the rest, losing none', (_, text, first) => {
+    const early = faces(robotoFaceRules(packageDir, sheet, false, text));
+    const later = faces(robotoFaceRules(packageDir, sheet, true, text));
+    expect(subsets(robotoFaceRules(packageDir, sheet, false, text))).toEqual(first);
+    expect(early).toHaveLength(first.length * 3);
+    expect([...early, ...later]).toHaveLength(27);
+    expect(early.filter((face) => later.includes(face))).toEqual([]);
+  });
+
+  it('keeps every face in the first sheet when the texts are not known', () => {
+    expect(faces(robotoFaceRules(packageDir, sheet, false, undefined))).toHaveLength(27);
+    expect(robotoFaceRules(packageDir, sheet, true, undefined)).toBe('');
   });
 
   it('addresses the font files from the sheet they are written into, each face with its character range', () => {
-    const css = robotoFaceRules(packageDir, sheet, true);
+    const css = robotoFaceRules(packageDir, sheet, true, 'English');
     expect(css).toContain('url(../../../node_modules/@fontsource/roboto/files/roboto-math-300-normal.woff2)');
     expect(css).not.toContain('url(./files/');
-    expect(css.match(/unicode-range:/g)).toHaveLength(6);
+    expect(css.match(/unicode-range:/g)).toHaveLength(21);
   });
 });

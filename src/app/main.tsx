@@ -12,7 +12,7 @@ import { deferredErrorReporting } from '../platform/web/deferredErrorReporting';
 import { addPageIcon } from '../platform/web/pageIcon';
 import { preloadPageKinds } from './pages';
 import { loadRtlStylisPlugins } from '../toolkit/styleDirection';
-import { loadRareFontFaces } from '../toolkit/webFont';
+import { loadLaterFontFaces } from '../toolkit/webFont';
 import { whenIdle } from '../toolkit/whenIdle';
 
 const container = document.getElementById('root');
@@ -49,7 +49,7 @@ void choosePlatform(errorReporting.reporter).then((platform) =>
       runtime.gamificationController = firstFrame.then(() => startPromotions(runtime, window.location.search));
       // Once the first screen is up and the page is idle, the other page kinds' code comes too.
       void firstFrame.then(() => whenIdle(preloadPageKinds));
-      firstFrame.then(loadRareFontFaces).catch((error: unknown) => runtime.platform.logger.log(`Font faces not loaded: ${String(error)}`));
+      firstFrame.then(loadLaterFontFaces).catch((error: unknown) => runtime.platform.logger.log(`Font faces not loaded: ${String(error)}`));
       const root = createRoot(container);
       if (rootDirection(runtime) === 'ltr') root.render(<AppRoot runtime={runtime} />);
       else
