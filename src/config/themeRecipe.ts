@@ -51,13 +51,13 @@ const typeScale = {
 
 /** The theme recipe: base theme from the scheme, plus the activity's header-bar look. */
 export function toolkitTheme(spec: ThemeSpec, direction: LayoutDirection = 'ltr'): Theme {
-  // Kept on the spec for each direction, so a later call does not even compare.
+  // Kept on the theme record for each direction, so a later call does not even compare.
   const built = spec.built as { ltr?: Theme; rtl?: Theme };
   return (built[direction] ??= themeOfValue(spec, direction));
 }
 
-// Specs equal by value share one theme: a page whose spec repeats the app's (the usual case)
-// builds none of its own. Only as many entries as a configuration has distinct looks.
+// Theme records equal by value share one theme: a page whose record repeats the app's (the
+// usual case) builds none of its own. Only as many entries as a configuration has distinct looks.
 const themesByValue = new Map<string, Theme>();
 
 function themeOfValue(spec: ThemeSpec, direction: LayoutDirection): Theme {
