@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Orientation } from '../ports';
-import { screenOrientation, windowInAppBrowser } from './webPlatform';
+import { logAfterFirstFrame, screenOrientation, windowInAppBrowser } from './webPlatform';
 
 describe('screenOrientation (browser)', () => {
   it('locks landscape for full screen, portrait up after it, and unlocks when every orientation is allowed', async () => {
@@ -62,5 +62,34 @@ describe('windowInAppBrowser', () => {
     if (opens) await browser.open('https://site.example/');
     else await expect(browser.open('https://site.example/')).rejects.toThrow('no new tab');
     expect(opened).toEqual(opens ? [['https://site.example/', '_blank', 'noopener,noreferrer']] : []);
+  });
+});
+
+describe('logAfterFirstFrame', () => {
+  it('holds the lines of start-up until the first frame, writes them in order, then writes each line at once', async () => {
+    let frame!: () => void;
+    const firstFrame = new Promise<void>((resolve) => (frame = resolve));
+    const written: string[] = [];
+    const logger = logAfterFirstFrame(firstFrame, (line) => written.push(line));
+    logger.log('one');
+    logger.log('two');
+    await Promise.resolve();
+    expect(written).toEqual([]);
+    frame();
+    await firstFrame;
+    await Promise.resolve();
+    expect(written).toEqual(['one', 'two']);
+    logger.log('three');
+    expect(written).toEqual(['one', 'two', 'three']);
+  });
+
+  it('writes the held lines when the first frame cannot be waited for', async () => {
+    const written: string[] = [];
+    const firstFrame = Promise.reject(new Error('no paint timing'));
+    const logger = logAfterFirstFrame(firstFrame, (line) => written.push(line));
+    logger.log('held');
+    await firstFrame.catch(() => undefined);
+    await Promise.resolve();
+    expect(written).toEqual(['held']);
   });
 });

@@ -18,9 +18,27 @@ import { orientationLock, type OrientationLock } from '../orientationLock';
 import { fetchHttpPort } from './fetchHttp';
 import { afterFirstPaint } from './afterFirstPaint';
 
-export const consoleLogger: Logger = {
-  log: (message) => console.info(message),
-};
+/**
+ * The developer log, written by `write` (the console). Lines logged before `firstFrame` settles
+ * are held and written right after it, in their order: each console call costs the page's main
+ * thread (on a phone it crosses the bridge to the native log), and start-up logs several lines
+ * before there is anything on screen.
+ */
+export function logAfterFirstFrame(firstFrame: Promise<unknown>, write: (line: string) => void): Logger {
+  let held: string[] | undefined = [];
+  const flush = () => {
+    const lines = held ?? [];
+    held = undefined;
+    for (const line of lines) write(line);
+  };
+  void firstFrame.then(flush, flush);
+  return {
+    log: (message) => {
+      if (held) held.push(message);
+      else write(message);
+    },
+  };
+}
 
 /** localStorage, or nothing when the browser refuses it (private mode, quota, sandbox). */
 export function localStorageStore(storage: () => Storage = () => window.localStorage): KeyValueStore {
@@ -142,7 +160,7 @@ export const fetchAssetBundle: AssetBundle = {
 export function webPlatform(errorReporter: ErrorReporter, http: HttpPort = fetchHttpPort()): Platform {
   return {
     device: browserDevice,
-    logger: consoleLogger,
+    logger: logAfterFirstFrame(afterFirstPaint(window), (line) => console.info(line)),
     keyValueStore: localStorageStore(),
     http,
     lifecycle: visibilityLifecycle,
