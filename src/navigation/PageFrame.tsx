@@ -88,9 +88,13 @@ export function PageFrame({ config, children, ownHeader = false }: PageFrameProp
                 </>
               )}
             </div>
-            {config.bannerEnabled ? <div style={bannerArea}>
+            {config.bannerEnabled ? (
+              <div style={bannerArea}>
                 <WhenShown>{slots.banner(config)}</WhenShown>
-              </div> : <div style={noBannerArea} />}
+              </div>
+            ) : (
+              <div style={noBannerArea} />
+            )}
           </div>
           {hasDrawer && (
             <LazyAppDrawer

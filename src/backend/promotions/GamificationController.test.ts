@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingLogger } from '../../platform/testing/fakePlatform';
 import type { GamificationConfig } from './GamificationConfig';
-import { GamificationController, NO_PROMOTION, type PromotionPathsTarget } from './GamificationController';
+import { GamificationController, type PromotionPathsTarget } from './GamificationController';
+import { NO_PROMOTION } from './promotionState';
 import { PROMOTION_TICK_RATE_MS, PromotionTicker } from './PromotionTicker';
 import { readGamificationConfig } from './readGamificationConfig';
 import { FakeTickWorker } from './testing/fakeTickWorker';

@@ -1,10 +1,7 @@
 import type { Logger } from '../../platform/ports';
 import { ValueNotifier } from '../../toolkit/ValueNotifier';
 import type { GamificationConfig } from './GamificationConfig';
-
 import { NO_PROMOTION, type PromotionState } from './promotionState';
-
-export { NO_PROMOTION, type PromotionState } from './promotionState';
 
 /** Where the promoted paths go: the interstitial manager, which shows no interstitial on them. */
 export interface PromotionPathsTarget {

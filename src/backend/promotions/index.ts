@@ -1,7 +1,9 @@
 export { createGamificationController, BUILT_IN_PROMOTION_SAMPLES } from './createGamificationController';
 export type { GamificationSetup } from './createGamificationController';
-export { GamificationController, NO_PROMOTION } from './GamificationController';
-export type { PromotionPathsTarget, PromotionState } from './GamificationController';
+export { GamificationController } from './GamificationController';
+export type { PromotionPathsTarget } from './GamificationController';
+export { NO_PROMOTION } from './promotionState';
+export type { PromotionState } from './promotionState';
 export { GamificationControllerContext } from './GamificationControllerContext';
 export { PromotionOverlay } from './PromotionOverlay';
 export { promotionPreview } from './previewSwitches';

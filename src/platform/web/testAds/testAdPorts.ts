@@ -97,7 +97,6 @@ export function createTestAdPorts(win: Window, scenario: TestAdScenario, loadVie
   /** For calls that answer nothing: a missing ad side shows in the next call that does. */
   const send = (call: (ready: TestAdViews) => void): void => void withViews(call).catch(() => undefined);
 
-
   return {
     admob: {
       initialize: () => answer('admob', timing.startMs, () => ({ 'com.google.android.gms.ads.MobileAds': 'Test ad host: ready' })),
