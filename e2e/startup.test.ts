@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
 import { configSecrets } from '../src/config/testing/secrets';
 import { animationsDone, expectNoConsoleErrors, firstLoadCode, openApp, openFromDrawer, swipeFromEdge } from './support';
@@ -18,12 +18,15 @@ test('the first frame is the welcome dashboard with its background, offline', as
   await expectNoConsoleErrors(errors);
 });
 
-test('MUI comes without its CSS-variables theming, which no theme of the app uses', () => {
-  const code = firstLoadCode();
+test('the first load carries none of MUI or its style engine, and the toolkit theme comes without CSS-variables theming', () => {
+  const firstLoad = firstLoadCode();
+  // The theme recipe's card look, and the style engine's attribute on the sheets it writes.
+  for (const marker of ['MuiCard', 'data-emotion']) expect(firstLoad, marker).not.toContain(marker);
+  const chunks = readdirSync('dist/static').filter((name) => name.endsWith('.js'));
+  const everyChunk = chunks.map((name) => readFileSync(`dist/static/${name}`, 'utf8')).join('\n');
+  for (const marker of ['MuiCard', 'data-emotion']) expect(everyChunk, marker).toContain(marker);
   // The CSS-variables theme builder's palette channels, and the colour-scheme provider's storage key.
-  for (const marker of ['contrastTextChannel', 'colorSchemeStorageKey']) expect(code, marker).not.toContain(marker);
-  // The app's own themes are in it all the same.
-  expect(code).toContain('MuiCard');
+  for (const marker of ['contrastTextChannel', 'colorSchemeStorageKey']) expect(everyChunk, marker).not.toContain(marker);
 });
 
 test('Roboto’s faces of scripts the app does not write, and its mathematical and symbol faces, are not in the first style sheet and come after the first frame', async ({ page }) => {

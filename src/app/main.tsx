@@ -11,8 +11,8 @@ import { afterFirstPaint } from '../platform/web/afterFirstPaint';
 import { deferredErrorReporting } from '../platform/web/deferredErrorReporting';
 import { addPageIcon } from '../platform/web/pageIcon';
 import { preloadPageKinds } from './pages';
-import { loadRtlStylisPlugins } from '../toolkit/styleDirection';
 import { loadLaterFontFaces } from '../toolkit/webFont';
+import { rtlStylisPluginsLoaded } from '../toolkit/rtlStylisPluginsLoaded';
 import { whenIdle } from '../toolkit/whenIdle';
 
 const container = document.getElementById('root');
@@ -50,16 +50,11 @@ void choosePlatform(errorReporting.reporter).then((platform) =>
       // Once the first screen is up and the page is idle, the other page kinds' code comes too.
       void firstFrame.then(() => whenIdle(preloadPageKinds));
       firstFrame.then(loadLaterFontFaces).catch((error: unknown) => runtime.platform.logger.log(`Font faces not loaded: ${String(error)}`));
-      const root = createRoot(container);
-      if (rootDirection(runtime) === 'ltr') root.render(<AppRoot runtime={runtime} />);
-      else
-        loadRtlStylisPlugins().then(
-          (rtlPlugins) => root.render(<AppRoot runtime={runtime} rtlPlugins={rtlPlugins} />),
-          (error: unknown) => {
-            runtime.platform.errorReporter.captureException(error);
-            root.render(<AppRoot runtime={runtime} />);
-          },
-        );
+      // Right to left, what MUI draws waits for the mirroring plug-ins: they come right after the first frame.
+      if (rootDirection(runtime) === 'rtl') {
+        void firstFrame.then(() => rtlStylisPluginsLoaded((error) => runtime.platform.errorReporter.captureException(error)));
+      }
+      createRoot(container).render(<AppRoot runtime={runtime} />);
     },
     createFirebaseListener: (runtime, analytics) => new FirebaseAnalyticsListener(runtime.platform.keyValueStore, analytics),
   }),

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useContext, useEffect, useState } from 'react';
+import { Suspense, useContext, useEffect, useState } from 'react';
+import { lazyInMuiScope } from '../config';
 import type { GamificationController } from '../backend/promotions';
 import { GamificationControllerContext } from '../backend/promotions/GamificationControllerContext';
 import type { FrameSlots } from '../navigation';
@@ -8,7 +9,7 @@ import type { Runtime } from './runtime';
 // The promotion code is a chunk of its own: the first tick is minutes away, and nothing is
 // drawn before there is a promotion.
 const loadPromotions = () => import('../backend/promotions');
-const PromotionOverlay = lazy(() => loadPromotions().then((m) => ({ default: m.PromotionOverlay })));
+const PromotionOverlay = lazyInMuiScope(() => loadPromotions().then((m) => m.PromotionOverlay));
 
 /**
  * The promotion controller, writing its paths into the interstitial manager. Promotions are

@@ -1,22 +1,9 @@
 import { createTheme, type Theme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
 import { argbToCss } from '../toolkit/color';
 import { webFont } from '../toolkit/webFont';
 import type { LayoutDirection } from './layoutDirection';
-import { onPrimarySurfaceColor, primarySurfaceColor, type ThemeSpec } from './theme';
-
-export interface IconLook {
-  readonly size: number;
-  readonly color: string;
-}
-
-export interface ThemeExtras {
-  /** Present when the activity has a header-bar look. */
-  readonly headerBar: { readonly color: string; readonly titleStyle: CSSProperties; readonly iconColor: string; readonly iconSize: number } | undefined;
-  readonly primaryText: { readonly color: string };
-  readonly icon: IconLook;
-  readonly primaryIcon: IconLook;
-}
+import type { ThemeSpec } from './theme';
+import { CARD_BORDER, CARD_FILL, themeExtras, themePalette, typeScale, typeScaleStyle, type ThemeExtras } from './themeLook';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -26,28 +13,6 @@ declare module '@mui/material/styles' {
     custom?: ThemeExtras;
   }
 }
-
-const HEADER_BAR_COLOR = 0xffa6a6a6;
-/** The fill of the theme's card look. */
-export const CARD_FILL = 0xffb5daea;
-const CARD_BORDER = 0xff15473a;
-
-// The thirteen styles of the 2018 type scale, all "Roboto" 300.
-const typeScale = {
-  h1: 96,
-  h2: 60,
-  h3: 48,
-  h4: 34,
-  h5: 24,
-  h6: 20,
-  subtitle1: 16,
-  subtitle2: 14,
-  body1: 16,
-  body2: 14,
-  button: 14,
-  caption: 12,
-  overline: 10,
-} as const;
 
 /** The theme recipe: base theme from the scheme, plus the activity's header-bar look. */
 export function toolkitTheme(spec: ThemeSpec, direction: LayoutDirection = 'ltr'): Theme {
@@ -71,27 +36,11 @@ function themeOfValue(spec: ThemeSpec, direction: LayoutDirection): Theme {
 }
 
 function buildTheme(spec: ThemeSpec, direction: LayoutDirection): Theme {
-  const scheme = spec.colorScheme;
   const css = argbToCss;
-  const onBackground = css(scheme.onBackground);
-  const onPrimarySurface = css(onPrimarySurfaceColor(scheme));
-  const typography = Object.fromEntries(
-    Object.entries(typeScale).map(([variant, size]) => [
-      variant,
-      webFont('Roboto', { fontWeight: 300, fontSize: `${size / 16}rem`, color: 'inherit' }),
-    ]),
-  );
-  const theme = createTheme({
+  const typography = Object.fromEntries(Object.keys(typeScale).map((variant) => [variant, typeScaleStyle(variant as keyof typeof typeScale)]));
+  return createTheme({
     direction,
-    palette: {
-      mode: scheme.brightness,
-      primary: { main: css(primarySurfaceColor(scheme)), dark: css(scheme.primaryVariant), contrastText: onPrimarySurface },
-      secondary: { main: css(scheme.secondary), dark: css(scheme.secondaryVariant), contrastText: css(scheme.onSecondary) },
-      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
-      background: { default: css(scheme.background), paper: css(scheme.surface) },
-      text: { primary: onBackground },
-      divider: withOpacity(scheme.onSurface, 0.12),
-    },
+    palette: { mode: spec.colorScheme.brightness, ...themePalette(spec) },
     typography: { fontFamily: webFont('Roboto').fontFamily, fontWeightRegular: 300, ...typography },
     components: {
       MuiCard: {
@@ -100,21 +49,6 @@ function buildTheme(spec: ThemeSpec, direction: LayoutDirection): Theme {
         },
       },
     },
-    custom: {
-      headerBar: spec.headerBar && {
-        color: css(HEADER_BAR_COLOR),
-        titleStyle: webFont('Roboto', { fontWeight: 300, color: '#fff', fontSize: spec.headerBar.titleSize }),
-        iconColor: '#fff',
-        iconSize: 20,
-      },
-      primaryText: { color: onPrimarySurface },
-      icon: { size: 20, color: onBackground },
-      primaryIcon: { size: 20, color: onPrimarySurface },
-    },
+    custom: themeExtras(spec),
   });
-  return theme;
-}
-
-function withOpacity(argb: number, opacity: number): string {
-  return argbToCss(((Math.round(opacity * 255) & 0xff) << 24 >>> 0) | (argb & 0xffffff));
 }

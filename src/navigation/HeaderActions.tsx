@@ -1,6 +1,5 @@
-import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useState } from 'react';
-import type { HeaderAction } from '../config';
+import { Suspense, useState } from 'react';
+import { lazyInMuiScope, useLayoutDirection, type HeaderAction } from '../config';
 import { IconGlyph, MaterialIcon, materialIcons } from '../toolkit/icons';
 import { useToolkitStrings } from '../toolkit/localization';
 import { useNavigator, usePopupRoute } from '../toolkit/navigator';
@@ -25,7 +24,7 @@ export function HeaderActions({ actions }: { actions: readonly HeaderAction[] })
 }
 
 // The menu is drawn only once it has been opened, so its code loads with that first tap.
-const HeaderOverflowMenu = lazy(() => import('./HeaderOverflowMenu'));
+const HeaderOverflowMenu = lazyInMuiScope(() => import('./HeaderOverflowMenu').then((module) => module.default));
 
 function OverflowMenu({ actions, iconSize }: { actions: readonly HeaderAction[]; iconSize: number }) {
   const navigator = useNavigator();
@@ -33,7 +32,7 @@ function OverflowMenu({ actions, iconSize }: { actions: readonly HeaderAction[];
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const [opened, setOpened] = useState(false);
   // The pop-up is placed by coordinates, which no style mirroring reaches: it hangs from the bar's end edge.
-  const end = useTheme().direction === 'rtl' ? 'left' : 'right';
+  const end = useLayoutDirection() === 'rtl' ? 'left' : 'right';
   const close = () => setAnchor(null);
   const open = (box: DOMRect) => {
     setOpened(true);

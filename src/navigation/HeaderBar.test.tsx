@@ -1,21 +1,20 @@
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { IconRef, ThemeSpec, toolkitTheme, type HeaderAction, type HeaderMode } from '../config';
+import { IconRef, ThemeLookContext, themeLook, ThemeSpec, type HeaderAction, type HeaderMode, type ThemeLook } from '../config';
 import { fixturePage, fixtureScheme } from '../config/testing/fixtureConfig';
 import { NavigatorContext, PageRouteContext, type Navigator } from '../toolkit/navigator';
 import { DrawerControlContext } from './DrawerControl';
 import { HeaderBar } from './HeaderBar';
 
-const pageTheme = toolkitTheme(new ThemeSpec(fixtureScheme, 20));
+const pageLook = themeLook(new ThemeSpec(fixtureScheme, 20));
 
 function renderBar(options: {
   headerMode?: HeaderMode;
   hasDrawer?: boolean;
   isFirst?: boolean;
   actions?: HeaderAction[];
-  theme?: Theme;
+  look?: ThemeLook;
   calls?: string[];
 }) {
   const calls: string[] = options.calls ?? [];
@@ -29,7 +28,7 @@ function renderBar(options: {
   const config = fixturePage('custompage_1', { headerMode: options.headerMode ?? 'backButton', headerActions: options.actions ?? [] });
   const route = { route: { name: config.path, kind: 'page' as const }, isFirst: options.isFirst ?? false, isCurrent: true };
   render(
-    <ThemeProvider theme={options.theme ?? pageTheme}>
+    <ThemeLookContext.Provider value={options.look ?? pageLook}>
       <NavigatorContext.Provider value={navigator}>
         <PageRouteContext.Provider value={route}>
           <DrawerControlContext.Provider value={options.hasDrawer ? { open: () => void calls.push('open drawer') } : null}>
@@ -37,7 +36,7 @@ function renderBar(options: {
           </DrawerControlContext.Provider>
         </PageRouteContext.Provider>
       </NavigatorContext.Provider>
-    </ThemeProvider>,
+    </ThemeLookContext.Provider>,
   );
   return calls;
 }
@@ -92,13 +91,14 @@ describe('HeaderBar', () => {
   });
 
   it.each([
-    { color: 'rgb(166, 166, 166)', elevation: 4 },
-    { color: 'rgba(166, 166, 166, 0.5)', elevation: 0 },
-  ])('a bar painted $color has elevation $elevation', ({ color, elevation }) => {
-    const custom = { ...pageTheme.custom, headerBar: { ...pageTheme.custom.headerBar!, color } };
-    renderBar({ theme: createTheme({ ...pageTheme, custom }) });
+    { look: pageLook, color: 'rgb(166, 166, 166)', shadow: true },
+    // Without a header-bar look the bar takes the main colour; a translucent one lets the page show through, unshadowed.
+    { look: themeLook(new ThemeSpec({ ...fixtureScheme, primary: 0x80206150 })), color: 'rgba(32, 97, 80, 0.502)', shadow: false },
+    { look: themeLook(new ThemeSpec(fixtureScheme)), color: 'rgb(32, 97, 80)', shadow: true },
+  ])('a bar painted $color is shadowed: $shadow', ({ look, color, shadow }) => {
+    renderBar({ look });
     const bar = screen.getByRole('banner');
-    expect(bar).toHaveClass(`MuiPaper-elevation${elevation}`);
     expect(getComputedStyle(bar).backgroundColor).toBe(color);
+    expect(getComputedStyle(bar).boxShadow).toBe(shadow ? '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)' : 'none');
   });
 });

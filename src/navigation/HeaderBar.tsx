@@ -1,6 +1,5 @@
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import type { ActivityConfig } from '../config';
+import type { CSSProperties } from 'react';
+import { barShadow, type ActivityConfig } from '../config';
 import { HeaderActions } from './HeaderActions';
 import { useHeaderBarLook } from './headerBarLook';
 import { HeaderLeading } from './HeaderLeading';
@@ -11,22 +10,32 @@ export interface HeaderBarProps {
 
 export const HEADER_BAR_HEIGHT = 56;
 
+// The toolkit's app bar and toolbar, as plain elements with inline styles: drawn with every page,
+// they need no style rules, and the first frame none of MUI's code.
+const barStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  position: 'static',
+  backgroundImage: 'none',
+  paddingTop: 'env(safe-area-inset-top)',
+  transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1)',
+};
+const toolbarStyle: CSSProperties = { position: 'relative', display: 'flex', alignItems: 'center', height: HEADER_BAR_HEIGHT, minHeight: HEADER_BAR_HEIGHT };
+
 /** The header bar of a page: leading control, title, actions; 56 high below the status bar. */
 export function HeaderBar({ config }: HeaderBarProps) {
   const look = useHeaderBarLook();
   return (
-    <AppBar
-      position="static"
-      elevation={look.elevation}
-      sx={{ bgcolor: look.background, color: look.foreground, backgroundImage: 'none', pt: 'env(safe-area-inset-top)', flexShrink: 0 }}
-    >
-      {/* The dense toolbar has no breakpoint heights of its own. */}
-      <Toolbar variant="dense" disableGutters sx={{ height: HEADER_BAR_HEIGHT, minHeight: HEADER_BAR_HEIGHT }}>
+    <header style={{ ...barStyle, backgroundColor: look.background, color: look.foreground, boxShadow: barShadow(look.elevation) }}>
+      <div style={toolbarStyle}>
         <HeaderLeading config={config} />
         <HeaderTitle title={config.title} />
         <HeaderActions actions={config.headerActions} />
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 }
 

@@ -1,14 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { ThemeLookContext, themeLook, ThemeSpec } from '../config';
+import { fixtureScheme } from '../config/testing/fixtureConfig';
 import { HeaderIconButton, TOOLTIP_PRESS_DELAY_MS, TOOLTIP_PRESS_LINGER_MS } from './HeaderIconButton';
 
 function renderButton() {
   const taps: string[] = [];
   render(
-    <HeaderIconButton label="Back" onClick={() => taps.push('tap')}>
-      <span>icon</span>
-    </HeaderIconButton>,
+    <ThemeLookContext.Provider value={themeLook(new ThemeSpec(fixtureScheme))}>
+      <HeaderIconButton label="Back" onClick={() => taps.push('tap')}>
+        <span>icon</span>
+      </HeaderIconButton>
+    </ThemeLookContext.Provider>,
   );
   return { button: screen.getByRole('button', { name: 'Back' }), taps };
 }

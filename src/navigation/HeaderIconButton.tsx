@@ -1,10 +1,10 @@
-import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { lazyInMuiScope, useThemeLook } from '../config';
 import { InkWell } from '../toolkit/ink';
 
 // The tooltip and its positioning engine come with the first hover, focus or long press, not
 // with the first frame. The button itself never changes, so a tap while that code loads still lands.
-const Tooltip = lazy(() => import('@mui/material/Tooltip'));
+const Tooltip = lazyInMuiScope(() => import('@mui/material/Tooltip').then((module) => module.default));
 
 /** The toolkit tooltip's timings: shown after a short hover, a long press; a press's tip lingers. */
 export const TOOLTIP_HOVER_DELAY_MS = 100;
@@ -22,7 +22,7 @@ export interface HeaderIconButtonProps {
 
 /** An icon button of the header bar with its tooltip: on hover with a mouse, on keyboard focus, on a long press. */
 export function HeaderIconButton({ label, onClick, children }: HeaderIconButtonProps) {
-  const theme = useTheme();
+  const { hoverInk } = useThemeLook();
   const [wanted, setWanted] = useState(false);
   const [shown, setShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -41,7 +41,7 @@ export function HeaderIconButton({ label, onClick, children }: HeaderIconButtonP
     if (shown) setShown(false);
   };
   // The theme's hover colour, as the toolkit's icon button takes it whatever its own colour.
-  const style = { '--ink-hover': theme.alpha(theme.palette.action.active, theme.palette.action.hoverOpacity) } as CSSProperties;
+  const style = { '--ink-hover': hoverInk } as CSSProperties;
   return (
     <InkWell
       round

@@ -1,13 +1,12 @@
-import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLayoutDirection } from '../config';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { DRAWER_Z_INDEX, lazyInMuiScope, useLayoutDirection } from '../config';
 import { usePageRoute } from '../toolkit/navigator';
 import { useFirstPaintDone } from '../toolkit/useFirstPaintDone';
 import type { AppDrawerProps } from './AppDrawer';
 
 // The drawer with its modal, focus trap and slide is a chunk of its own, fetched once the first
 // frame is on screen: the first frame never shows it.
-const AppDrawer = lazy(() => import('./AppDrawer').then((module) => ({ default: module.AppDrawer })));
+const AppDrawer = lazyInMuiScope(() => import('./AppDrawer').then((module) => module.AppDrawer));
 
 /** As wide as the drawer's own swipe area, on the same edge. */
 const SWIPE_AREA_WIDTH = 20;
@@ -49,7 +48,6 @@ function EarlySwipeArea({ onOpen }: { onOpen: () => void }) {
   const active = pageRoute === null || pageRoute.isCurrent;
   const rtl = useLayoutDirection() === 'rtl';
   const area = useRef<HTMLDivElement>(null);
-  const { zIndex } = useTheme();
   const open = useRef(onOpen);
   useEffect(() => {
     open.current = onOpen;
@@ -95,7 +93,7 @@ function EarlySwipeArea({ onOpen }: { onOpen: () => void }) {
       aria-hidden
       data-early-swipe-area=""
       // At the edge a line starts from, the one the drawer comes from.
-      style={{ position: 'fixed', top: 0, bottom: 0, insetInlineStart: 0, width: SWIPE_AREA_WIDTH, zIndex: zIndex.drawer - 1 }}
+      style={{ position: 'fixed', top: 0, bottom: 0, insetInlineStart: 0, width: SWIPE_AREA_WIDTH, zIndex: DRAWER_Z_INDEX - 1 }}
     />
   );
 }

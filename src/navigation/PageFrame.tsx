@@ -1,10 +1,9 @@
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { toolkitTheme, useAppConfig, useLayoutDirection, type ActivityConfig } from '../config';
+import { ThemeLookContext, themeLook, useAppConfig, useLayoutDirection, type ActivityConfig } from '../config';
 import { LazyAppDrawer } from './LazyAppDrawer';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useFrameSlots } from './FrameSlots';
 import { HeaderBar } from './HeaderBar';
-import { ThemeProvider } from '../toolkit/theming';
 import { WhenShown } from '../toolkit/navigator';
 
 export interface PageFrameProps {
@@ -33,7 +32,7 @@ export function PageFrame({ config, children, ownHeader = false }: PageFrameProp
   const appConfig = useAppConfig();
   const spec = config.activityTheme ?? appConfig.appTheme;
   const direction = useLayoutDirection();
-  const theme = toolkitTheme(spec, direction);
+  const look = themeLook(spec, direction);
   const slots = useFrameSlots();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = config.headerMode === 'drawer';
@@ -41,8 +40,8 @@ export function PageFrame({ config, children, ownHeader = false }: PageFrameProp
   const surface = useMemo<CSSProperties>(
     () => ({
       ...column,
-      backgroundColor: theme.palette.background.default,
-      color: theme.palette.text.primary,
+      backgroundColor: look.background,
+      color: look.text,
       ...(config.backgroundImage !== undefined && {
         backgroundImage: `url("${new URL(config.backgroundImage, document.baseURI).href}")`,
         backgroundSize: 'cover',
@@ -50,7 +49,7 @@ export function PageFrame({ config, children, ownHeader = false }: PageFrameProp
         backgroundRepeat: 'no-repeat',
       }),
     }),
-    [theme, config.backgroundImage],
+    [look, config.backgroundImage],
   );
 
   const content = config.showHeader ? (
@@ -75,7 +74,7 @@ export function PageFrame({ config, children, ownHeader = false }: PageFrameProp
 
   return (
     <div role="region" aria-label={config.pageName} style={fill}>
-      <ThemeProvider theme={theme}>
+      <ThemeLookContext.Provider value={look}>
         <DrawerControlContext.Provider value={hasDrawer ? drawerControl : null}>
           <div style={surface}>
             <div style={growing}>
@@ -105,7 +104,7 @@ export function PageFrame({ config, children, ownHeader = false }: PageFrameProp
             />
           )}
         </DrawerControlContext.Provider>
-      </ThemeProvider>
+      </ThemeLookContext.Provider>
     </div>
   );
 }

@@ -6,7 +6,7 @@ export type { PageFrameProps } from './PageFrame';
 export { HeaderBar, HeaderTitle, HEADER_BAR_HEIGHT } from './HeaderBar';
 export { HeaderLeading } from './HeaderLeading';
 export { HeaderActions } from './HeaderActions';
-export { headerBarLook, useHeaderBarLook } from './headerBarLook';
+export { useHeaderBarLook } from './headerBarLook';
 export type { HeaderBarLook } from './headerBarLook';
 export { useDrawerControl } from './DrawerControl';
 export { FrameSlotsContext } from './FrameSlots';

@@ -1,9 +1,5 @@
 import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
 
-/** The plug-ins that lay styles out right to left; a chunk of their own, as only such apps need them. */
-export const loadRtlStylisPlugins = (): Promise<readonly StylisPlugin[]> =>
-  import('./rtlStylisPlugins').then((module) => module.rtlStylisPlugins);
-
 /**
  * The style cache for a layout direction. Right to left, every left/right style the toolkit's
  * components and the app write is mirrored as it is inserted by `rtlPlugin`, as MUI's own
@@ -19,9 +15,3 @@ export function directionalStyleCache(direction: 'ltr' | 'rtl', rtlPlugins: read
 export function unmirrored(value: string): string {
   return `/* @noflip */ ${value}`;
 }
-
-/** Padding that keeps content clear of the screen's side insets, each on its own physical side. */
-export const safeAreaSidePadding = Object.freeze({
-  pl: unmirrored('env(safe-area-inset-left)'),
-  pr: unmirrored('env(safe-area-inset-right)'),
-});

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useId, useState } from 'react';
 import { useAppConfig, type AboutActivityConfig } from '../../config';
+import { MuiScope } from '../../config/MuiScope';
 import { PageFrame } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { hiddenNativeScrollbar, Scrollbar } from '../../toolkit/scroll/Scrollbar';
@@ -18,7 +19,9 @@ export interface AboutPageProps {
 export function AboutPage({ config }: AboutPageProps) {
   return (
     <PageFrame config={config}>
-      <AboutBody config={config} />
+      <MuiScope>
+        <AboutBody config={config} />
+      </MuiScope>
     </PageFrame>
   );
 }

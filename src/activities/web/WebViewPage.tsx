@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useAppConfig, type WebViewActivityConfig } from '../../config';
+import { MuiScope } from '../../config/MuiScope';
 import { PageFrame, useNavigationService } from '../../navigation';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useNavigator, usePopGuard } from '../../toolkit/navigator';
@@ -20,7 +21,9 @@ export function WebViewPage({ config }: WebViewPageProps) {
   return (
     <WebViewPageStateContext.Provider value={state}>
       <PageFrame config={frameConfig}>
-        <WebViewPageBody config={config} />
+        <MuiScope>
+          <WebViewPageBody config={config} />
+        </MuiScope>
       </PageFrame>
     </WebViewPageStateContext.Provider>
   );

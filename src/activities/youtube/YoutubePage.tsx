@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import type { YoutubeActivityConfig } from '../../config';
+import { MuiScope } from '../../config/MuiScope';
 import { PageFrame } from '../../navigation';
 import { YoutubeVideoItem } from './videoId';
 import { YoutubePlayerPage } from './YoutubePlayerPage';
@@ -9,7 +10,9 @@ export function YoutubePage({ config }: { readonly config: YoutubeActivityConfig
   const item = useMemo(() => YoutubeVideoItem.fromSourceUrl(config.sourceUrl), [config.sourceUrl]);
   return (
     <PageFrame config={config}>
-      <YoutubePlayerPage item={item} />
+      <MuiScope>
+        <YoutubePlayerPage item={item} />
+      </MuiScope>
     </PageFrame>
   );
 }

@@ -1,0 +1,182 @@
+import { createContext, useContext, type CSSProperties } from 'react';
+import { argbToCss } from '../toolkit/color';
+import { webFont } from '../toolkit/webFont';
+import type { LayoutDirection } from './layoutDirection';
+import type { Argb } from './records';
+import { onPrimarySurfaceColor, primarySurfaceColor, type ThemeSpec } from './theme';
+
+// The theme recipe's values, kept apart from the toolkit (MUI) theme built from them: the frame
+// of a page (header bar, background, baseline styles) is drawn from these alone, so the first
+// frame needs none of MUI's code. What MUI draws comes later inside `MuiScope`, with a theme of
+// the same values.
+
+export interface IconLook {
+  readonly size: number;
+  readonly color: string;
+}
+
+export interface ThemeExtras {
+  /** Present when the activity has a header-bar look. */
+  readonly headerBar: { readonly color: string; readonly titleStyle: CSSProperties; readonly iconColor: string; readonly iconSize: number } | undefined;
+  readonly primaryText: { readonly color: string };
+  readonly icon: IconLook;
+  readonly primaryIcon: IconLook;
+}
+
+export interface HeaderBarLook {
+  readonly background: string;
+  readonly foreground: string;
+  readonly iconSize: number;
+  readonly titleStyle: CSSProperties;
+  /** 0 when the bar colour lets the page show through, else the toolkit's bar elevation. */
+  readonly elevation: number;
+}
+
+/** What the frame of a page is drawn with, and the spec and direction its toolkit theme is built from. */
+export interface ThemeLook {
+  readonly spec: ThemeSpec;
+  readonly direction: LayoutDirection;
+  /** The theme's default background and its primary text colour. */
+  readonly background: string;
+  readonly text: string;
+  readonly headerBar: HeaderBarLook;
+  /** The toolkit's hover colour of an icon button, whatever the button's own colour. */
+  readonly hoverInk: string;
+  /** The body text style the baseline gives the document. */
+  readonly body: CSSProperties;
+}
+
+const HEADER_BAR_COLOR: Argb = 0xffa6a6a6;
+/** The fill of the theme's card look. */
+export const CARD_FILL: Argb = 0xffb5daea;
+export const CARD_BORDER: Argb = 0xff15473a;
+
+/** The toolkit's stacking layer of drawers (MUI's `zIndex.drawer`). */
+export const DRAWER_Z_INDEX = 1200;
+/** The toolkit's shadow of a bar at its elevation (MUI's `shadows[4]`). */
+const BAR_SHADOW = '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)';
+const BAR_ELEVATION = 4;
+const DEFAULT_BAR_ICON_SIZE = 24;
+
+// The thirteen styles of the 2018 type scale, all "Roboto" 300.
+export const typeScale = {
+  h1: 96,
+  h2: 60,
+  h3: 48,
+  h4: 34,
+  h5: 24,
+  h6: 20,
+  subtitle1: 16,
+  subtitle2: 14,
+  body1: 16,
+  body2: 14,
+  button: 14,
+  caption: 12,
+  overline: 10,
+} as const;
+
+/** A variant of the type scale as the recipe gives it to the toolkit. */
+export function typeScaleStyle(variant: keyof typeof typeScale): CSSProperties {
+  return webFont('Roboto', { fontWeight: 300, fontSize: `${typeScale[variant] / 16}rem`, color: 'inherit' });
+}
+
+/** The toolkit's line heights of the variants the frame uses; the recipe leaves them as they are. */
+const toolkitLineHeight = { h6: 1.6, body1: 1.5 } as const;
+
+/** A variant as the toolkit's theme ends up with it: the recipe's style over the toolkit's line height. */
+function typographyVariant(variant: keyof typeof toolkitLineHeight): CSSProperties {
+  return { ...typeScaleStyle(variant), lineHeight: toolkitLineHeight[variant] };
+}
+
+/** The scheme's colours in the roles the recipe gives them. */
+export function themePalette(spec: ThemeSpec) {
+  const scheme = spec.colorScheme;
+  const css = argbToCss;
+  return {
+    primary: { main: css(primarySurfaceColor(scheme)), dark: css(scheme.primaryVariant), contrastText: css(onPrimarySurfaceColor(scheme)) },
+    secondary: { main: css(scheme.secondary), dark: css(scheme.secondaryVariant), contrastText: css(scheme.onSecondary) },
+    error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+    background: { default: css(scheme.background), paper: css(scheme.surface) },
+    text: { primary: css(scheme.onBackground) },
+    divider: withOpacity(scheme.onSurface, 0.12),
+  };
+}
+
+export function themeExtras(spec: ThemeSpec): ThemeExtras {
+  const scheme = spec.colorScheme;
+  const onBackground = argbToCss(scheme.onBackground);
+  const onPrimarySurface = argbToCss(onPrimarySurfaceColor(scheme));
+  return {
+    headerBar: spec.headerBar && {
+      color: argbToCss(HEADER_BAR_COLOR),
+      titleStyle: webFont('Roboto', { fontWeight: 300, color: '#fff', fontSize: spec.headerBar.titleSize }),
+      iconColor: '#fff',
+      iconSize: 20,
+    },
+    primaryText: { color: onPrimarySurface },
+    icon: { size: 20, color: onBackground },
+    primaryIcon: { size: 20, color: onPrimarySurface },
+  };
+}
+
+/** The look of a spec in a direction; built once per spec and direction. */
+export function themeLook(spec: ThemeSpec, direction: LayoutDirection = 'ltr'): ThemeLook {
+  const built = spec.built as { lookLtr?: ThemeLook; lookRtl?: ThemeLook };
+  const key = direction === 'ltr' ? 'lookLtr' : 'lookRtl';
+  return (built[key] ??= buildLook(spec, direction));
+}
+
+function buildLook(spec: ThemeSpec, direction: LayoutDirection): ThemeLook {
+  const scheme = spec.colorScheme;
+  const palette = themePalette(spec);
+  const bar = themeExtras(spec).headerBar;
+  const barColour = bar ? HEADER_BAR_COLOR : primarySurfaceColor(scheme);
+  const foreground = bar?.iconColor ?? palette.primary.contrastText;
+  return Object.freeze({
+    spec,
+    direction,
+    background: palette.background.default,
+    text: palette.text.primary,
+    headerBar: Object.freeze({
+      background: bar?.color ?? palette.primary.main,
+      foreground,
+      iconSize: bar?.iconSize ?? DEFAULT_BAR_ICON_SIZE,
+      titleStyle: bar?.titleStyle ?? { ...typographyVariant('h6'), color: foreground },
+      elevation: barColour >>> 24 < 0xff ? 0 : BAR_ELEVATION,
+    }),
+    hoverInk: scheme.brightness === 'light' ? 'rgba(0, 0, 0, 0.04)' : 'rgba(255, 255, 255, 0.08)',
+    body: typographyVariant('body1'),
+  });
+}
+
+/** The shadow of a bar at an elevation the look gives. */
+export function barShadow(elevation: number): string {
+  return elevation === 0 ? 'none' : BAR_SHADOW;
+}
+
+/** The toolkit's baseline styles of the document (MUI's `CssBaseline`), for a look. */
+export function baselineCss(look: ThemeLook): string {
+  const body = look.body;
+  return [
+    'html{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;box-sizing:border-box;-webkit-text-size-adjust:100%;}',
+    '*,*::before,*::after{box-sizing:inherit;}',
+    'strong,b{font-weight:700;}',
+    // The body style's own colour (inherit) stands over the text colour, as in the toolkit.
+    `body{margin:0;color:${String(body.color)};font-weight:${String(body.fontWeight)};font-size:${String(body.fontSize)};font-family:${String(body.fontFamily)};line-height:${String(body.lineHeight)};background-color:${look.background};}`,
+    '@media print{body{background-color:#fff;}}',
+    `body::backdrop{background-color:${look.background};}`,
+  ].join('');
+}
+
+export function withOpacity(argb: Argb, opacity: number): string {
+  return argbToCss(((Math.round(opacity * 255) & 0xff) << 24 >>> 0) | (argb & 0xffffff));
+}
+
+/** The look of the page (or, above the pages, of the app) being drawn. */
+export const ThemeLookContext = createContext<ThemeLook | null>(null);
+
+export function useThemeLook(): ThemeLook {
+  const look = useContext(ThemeLookContext);
+  if (!look) throw new Error('No theme look provided above this widget');
+  return look;
+}
