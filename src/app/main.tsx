@@ -12,7 +12,7 @@ import { deferredErrorReporting } from '../platform/web/deferredErrorReporting';
 import { addPageIcon } from '../platform/web/pageIcon';
 import { preloadPageKinds } from './pages';
 import { loadLaterFontFaces } from '../toolkit/webFont';
-import { rtlStylisPluginsLoaded } from '../toolkit/rtlStylisPluginsLoaded';
+import { loadRtlStylisPlugins } from '../toolkit/loadRtlStylisPlugins';
 import { whenIdle } from '../toolkit/whenIdle';
 
 const container = document.getElementById('root');
@@ -52,7 +52,7 @@ void choosePlatform(errorReporting.reporter).then((platform) =>
       firstFrame.then(loadLaterFontFaces).catch((error: unknown) => runtime.platform.logger.log(`Font faces not loaded: ${String(error)}`));
       // Right to left, what MUI draws waits for the mirroring plug-ins: they come right after the first frame.
       if (rootDirection(runtime) === 'rtl') {
-        void firstFrame.then(() => rtlStylisPluginsLoaded((error) => runtime.platform.errorReporter.captureException(error)));
+        void firstFrame.then(() => loadRtlStylisPlugins((error) => runtime.platform.errorReporter.captureException(error)));
       }
       createRoot(container).render(<AppRoot runtime={runtime} />);
     },

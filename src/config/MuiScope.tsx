@@ -1,8 +1,8 @@
 import { CacheProvider } from '@emotion/react';
 import type { EmotionCache } from '@emotion/cache';
-import { use, useContext, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 import { PlatformContext } from '../platform/PlatformContext';
-import { rtlStylisPluginsLoaded } from '../toolkit/rtlStylisPluginsLoaded';
+import { loadRtlStylisPlugins, rtlStylisPluginsIfSettled } from '../toolkit/loadRtlStylisPlugins';
 import { directionalStyleCache } from '../toolkit/styleDirection';
 import { ThemeProvider } from '../toolkit/theming';
 import type { LayoutDirection } from './layoutDirection';
@@ -24,15 +24,27 @@ function styleCache(direction: LayoutDirection, rtlPlugins: Parameters<typeof di
 /**
  * Where MUI draws: its style cache, mirrored right to left, and the toolkit theme of the look
  * around it. Every part of the app drawn with MUI comes in its own chunk wrapped in one of these
- * (`lazyInMuiScope`), so the frame of the pages needs none of MUI's code.
+ * (`lazyInMuiScope`), so the frame of the pages needs none of MUI's code. Right to left, what it
+ * holds is drawn once the mirroring plug-ins have come, and only it waits.
  */
 export function MuiScope({ children }: { readonly children?: ReactNode }) {
   const look = useThemeLook();
   const platform = useContext(PlatformContext);
-  // Right to left waits for the mirroring plug-ins, which have their own chunk.
-  const rtlPlugins = look.direction === 'rtl' ? use(rtlStylisPluginsLoaded((error) => platform?.errorReporter.captureException(error))) : undefined;
+  const rtl = look.direction === 'rtl';
+  const settled = rtl ? rtlStylisPluginsIfSettled() : { plugins: undefined };
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const waiting = settled === undefined;
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let live = true;
+    void loadRtlStylisPlugins((error) => platform?.errorReporter.captureException(error)).then(() => live && redraw());
+    return () => {
+      live = false;
+    };
+  }, [waiting, platform]);
+  if (!settled) return null;
   return (
-    <CacheProvider value={styleCache(look.direction, rtlPlugins)}>
+    <CacheProvider value={styleCache(look.direction, settled.plugins)}>
       <ThemeProvider theme={toolkitTheme(look.spec, look.direction)}>{children}</ThemeProvider>
     </CacheProvider>
   );
