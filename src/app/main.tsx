@@ -7,6 +7,7 @@ import { startPromotions } from './promotions';
 import { FirebaseAnalyticsListener } from '../backend/FirebaseAnalyticsListener';
 import { startAds } from '../ads/startAds';
 import { choosePlatform } from '../platform/choosePlatform';
+import { httpAfter } from '../platform/httpAfter';
 import { afterFirstPaint } from '../platform/web/afterFirstPaint';
 import { deferredErrorReporting } from '../platform/web/deferredErrorReporting';
 import { addPageIcon } from '../platform/web/pageIcon';
@@ -30,16 +31,17 @@ const errorReporting = deferredErrorReporting({
   loadSdk: () => import('../platform/web/sentryErrorReporting'),
 });
 
-void choosePlatform(errorReporting.reporter).then((platform) =>
+void choosePlatform(errorReporting.reporter).then((chosen) =>
   startApp({
-    platform,
+    // The backend's launch ping is sent right after the first frame, not before it.
+    platform: { ...chosen, http: httpAfter(firstFrame, chosen.http) },
     buildConfig: buildAppConfig,
     createRuntime,
     // Toolkit debug prints are dropped; the developer log goes through the logger port.
     silenceDebugPrints: () => {
       console.debug = () => undefined;
     },
-    initErrorReporting: (options, appRunner) => errorReporting.init(options, appRunner, platform.logger),
+    initErrorReporting: (options, appRunner) => errorReporting.init(options, appRunner, chosen.logger),
     configureErrorReportingScope: errorReporting.configureScope,
     startAds: async (runtime) => {
       // The ad views and adapters are fetched once the first frame is on screen.
