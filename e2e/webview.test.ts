@@ -366,8 +366,8 @@ test('two fingers spread apart zoom the page', async ({ page }) => {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
   for (let spread = 60; spread <= 120; spread += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  const zoom = await webView(page).locator('html').evaluate((root) => Number(root.style.zoom));
-  expect(zoom).toBeCloseTo(3, 1);
+  // The frame's own process takes the touches after they are sent: its zoom is waited for.
+  await expect.poll(() => webView(page).locator('html').evaluate((root) => Number(root.style.zoom))).toBeCloseTo(3, 1);
 });
 
 test('a wide-viewport page is laid out 980 wide and scaled to the screen', async ({ page }) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InkWell } from './InkWell';
+import { InkWell, LONG_PRESS_MS, TAP_SLOP_PX } from './InkWell';
 import { RIPPLE_DURATION_MS, TOUCH_RIPPLE_DELAY_MS } from './inkRipples';
 
 interface StartedAnimation {
@@ -165,5 +165,69 @@ describe('InkWell', () => {
     fireEvent.pointerDown(button, { ...mouse, clientX: 2, clientY: 3 });
     const [ripple] = ripples(layer);
     expect([ripple.style.width, ripple.style.left, ripple.style.top]).toEqual(['37px', '-0.5px', '-0.5px']);
+  });
+
+  describe('a finger’s tap is answered as it lifts', () => {
+    /** A touch down at (60, 40) and up at `up`, `heldMs` later, then the touch's end the browser sends after it. */
+    function touchTap(up: { x: number; y: number }, heldMs = 50, between?: (button: HTMLElement) => void, cancelableEnd = true) {
+      const rendered = renderWell();
+      const { button } = rendered;
+      button.getBoundingClientRect = () => DOMRect.fromRect({ x: 10, y: 20, width: 200, height: 100 });
+      fireEvent.pointerDown(button, { ...touch, pointerId: 3, clientX: 60, clientY: 40 });
+      act(() => vi.advanceTimersByTime(heldMs));
+      between?.(button);
+      fireEvent.pointerUp(button, { ...touch, pointerId: 3, clientX: up.x, clientY: up.y });
+      const atLift = [...rendered.taps];
+      const touchEnd = new Event('touchend', { bubbles: true, cancelable: cancelableEnd });
+      button.dispatchEvent(touchEnd);
+      return { ...rendered, atLift, touchEnd };
+    }
+
+    it('once, at the lift; the touch’s end is cancelled, so the browser makes no click of it, and a later click counts', () => {
+      const { button, taps, atLift, touchEnd } = touchTap({ x: 62, y: 44 });
+      expect(atLift).toEqual(['tap']);
+      expect(touchEnd.defaultPrevented).toBe(true);
+      fireEvent.click(button, { detail: 1 });
+      expect(taps).toEqual(['tap', 'tap']);
+    });
+
+    it.each([
+      ['right after', false, []],
+      ['once the next touch has begun', true, ['click']],
+    ])('when its end cannot be cancelled, a click the browser makes of it %s lands: %j', (_, nextTouch, landed) => {
+      const { button, taps } = touchTap({ x: 60, y: 40 }, 50, undefined, false);
+      // A click from the keyboard is no such click.
+      fireEvent.click(button, { detail: 0 });
+      expect(taps).toEqual(['tap', 'tap']);
+      // The click could land on the page the tap opened, under the finger by then.
+      const elsewhere: string[] = [];
+      document.body.addEventListener('click', () => elsewhere.push('click'));
+      if (nextTouch) fireEvent.pointerDown(document.body, touch);
+      fireEvent.click(document.body, { detail: 1 });
+      expect(elsewhere).toEqual(landed);
+    });
+
+    it.each([
+      ['moved beyond the slop', { x: 60 + TAP_SLOP_PX + 1, y: 40 }, 50, undefined],
+      ['lifted outside the button', { x: 205, y: 125 }, 50, undefined],
+      ['held into a long press', { x: 60, y: 40 }, LONG_PRESS_MS, undefined],
+      ['taken over by a scroll', { x: 60, y: 40 }, 50, (button: HTMLElement) => fireEvent.pointerCancel(button, touch)],
+      ['answered by a context menu', { x: 60, y: 40 }, 50, (button: HTMLElement) => fireEvent.contextMenu(button)],
+    ] as const)('not when %s: the browser’s own click, if it makes one, decides', (_, up, heldMs, between) => {
+      const { button, taps, atLift, touchEnd } = touchTap(up, heldMs, between);
+      expect(atLift).toEqual([]);
+      expect(touchEnd.defaultPrevented).toBe(false);
+      fireEvent.click(button, { detail: 1 });
+      expect(taps).toEqual(['tap']);
+    });
+
+    it('a mouse only by its click', () => {
+      const { button, taps } = renderWell();
+      fireEvent.pointerDown(button, { ...mouse, clientX: 60, clientY: 40 });
+      fireEvent.pointerUp(button, { ...mouse, clientX: 60, clientY: 40 });
+      expect(taps).toEqual([]);
+      fireEvent.click(button, { detail: 1 });
+      expect(taps).toEqual(['tap']);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ButtonHTMLAttributes, type PointerEvent } from 'react';
+import { useEffect, useRef, type ButtonHTMLAttributes, type PointerEvent, type TouchEvent } from 'react';
 import { InkRipples } from './inkRipples';
 import './ink.css';
 
@@ -7,14 +7,34 @@ export interface InkWellProps extends Omit<ButtonHTMLAttributes<HTMLButtonElemen
   readonly round?: boolean;
 }
 
+/** How far a finger may wander from where it touched and still tap (the toolkit's touch slop). */
+export const TAP_SLOP_PX = 18;
+/** A touch held this long is a long press, which the browser's own gestures answer. */
+export const LONG_PRESS_MS = 500;
+/** How long after a tap answered at its lift a click the browser makes of it may still come. */
+const FOLLOWING_CLICK_MS = 700;
+
+interface TouchPress {
+  readonly pointerId: number;
+  readonly x: number;
+  readonly y: number;
+  readonly at: number;
+}
+
 /**
  * A pressable surface: a plain button (keyboard, focus and disabled state are the browser's)
  * with the material ink ripple, drawn where the finger lands and faded on release. A press
- * changes no React state, so a tap's only work is the button's own action.
+ * changes no React state, so a tap's only work is the button's own action. A finger's tap is
+ * answered as it lifts, as the toolkit's taps are, not at the click the browser makes of it a
+ * gesture later; that click is then cancelled. A mouse, the keyboard and assistive technology
+ * activate it by its click.
  */
-export function InkWell({ round = false, className, disabled, children, onPointerDown, onPointerUp, onPointerCancel, onPointerLeave, onContextMenu, onDragLeave, onBlur, ...rest }: InkWellProps) {
+export function InkWell({ round = false, className, disabled, children, onClick, onPointerDown, onPointerUp, onPointerCancel, onPointerLeave, onContextMenu, onDragLeave, onBlur, onTouchEnd, ...rest }: InkWellProps) {
   const layer = useRef<HTMLSpanElement>(null);
   const ripples = useRef<InkRipples | null>(null);
+  const touchPress = useRef<TouchPress | null>(null);
+  // Ends the wait for the click the browser may make of the last tap answered at its lift.
+  const stopDropping = useRef<(() => void) | null>(null);
   useEffect(() => () => ripples.current?.dispose(), []);
   const inkRipples = () => {
     if (!ripples.current && layer.current) ripples.current = new InkRipples(layer.current, round);
@@ -23,20 +43,49 @@ export function InkWell({ round = false, className, disabled, children, onPointe
   const press = (event: PointerEvent<HTMLButtonElement>) => {
     onPointerDown?.(event);
     if (disabled || !event.isPrimary || event.button !== 0) return;
-    inkRipples()?.press(event, event.pointerType === 'touch');
+    const touch = event.pointerType === 'touch';
+    touchPress.current = touch ? { pointerId: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp } : null;
+    inkRipples()?.press(event, touch);
   };
   // Each of these ends the press; none of them leaves a ripple standing.
   const release = <E,>(handler: ((event: E) => void) | undefined, end: 'release' | 'cancel') => (event: E) => {
+    touchPress.current = null;
     handler?.(event);
     ripples.current?.[end]();
+  };
+  const lift = (event: PointerEvent<HTMLButtonElement>) => {
+    const touched = touchPress.current;
+    touchPress.current = null;
+    onPointerUp?.(event);
+    ripples.current?.release();
+    if (!touched || touched.pointerId !== event.pointerId || disabled || !onClick) return;
+    const box = event.currentTarget.getBoundingClientRect();
+    const inside = event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
+    const near = Math.hypot(event.clientX - touched.x, event.clientY - touched.y) <= TAP_SLOP_PX;
+    if (!inside || !near || event.timeStamp - touched.at >= LONG_PRESS_MS) return;
+    const win = event.currentTarget.ownerDocument.defaultView;
+    stopDropping.current = win && dropFollowingClick(win);
+    onClick(event);
+  };
+  const touchEnded = (event: TouchEvent<HTMLButtonElement>) => {
+    onTouchEnd?.(event);
+    const stop = stopDropping.current;
+    stopDropping.current = null;
+    // The tap was answered: no mouse events and no click are made of it, so none is waited for.
+    if (stop && event.cancelable) {
+      event.preventDefault();
+      stop();
+    }
   };
   return (
     <button
       type="button"
       className={['ink-well', round && 'ink-round', className].filter(Boolean).join(' ')}
       disabled={disabled}
+      onClick={onClick}
       onPointerDown={press}
-      onPointerUp={release(onPointerUp, 'release')}
+      onPointerUp={lift}
+      onTouchEnd={touchEnded}
       // A lifted finger leaves after its pointerup; only a mouse or pen leaving ends a press.
       onPointerLeave={(event) => {
         onPointerLeave?.(event);
@@ -52,4 +101,27 @@ export function InkWell({ round = false, className, disabled, children, onPointe
       <span ref={layer} className="ink-layer" aria-hidden />
     </button>
   );
+}
+
+/**
+ * Drops the click the browser may still make of a tap answered at its lift, wherever it lands
+ * (the page the tap opened may be under the finger by then): until the next touch begins, for a
+ * moment at most. A click from the keyboard has no detail. Returns what ends it sooner.
+ */
+function dropFollowingClick(win: Window): () => void {
+  const drop = (event: globalThis.MouseEvent) => {
+    if (event.detail === 0) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    stop();
+  };
+  const timer = win.setTimeout(() => stop(), FOLLOWING_CLICK_MS);
+  const stop = () => {
+    win.clearTimeout(timer);
+    win.removeEventListener('click', drop, true);
+    win.removeEventListener('pointerdown', stop, true);
+  };
+  win.addEventListener('click', drop, true);
+  win.addEventListener('pointerdown', stop, true);
+  return stop;
 }
