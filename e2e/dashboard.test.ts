@@ -59,6 +59,27 @@ test('a tap anywhere on the welcome screen opens the second dashboard', async ({
   await expectNoConsoleErrors(errors);
 });
 
+test('a finger’s tap opens its page as it lifts, and the browser makes no click of it to land on the page it opened; a mouse opens it by its click', async ({ page }) => {
+  const errors = await openApp(page);
+  await page.evaluate(() => {
+    const clicks: string[] = [];
+    Object.assign(window, { clicks });
+    addEventListener('click', (event) => clicks.push((event.target as Element).tagName), true);
+  });
+  const clicks = () => page.evaluate(() => (window as unknown as { clicks: string[] }).clicks);
+  await page.getByRole('button', { name: welcomeButton.title }).tap();
+  await expect(page.getByRole('heading', { name: explore.title })).toBeVisible();
+  await settleAnimations(page);
+  expect(await clicks()).toEqual([]);
+  // One page was pushed: one back is the welcome screen again.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: explore.title })).toHaveCount(0);
+  await page.getByRole('button', { name: welcomeButton.title }).click();
+  await expect(page.getByRole('heading', { name: explore.title })).toBeVisible();
+  expect(await clicks()).toEqual(['BUTTON']);
+  await expectNoConsoleErrors(errors);
+});
+
 test('the second dashboard is built ahead, hidden, while the welcome screen is idle, its ads held, and the tap shows that very page', async ({ page }) => {
   const errors = await openApp(page, '?ads=fill');
   const prepared = page.locator('[data-prepared]').getByRole('region', { name: 'Dashboard page', includeHidden: true });

@@ -168,12 +168,30 @@ describe('InkWell', () => {
   });
 
   describe('a finger’s tap is answered as it lifts', () => {
-    /** A touch down at (60, 40) and up at `up`, `heldMs` later, then the touch's end the browser sends after it. */
-    function touchTap(up: { x: number; y: number }, heldMs = 50, between?: (button: HTMLElement) => void, cancelableEnd = true) {
+    // Each test's clock starts an hour after the one before: a scroll a test makes is long past in the next.
+    let hours = 0;
+    beforeEach(() => vi.setSystemTime(Date.UTC(2100, 0, 1) + ++hours * 3_600_000));
+
+    interface Gesture {
+      readonly heldMs?: number;
+      /** What happens as the finger comes down, and while it is down. */
+      readonly before?: () => void;
+      readonly between?: (button: HTMLElement) => void;
+      readonly cancelableStart?: boolean;
+      readonly cancelableEnd?: boolean;
+    }
+
+    /**
+     * A touch down at (60, 40) and up at `up`, `heldMs` later, as the browser sends it: each
+     * pointer event, then its touch event.
+     */
+    function touchTap(up: { x: number; y: number }, { heldMs = 50, before, between, cancelableStart = true, cancelableEnd = true }: Gesture = {}) {
       const rendered = renderWell();
       const { button } = rendered;
       button.getBoundingClientRect = () => DOMRect.fromRect({ x: 10, y: 20, width: 200, height: 100 });
+      before?.();
       fireEvent.pointerDown(button, { ...touch, pointerId: 3, clientX: 60, clientY: 40 });
+      button.dispatchEvent(new Event('touchstart', { bubbles: true, cancelable: cancelableStart }));
       act(() => vi.advanceTimersByTime(heldMs));
       between?.(button);
       fireEvent.pointerUp(button, { ...touch, pointerId: 3, clientX: up.x, clientY: up.y });
@@ -195,7 +213,7 @@ describe('InkWell', () => {
       ['right after', false, []],
       ['once the next touch has begun', true, ['click']],
     ])('when its end cannot be cancelled, a click the browser makes of it %s lands: %j', (_, nextTouch, landed) => {
-      const { button, taps } = touchTap({ x: 60, y: 40 }, 50, undefined, false);
+      const { button, taps } = touchTap({ x: 60, y: 40 }, { cancelableEnd: false });
       // A click from the keyboard is no such click.
       fireEvent.click(button, { detail: 0 });
       expect(taps).toEqual(['tap', 'tap']);
@@ -207,14 +225,18 @@ describe('InkWell', () => {
       expect(elsewhere).toEqual(landed);
     });
 
-    it.each([
-      ['moved beyond the slop', { x: 60 + TAP_SLOP_PX + 1, y: 40 }, 50, undefined],
-      ['lifted outside the button', { x: 205, y: 125 }, 50, undefined],
-      ['held into a long press', { x: 60, y: 40 }, LONG_PRESS_MS, undefined],
-      ['taken over by a scroll', { x: 60, y: 40 }, 50, (button: HTMLElement) => fireEvent.pointerCancel(button, touch)],
-      ['answered by a context menu', { x: 60, y: 40 }, 50, (button: HTMLElement) => fireEvent.contextMenu(button)],
-    ] as const)('not when %s: the browser’s own click, if it makes one, decides', (_, up, heldMs, between) => {
-      const { button, taps, atLift, touchEnd } = touchTap(up, heldMs, between);
+    const still = { x: 60, y: 40 };
+    it.each<[string, { x: number; y: number }, Gesture]>([
+      ['begun as the page still scrolled', still, { before: () => fireEvent.scroll(document.body) }],
+      ['moved beyond the slop', { x: 60 + TAP_SLOP_PX + 1, y: 40 }, {}],
+      ['lifted outside the button', { x: 205, y: 125 }, {}],
+      ['held into a long press', still, { heldMs: LONG_PRESS_MS }],
+      ['taken over by a scroll', still, { between: (button) => fireEvent.pointerCancel(button, touch) }],
+      ['answered by a context menu', still, { between: (button) => fireEvent.contextMenu(button) }],
+      // Like the first case, the touch may be stopping a fling, of which the browser makes no click.
+      ['begun uncancellable, as in a fling', still, { cancelableStart: false }],
+    ])('not when %s: the browser’s own click, if it makes one, decides', (_, up, gesture) => {
+      const { button, taps, atLift, touchEnd } = touchTap(up, gesture);
       expect(atLift).toEqual([]);
       expect(touchEnd.defaultPrevented).toBe(false);
       fireEvent.click(button, { detail: 1 });

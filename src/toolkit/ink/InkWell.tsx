@@ -13,12 +13,25 @@ export const TAP_SLOP_PX = 18;
 export const LONG_PRESS_MS = 500;
 /** How long after a tap answered at its lift a click the browser makes of it may still come. */
 const FOLLOWING_CLICK_MS = 700;
+/** A touch this soon after anything scrolled may be one that stops a fling. */
+const SCROLL_QUIET_MS = 100;
 
 interface TouchPress {
   readonly pointerId: number;
   readonly x: number;
   readonly y: number;
   readonly at: number;
+  /** Nothing was scrolling as it began, and the browser let its touch be cancelled. */
+  quiet: boolean;
+}
+
+// When anything in the page last scrolled: one listener for every surface.
+let lastScrollAt = -Infinity;
+const watchedWindows = new WeakSet<Window>();
+function watchScrolls(win: Window): void {
+  if (watchedWindows.has(win)) return;
+  watchedWindows.add(win);
+  win.addEventListener('scroll', (event) => (lastScrollAt = event.timeStamp), { capture: true, passive: true });
 }
 
 /**
@@ -26,16 +39,21 @@ interface TouchPress {
  * with the material ink ripple, drawn where the finger lands and faded on release. A press
  * changes no React state, so a tap's only work is the button's own action. A finger's tap is
  * answered as it lifts, as the toolkit's taps are, not at the click the browser makes of it a
- * gesture later; that click is then cancelled. A mouse, the keyboard and assistive technology
- * activate it by its click.
+ * gesture later; that click is then cancelled. A touch that may be stopping a fling is left to the
+ * browser, which makes no click of it. A mouse, the keyboard and assistive technology activate it
+ * by its click.
  */
-export function InkWell({ round = false, className, disabled, children, onClick, onPointerDown, onPointerUp, onPointerCancel, onPointerLeave, onContextMenu, onDragLeave, onBlur, onTouchEnd, ...rest }: InkWellProps) {
+export function InkWell({ round = false, className, disabled, children, onClick, onPointerDown, onPointerUp, onPointerCancel, onPointerLeave, onContextMenu, onDragLeave, onBlur, onTouchStart, onTouchEnd, ...rest }: InkWellProps) {
   const layer = useRef<HTMLSpanElement>(null);
   const ripples = useRef<InkRipples | null>(null);
   const touchPress = useRef<TouchPress | null>(null);
   // Ends the wait for the click the browser may make of the last tap answered at its lift.
   const stopDropping = useRef<(() => void) | null>(null);
   useEffect(() => () => ripples.current?.dispose(), []);
+  useEffect(() => {
+    const win = layer.current?.ownerDocument.defaultView;
+    if (win) watchScrolls(win);
+  }, []);
   const inkRipples = () => {
     if (!ripples.current && layer.current) ripples.current = new InkRipples(layer.current, round);
     return ripples.current;
@@ -44,8 +62,15 @@ export function InkWell({ round = false, className, disabled, children, onClick,
     onPointerDown?.(event);
     if (disabled || !event.isPrimary || event.button !== 0) return;
     const touch = event.pointerType === 'touch';
-    touchPress.current = touch ? { pointerId: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp } : null;
+    touchPress.current = touch
+      ? { pointerId: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp, quiet: event.timeStamp - lastScrollAt > SCROLL_QUIET_MS }
+      : null;
     inkRipples()?.press(event, touch);
+  };
+  const touchStarted = (event: TouchEvent<HTMLButtonElement>) => {
+    onTouchStart?.(event);
+    // The browser makes a touch uncancellable while it flings.
+    if (touchPress.current && !event.cancelable) touchPress.current.quiet = false;
   };
   // Each of these ends the press; none of them leaves a ripple standing.
   const release = <E,>(handler: ((event: E) => void) | undefined, end: 'release' | 'cancel') => (event: E) => {
@@ -59,6 +84,8 @@ export function InkWell({ round = false, className, disabled, children, onClick,
     onPointerUp?.(event);
     ripples.current?.release();
     if (!touched || touched.pointerId !== event.pointerId || disabled || !onClick) return;
+    // Something scrolled as it began or while it lasted: the browser's click, if any, decides.
+    if (!touched.quiet || lastScrollAt >= touched.at) return;
     const box = event.currentTarget.getBoundingClientRect();
     const inside = event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
     const near = Math.hypot(event.clientX - touched.x, event.clientY - touched.y) <= TAP_SLOP_PX;
@@ -85,6 +112,7 @@ export function InkWell({ round = false, className, disabled, children, onClick,
       onClick={onClick}
       onPointerDown={press}
       onPointerUp={lift}
+      onTouchStart={touchStarted}
       onTouchEnd={touchEnded}
       // A lifted finger leaves after its pointerup; only a mouse or pen leaving ends a press.
       onPointerLeave={(event) => {
