@@ -147,6 +147,37 @@ async function tapToNextPage(page) {
   return shown;
 }
 
+/**
+ * The same measure on the bare page's button, whose click only changes its text: what a tap costs
+ * the browser itself on this machine, printed beside the app's.
+ */
+async function tapOnBareButton(page) {
+  await page.waitForLoadState('networkidle');
+  const button = page.getByRole('button', { name: 'A button' });
+  const box = await button.boundingBox();
+  const shown = page.evaluate(
+    () =>
+      new Promise((done) => {
+        let start = 0;
+        addEventListener('touchstart', (event) => (start = event.timeStamp), { capture: true, once: true, passive: true });
+        addEventListener(
+          'click',
+          (event) => {
+            event.target.closest('button').textContent = 'Tapped';
+            requestAnimationFrame(() => {
+              const channel = new MessageChannel();
+              channel.port1.onmessage = () => done(performance.now() - start);
+              channel.port2.postMessage(null);
+            });
+          },
+          { capture: true, once: true },
+        );
+      }),
+  );
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  return shown;
+}
+
 async function usedHeap(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -236,7 +267,7 @@ async function main() {
     sites[name] = { root, ...(await serve(root)) };
   }
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'] });
-  const samples = { appBytes: [], appFcp: [], bareBytes: [], bareFcp: [], tap: [], heap: [], jank: [] };
+  const samples = { appBytes: [], appFcp: [], bareBytes: [], bareFcp: [], bareTap: [], tap: [], heap: [], jank: [] };
   for (let run = 0; run < runs; run++) {
     process.stdout.write(`run ${run + 1} of ${runs}\n`);
     {
@@ -244,6 +275,7 @@ async function main() {
       const { bytes, fcp } = await firstLoad(page, sites.bare, () => page.getByRole('button', { name: 'A button' }).waitFor());
       samples.bareBytes.push(bytes);
       samples.bareFcp.push(fcp);
+      samples.bareTap.push(await tapOnBareButton(page));
       await context.close();
     }
     {
@@ -270,7 +302,8 @@ async function main() {
   const rows = [
     ['script + style before the first frame (gzip)', kib(median(samples.bareBytes)), kib(median(samples.appBytes)), median(samples.appBytes) / median(samples.bareBytes), '≤ 1.15×'],
     ['first contentful paint', ms(median(samples.bareFcp)), ms(median(samples.appFcp)), median(samples.appFcp) / median(samples.bareFcp), '≤ 1.2×'],
-    ['tap on a dashboard tile → next page painted', '', ms(median(samples.tap)), undefined, '≤ 100 ms'],
+    // The bare page's tap only changes a text: it is the browser's own share, not a yardstick.
+    ['tap on a dashboard tile → next page painted', ms(median(samples.bareTap)), ms(median(samples.tap)), undefined, '≤ 100 ms'],
     ['heap after 200 navigations − after 10 (1 run)', '', quick ? 'not run' : mb(median(samples.heap)), undefined, '≤ 2 MB'],
     ['500-tile dashboard scroll: frames over 16.7 ms', '', quick ? 'not run' : `${(median(samples.jank) * 100).toFixed(1)} %`, undefined, '≤ 5 %'],
   ];
