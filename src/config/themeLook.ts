@@ -32,7 +32,7 @@ export interface HeaderBarLook {
   readonly elevation: number;
 }
 
-/** What the frame of a page is drawn with, and the spec and direction its toolkit theme is built from. */
+/** What the frame of a page is drawn with, and the theme record and direction its toolkit theme is built from. */
 export interface ThemeLook {
   readonly spec: ThemeSpec;
   readonly direction: LayoutDirection;
@@ -119,7 +119,7 @@ export function themeExtras(spec: ThemeSpec): ThemeExtras {
   };
 }
 
-/** The look of a spec in a direction; built once per spec and direction. */
+/** The look of a theme record in a direction; built once per record and direction. */
 export function themeLook(spec: ThemeSpec, direction: LayoutDirection = 'ltr'): ThemeLook {
   const built = spec.built as { lookLtr?: ThemeLook; lookRtl?: ThemeLook };
   const key = direction === 'ltr' ? 'lookLtr' : 'lookRtl';
