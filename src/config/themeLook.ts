@@ -168,7 +168,7 @@ export function baselineCss(look: ThemeLook): string {
   ].join('');
 }
 
-export function withOpacity(argb: Argb, opacity: number): string {
+function withOpacity(argb: Argb, opacity: number): string {
   return argbToCss(((Math.round(opacity * 255) & 0xff) << 24 >>> 0) | (argb & 0xffffff));
 }
 
