@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
 import { appFolder, appProject } from './scripts/generator/vitePlugin.ts';
+import { pagesOrigin } from './scripts/pagesPlugin.ts';
 import { robotoFaceRules } from './scripts/robotoFaces.ts';
 
 /**
@@ -83,7 +84,9 @@ const app = appFolder(import.meta.dirname, process.env);
 
 export default defineConfig({
   // APP=<app folder> builds another app; the built-in app otherwise.
-  plugins: [react(), withoutCssVariablesTheming(), robotoFaces(app), rtlPrefixerApart(), appProject(app)],
+  plugins: [react(), withoutCssVariablesTheming(), robotoFaces(app), rtlPrefixerApart(), appProject(app), pagesOrigin(app)],
+  // The pages take the port after the app's, so the app's may not move to another.
+  server: { port: Number(process.env.PORT ?? 5173), strictPort: true },
   base: './',
   // No index-page fallback in the dev server: a missing asset answers 404, as in the preview.
   appType: 'mpa',

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { serveFolder, type Served } from './fixtures/serveFolder';
+import { pagesUrl, serveApp, serveFolder, type Served } from './fixtures/serveFolder';
 import { animationsDone, swipeFromEdge } from './support';
 import { historyLength, openedUrls, pageHeading, pullDown, recordLaunches, webView, webViewPage } from './webviewSupport';
 
@@ -35,7 +35,7 @@ test.beforeAll(async () => {
   // The app's own error page, as it ships.
   mkdirSync(join(outDir, 'assets'), { recursive: true });
   copyFileSync(appErrorPage, join(outDir, errorPage));
-  app = await serveFolder(outDir);
+  app = await serveApp(outDir);
   otherSite = await serveFolder(otherSiteRoot, (path) => (path.includes('refuses') ? { 'x-frame-options': 'DENY' } : {}));
 });
 

@@ -1,31 +1,46 @@
-// Serves the built app (dist/) on localhost. Missing files answer 404, never the index page,
-// so the web view can tell a missing asset from a real one. PREVIEW_HOST=0.0.0.0 listens on
-// every interface instead, so a phone on the same network can open the preview; PORT=… picks
-// another port than 4173.
-import { createReadStream, statSync } from 'node:fs';
+// Serves the built app (dist/) on localhost, and its pages on an origin of their own: the next
+// port, on the same host name (scripts/pages.mjs). Missing files answer 404, never the index
+// page, so the web view can tell a missing asset from a real one. PREVIEW_HOST=0.0.0.0 listens
+// on every interface instead, so a phone on the same network can open the preview; PORT=…
+// picks another port than 4173 (the pages then take PORT+1).
+import { createReadStream, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { networkInterfaces } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { contentType, listenPages, pagesPort, realFile } from './pages.mjs';
 
 const root = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
 const port = Number(process.env.PORT ?? 4173);
+const pages = pagesPort(port);
 // Loopback unless asked: the preview is for this machine only by default.
 const host = process.env.PREVIEW_HOST || '127.0.0.1';
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.eot': 'application/vnd.ms-fontobject',
+
+/** The app's own policy: its scripts are its own, and no page of another origin frames it. */
+const appHeaders = {
+  'content-security-policy': [
+    "default-src 'self'",
+    "script-src 'self' https://www.googletagmanager.com",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: http: https:",
+    "font-src 'self' data:",
+    "media-src 'self' blob: http: https:",
+    "connect-src 'self' http: https:",
+    'frame-src http: https:',
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'permissions-policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
 };
+
+function answerText(response, status, text) {
+  response.writeHead(status, { ...appHeaders, 'content-type': 'text/plain; charset=utf-8' });
+  response.end(text);
+}
 
 function fileFor(urlPath) {
   let decoded;
@@ -34,23 +49,7 @@ function fileFor(urlPath) {
   } catch {
     return undefined;
   }
-  const path = resolve(join(root, normalize(decoded)));
-  if (path !== root && !path.startsWith(root + sep)) return undefined;
-  try {
-    const stat = statSync(path);
-    if (stat.isDirectory()) {
-      const index = join(path, 'index.html');
-      return statSync(index).isFile() ? index : undefined;
-    }
-    return stat.isFile() ? path : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function answerText(response, status, text) {
-  response.writeHead(status, { 'content-type': 'text/plain; charset=utf-8' });
-  response.end(text);
+  return decoded.includes('\0') ? undefined : realFile(root, decoded);
 }
 
 const server = createServer((request, response) => {
@@ -68,8 +67,9 @@ const server = createServer((request, response) => {
     return;
   }
   response.writeHead(200, {
-    'content-type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'cache-control': file.includes(`${sep}assets${sep}`) && /-[\w-]{8,}\.\w+$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    ...appHeaders,
+    'content-type': contentType(file),
+    'cache-control': file.includes(`${sep}static${sep}`) && /-[\w-]{8,}\.\w+$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
   if (request.method === 'HEAD') {
     response.end();
@@ -90,13 +90,28 @@ function networkAddresses() {
     .map((address) => address.address);
 }
 
+function portTaken(taken) {
+  console.error(`Port ${taken} is already in use on ${host}. Pick another one, e.g. PORT=${port + 2} npm start (the pages take the port after it)`);
+  process.exit(1);
+}
+
 server.on('error', (error) => {
   if (error.code !== 'EADDRINUSE') throw error;
-  console.error(`Port ${port} is already in use on ${host}. Pick another one, e.g. PORT=${port + 1} npm start`);
-  process.exit(1);
+  portTaken(port);
 });
 
-server.listen(port, host, () => {
-  console.log(`Serving the built app at http://localhost:${port}/`);
-  for (const address of networkAddresses()) console.log(`On the network: http://${address}:${port}/`);
-});
+// Written by the build beside the app; read once, as the app's files are fixed while it is served.
+const bridge = readFileSync(join(root, 'page-bridge.js'), 'utf8');
+const pageRoots = ['downloaded_assets', 'assets'].map((folder) => ({ prefix: `/${folder}/`, dir: join(root, folder) }));
+
+listenPages({ roots: pageRoots, bridge: () => bridge, appPort: port }, pages, host).then(
+  () =>
+    server.listen(port, host, () => {
+      console.log(`Serving the built app at http://localhost:${port}/ (its pages at http://localhost:${pages}/)`);
+      for (const address of networkAddresses()) console.log(`On the network: http://${address}:${port}/`);
+    }),
+  (error) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    portTaken(pages);
+  },
+);

@@ -192,6 +192,11 @@ export interface Platform {
   readonly systemNavigation: SystemNavigationPort;
   readonly appLinks: AppLinkSource;
   readonly assets: AssetBundle;
+  /**
+   * Where the web view loads the app's pages (custom pages, error pages) from: an origin of their
+   * own, so that the same-origin policy keeps every page out of the app.
+   */
+  readonly pagesBase: string;
   readonly errorReporter: ErrorReporter;
   /** Present on Android and iOS only. */
   readonly analyticsAgent: AnalyticsAgent | undefined;

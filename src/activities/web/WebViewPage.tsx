@@ -35,6 +35,7 @@ function WebViewPageBody({ config }: WebViewPageProps) {
   return (
     <WebView
       initialFile={config.url}
+      pagesBase={routing.pagesBase}
       title={config.title}
       settings={{ mediaPlaybackRequiresUserGesture: false, supportZoom: true, useWideViewport: config.useWideViewport }}
       pullToRefreshController={state.pullToRefreshController}
@@ -63,7 +64,7 @@ export function useWebLinkRouting(): WebLinkRouting {
       navigator,
       navigationService,
       platform,
-      appBase: document.baseURI,
+      pagesBase: platform.pagesBase,
       openWebViewPage: (pageConfig) => navigator.push(() => <WebViewPage config={pageConfig} />),
     }),
     [appConfig, navigator, navigationService, platform],

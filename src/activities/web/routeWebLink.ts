@@ -15,7 +15,7 @@ export interface WebLinkRouting {
   readonly navigationService: Pick<NavigationService, 'navigate'>;
   readonly platform: Pick<Platform, 'assets' | 'logger' | 'errorReporter' | 'urlLauncher' | 'inAppBrowser'>;
   /** The address the app's own pages are served from; web addresses elsewhere are other sites. */
-  readonly appBase: string;
+  readonly pagesBase: string;
   /** Pushes a web view page built directly (no route name) for `config`. */
   readonly openWebViewPage: (config: WebViewActivityConfig) => void;
 }
@@ -41,14 +41,22 @@ export async function routeWebLink(request: NavigationRequest, routing: WebLinkR
   }
   const lower = text.toLowerCase();
   if (EXTERNAL_SCHEMES.some((scheme) => lower.startsWith(scheme))) {
-    const { urlLauncher, errorReporter } = routing.platform;
-    openExternalLink(text, urlLauncher).catch((error: unknown) => errorReporter.captureException(error));
+    const { urlLauncher, errorReporter, logger } = routing.platform;
+    // Another app opens only for the user's own tap, never for a page's script.
+    if (request.userGesture === false) logger.log(`A page asked to open another app without a tap; not opened: ${withoutQuery(text)}`);
+    else openExternalLink(text, urlLauncher).catch((error: unknown) => errorReporter.captureException(error));
     return 'cancel';
   }
-  // A form's post needs its body, which only the page can send.
-  const site = request.method === 'POST' ? undefined : otherSite(text, routing.appBase);
+  // A form's post needs its body, which only the page can send; a window the user did not ask
+  // for is not opened either.
+  const site = request.method === 'POST' || request.userGesture === false ? undefined : otherSite(text, routing.pagesBase);
   if (site) return openOtherSite(site, routing);
   return 'allow';
+}
+
+/** The address up to its query: what follows may carry what a log should not. */
+function withoutQuery(text: string): string {
+  return text.split(/[?#]/)[0];
 }
 
 /** The web address of a site other than the app's own; none for anything else. */

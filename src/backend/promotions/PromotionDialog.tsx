@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import { useMemo, useRef, useState } from 'react';
+import { usePlatform } from '../../platform/PlatformContext';
 import { usePopupRoute } from '../../toolkit/navigator';
 import { WebView, type JavaScriptHandler, type WebViewController } from '../../toolkit/webview';
 
@@ -26,6 +27,7 @@ export interface PromotionDialogProps {
 export function PromotionDialog({ url, onClose }: PromotionDialogProps) {
   const controller = useRef<WebViewController | undefined>(undefined);
   const [progress, setProgress] = useState(0);
+  const { pagesBase } = usePlatform();
   usePopupRoute(true, onClose);
   const handlers = useMemo<Record<string, JavaScriptHandler>>(() => ({ closeWebView: () => onClose() }), [onClose]);
 
@@ -51,6 +53,7 @@ export function PromotionDialog({ url, onClose }: PromotionDialogProps) {
     >
       <WebView
         initialFile={url}
+        pagesBase={pagesBase}
         title="Promotion"
         settings={settings}
         javaScriptHandlers={handlers}
@@ -61,7 +64,7 @@ export function PromotionDialog({ url, onClose }: PromotionDialogProps) {
         onLoadStop={() => setProgress(100)}
         onLoadError={(failed) => {
           // The error page is an asset of the app; should it fail as well, there is nothing better to show.
-          if (new URL(failed, document.baseURI).href !== new URL(PROMOTION_ERROR_PAGE, document.baseURI).href) {
+          if (new URL(failed, pagesBase).href !== new URL(PROMOTION_ERROR_PAGE, pagesBase).href) {
             controller.current?.loadFile(PROMOTION_ERROR_PAGE);
           }
         }}

@@ -33,6 +33,8 @@ export function nativePlatform(web: Platform): Platform | undefined {
     // Android's app origin is https already; iOS's is not, and the video player needs one.
     hostedPages: name === 'ios' ? lazyHostedPages() : undefined,
     keyValueStore: preferencesStore,
+    // Served by the shell from the app's bundle, with the page bridge put into each HTML answer.
+    pagesBase: name === 'ios' ? 'velmora-pages://localhost/' : 'https://pages.localhost/',
     analyticsAgent: flurryAgent,
     flurry: flurryBuilder,
     firebase: firebaseNative,

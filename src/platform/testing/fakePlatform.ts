@@ -234,6 +234,7 @@ export function fakePlatform(
     },
     inAppBrowser: new FakeInAppBrowser(),
     hostedPages: undefined,
+    pagesBase: 'https://pages.example/',
     orientation: {
       setPreferredOrientations: async (o) => {
         orientations.push(o);

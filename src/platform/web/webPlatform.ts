@@ -157,6 +157,16 @@ export const fetchAssetBundle: AssetBundle = {
   },
 };
 
+/** The pages are served on the port after the app's, on the host name the app was opened with. */
+export function pagesBaseFor(appBase: string): string {
+  const base = new URL(appBase);
+  const port = Number(base.port || (base.protocol === 'https:' ? 443 : 80));
+  base.port = String(port + 1);
+  base.search = '';
+  base.hash = '';
+  return new URL('./', base).href;
+}
+
 export function webPlatform(errorReporter: ErrorReporter, http: HttpPort = fetchHttpPort()): Platform {
   return {
     device: browserDevice,
@@ -172,6 +182,7 @@ export function webPlatform(errorReporter: ErrorReporter, http: HttpPort = fetch
     systemNavigation: browserSystemNavigation,
     appLinks: noAppLinks,
     assets: fetchAssetBundle,
+    pagesBase: pagesBaseFor(document.baseURI),
     errorReporter,
     analyticsAgent: undefined,
     flurry: undefined,

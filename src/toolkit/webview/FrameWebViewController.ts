@@ -1,30 +1,20 @@
-/*
- * The frame has an opaque origin of its own, so no page reaches the app. The app's own pages are
- * fetched by the web view, which builds each into a document of its own (the page's HTML with a
- * <base> at its real address and the bridge script at its top) and shows that; the bridge offers
- * what the page asks for and is the only channel between them.
- *
- * Known browser limits. A page's script may still move the frame by `location` (the browser
- * gives no script of an opaque origin a way to catch that, and `location` cannot be replaced):
- * such a move loads the address as it is, without the bridge, like any page of another origin.
- * Of such pages (web sites loaded in the frame, and those moves) the web view sees nothing: the
- * moves they make by themselves (links, forms, scripts, redirects) are neither offered to the
- * host nor recorded. The history keeps the page the web view loaded last: back from a page the
- * site moved to skips that page too, and a pull reloads that page, not the one on screen. Those
- * moves do add entries to the browser's joint session history (the web view's own loads replace
- * and add none): the browser's back button walks them first, inside the frame, and they stay
- * behind when the page closes.
- */
-import { frameBridgeScript, type BridgeMessage, type FormEntries, type SubmitMessage } from './frameBridge';
-import type { WebViewController, WebViewEvents } from './types';
+// A web view over an iframe whose pages come from an origin of their own (README.md here).
+import { BRIDGE_CONNECT, BRIDGE_HELLO, type BridgeMessage, type FormEntries, type HostMessage } from './pageBridge';
+import type { JavaScriptHandler, WebViewController, WebViewEvents } from './types';
 import { WebViewHistory } from './WebViewHistory';
 
 /** A frame refused by its site may never fire `load`; the load counts as stopped after this. */
 export const LOAD_TIMEOUT_MS = 10_000;
+/** A page may send this many messages at once, and this many a second on end; past that it is unloaded. */
+export const MESSAGE_BURST = 600;
+export const MESSAGES_PER_SECOND = 300;
+/** A link whose decision takes longer than this shows that it is being opened. */
+export const CHECKING_DELAY_MS = 50;
 
 // Error codes and texts as the platform web views report them.
 const ERROR_UNSUPPORTED_SCHEME = { code: -10, message: 'net::ERR_UNKNOWN_URL_SCHEME' };
 const ERROR_FILE_NOT_FOUND = { code: -14, message: 'net::ERR_FILE_NOT_FOUND' };
+const ERROR_TOO_MANY_MESSAGES = { code: -1, message: 'The page sent more messages than a page may' };
 const ERROR_UNKNOWN = -1;
 
 const loadableSchemes = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
@@ -34,7 +24,7 @@ interface LoadFailure {
   readonly message: string;
 }
 
-/** What a page the web view built tells about itself once it is shown. */
+/** What a page with the bridge tells about itself once it is shown. */
 export interface ShownPage {
   /** The content of its meta viewport; empty when it has none. */
   readonly viewport: string;
@@ -43,73 +33,59 @@ export interface ShownPage {
 export interface FrameWebViewHost {
   /** The web view's current event handlers. */
   events(): WebViewEvents;
-  /** A page finished loading: one the web view built, or `undefined` for one it cannot see into. */
+  /** What the shown page may call by name; absent: nothing. */
+  handlers(): Readonly<Record<string, JavaScriptHandler>> | undefined;
+  /** A page finished loading: one with the bridge, or `undefined` for one that tells nothing. */
   onPageShown(page: ShownPage | undefined): void;
   /** The user pulls the page down from its top (distance in the page's pixels, 0 when called off)... */
   onPull(distance: number): void;
   /** ...and lets go. */
   onRelease(distance: number): void;
+  /** The page's alert, to be shown without stopping the app. */
+  onAlert(text: string): void;
+  /** Whether a link the page offered is still being decided. */
+  onChecking(checking: boolean): void;
 }
 
 export interface FrameWebViewOptions {
-  /** Whether two fingers zoom the page. */
-  readonly zoom: boolean;
-  /** The address the app's assets are served from (the document's, unless a test says otherwise). */
-  readonly appBase?: string;
+  /** The address the app's pages are served from, on an origin of their own. */
+  readonly pagesBase: string;
 }
 
 /**
- * Whether `address` is one of the app's own pages. Compared by scheme and host: on iOS the app's
- * origin is "capacitor://localhost", and URLs of such a scheme have no origin of their own.
+ * Whether `address` is served from `base`'s origin. Compared by scheme and host: URLs of a scheme
+ * of the shell's own (iOS's pages) have no origin in the URL parser's eyes.
  */
-export function isAppAddress(address: URL, appBase: URL): boolean {
-  return address.protocol === appBase.protocol && address.host === appBase.host;
+export function isAppAddress(address: URL, base: URL): boolean {
+  return address.protocol === base.protocol && address.host === base.host;
 }
 
-/** A form's post to one of the app's own pages, which the web view sends itself. */
 interface FormPost {
-  readonly enctype: string;
-  readonly entries: FormEntries;
+  readonly id: number;
 }
 
-type Prepared =
-  | { readonly failure: LoadFailure }
-  /** A page of the app, built into a document of its own. */
-  | { readonly built: string }
-  /** Loaded as it is; for a server of another origin, `reached` tells whether it answers at all. */
-  | { readonly direct: string; readonly reached?: Promise<LoadFailure | undefined> };
-
-function postBody({ enctype, entries }: FormPost): { body: BodyInit; headers?: HeadersInit } {
-  if (enctype === 'multipart/form-data') {
-    const data = new FormData();
-    for (const [name, value] of entries) data.append(name, value);
-    return { body: data };
-  }
-  const texts = entries.map(([name, value]): [string, string] => [name, typeof value === 'string' ? value : value.name]);
-  if (enctype === 'text/plain') {
-    return { body: texts.map(([name, value]) => `${name}=${value}\r\n`).join(''), headers: { 'content-type': 'text/plain' } };
-  }
-  return { body: new URLSearchParams(texts) };
+/** The load the frame runs now. */
+interface Load {
+  readonly id: number;
+  readonly url: string;
+  /** A page of another site, which tells nothing about itself. */
+  readonly direct: boolean;
+  /** Whether its page said it is ready. */
+  ready: boolean;
+  stopped: boolean;
+  readonly timer: ReturnType<typeof setTimeout>;
+  /** Settles when the load stops, or when a newer one starts. */
+  readonly whenStopped: Promise<void>;
+  readonly end: () => void;
 }
 
-const doctype = /^(\uFEFF?\s*<!doctype[^>]*>)?/i;
-
-/** The page's HTML with its base at `address` and the bridge before anything of its own. */
-export function buildPage(html: string, address: string, bridge: string): string {
-  // A base of the page's own counts from its real address; only the first base sets the address.
-  const own = new DOMParser().parseFromString(html, 'text/html').querySelector('base[href]')?.getAttribute('href');
-  let base = address;
-  try {
-    if (own != null) base = new URL(own, address).href;
-  } catch {
-    // An unusable base of the page's own is ignored, as the browser would.
-  }
-  const head = `<base href="${base.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">${bridge}`;
-  return html.replace(doctype, (found) => found + head);
+interface HandlerCall {
+  readonly handlerName: string;
+  readonly args?: unknown;
 }
 
-function randomNonce(): string {
-  return Array.from(crypto.getRandomValues(new Uint8Array(16)), (byte) => byte.toString(16).padStart(2, '0')).join('');
+function isHandlerCall(data: unknown): data is HandlerCall {
+  return typeof data === 'object' && data !== null && typeof (data as HandlerCall).handlerName === 'string';
 }
 
 function isFormEntries(value: unknown): value is FormEntries {
@@ -122,30 +98,37 @@ function isFormEntries(value: unknown): value is FormEntries {
   );
 }
 
-/** The bridge's messages of this web view, well formed; anything else is dropped. */
-function bridgeMessage(data: unknown, nonce: string): BridgeMessage | undefined {
+/** A message of the bridge, well formed; anything else is dropped. */
+export function bridgeMessage(data: unknown): BridgeMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const message = data as Record<string, unknown>;
-  if (message.bridge !== nonce) return undefined;
-  const finite = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+  const user = message.user === true;
   switch (message.kind) {
     case 'ready':
-      return typeof message.viewport === 'string' ? { kind: 'ready', viewport: message.viewport } : undefined;
+      return typeof message.url === 'string' && Number.isInteger(message.status) && typeof message.viewport === 'string'
+        ? { kind: 'ready', url: message.url, status: message.status as number, viewport: message.viewport }
+        : undefined;
     case 'navigate':
-      return typeof message.url === 'string' || message.url === null ? { kind: 'navigate', url: message.url } : undefined;
+      return typeof message.url === 'string' || message.url === null ? { kind: 'navigate', url: message.url, user } : undefined;
     case 'post':
       return typeof message.url === 'string' && typeof message.enctype === 'string' && isFormEntries(message.entries) && Number.isInteger(message.id)
-        ? { kind: 'post', url: message.url, enctype: message.enctype, entries: message.entries, id: message.id as number }
+        ? { kind: 'post', url: message.url, enctype: message.enctype, entries: message.entries, id: message.id as number, user }
         : undefined;
+    case 'hash':
+      return typeof message.url === 'string' ? { kind: 'hash', url: message.url, user } : undefined;
     case 'history':
       return Number.isInteger(message.steps) ? { kind: 'history', steps: message.steps as number } : undefined;
     case 'pull':
     case 'release':
-      return finite(message.distance) ? { kind: message.kind, distance: message.distance as number } : undefined;
+      return typeof message.distance === 'number' && Number.isFinite(message.distance) ? { kind: message.kind, distance: message.distance } : undefined;
+    case 'alert':
+      return typeof message.text === 'string' ? { kind: 'alert', text: message.text } : undefined;
     default:
       return undefined;
   }
 }
+
+const withoutHash = (url: string) => url.split('#')[0];
 
 /**
  * A web view over an iframe. Every address is loaded by replacing the frame's location, so the
@@ -153,50 +136,53 @@ function bridgeMessage(data: unknown, nonce: string): BridgeMessage | undefined 
  */
 export class FrameWebViewController implements WebViewController {
   private readonly history = new WebViewHistory();
-  /** Counts loads, so that one whose preparation finishes after a newer load started is dropped. */
   private loadCount = 0;
-  /** The load whose navigation the frame runs; 0 before the first. */
-  private frameLoad = 0;
-  /** Whether the load the frame runs shows a page the web view cannot see into. */
-  private frameLoadDirect = false;
-  private loading = false;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Settles when the current load stops, or when a newer one starts. */
-  private loadStopped: Promise<void> = Promise.resolve();
-  private endLoad: () => void = () => undefined;
+  private current: Load | undefined;
+  /** The document on screen, when it has the bridge: its address and its port. */
+  private shown: { url: string; port: MessagePort } | undefined;
+  private port: MessagePort | undefined;
+  /** Whether a page with the bridge spoke since the frame's last `load`. */
+  private spokeSinceLoad = false;
+  /** Links being decided, so that a second tap on one waits for the first. */
+  private readonly deciding = new Set<string>();
+  private checkingTimer: ReturnType<typeof setTimeout> | undefined;
+  private tokens = MESSAGE_BURST;
+  private tokensAt = Date.now();
+  /** Set once a page spent its budget, until the frame has left it. */
+  private muted = false;
   private disposed = false;
-  /** The documents built for this web view; the browser's own back may return to any of them. */
-  private readonly documents: string[] = [];
-  private readonly nonce = randomNonce();
-  private readonly appBase: URL;
-  private readonly zoom: boolean;
+  private readonly pagesBase: URL;
+  private readonly pagesOrigin: string;
+  private readonly win: Window;
 
   constructor(
     private readonly frame: HTMLIFrameElement,
     private readonly host: FrameWebViewHost,
     options: FrameWebViewOptions,
   ) {
-    this.appBase = new URL(options.appBase ?? document.baseURI);
-    this.zoom = options.zoom;
+    this.pagesBase = new URL(options.pagesBase);
+    this.pagesOrigin = `${this.pagesBase.protocol}//${this.pagesBase.host}`;
+    this.win = frame.ownerDocument.defaultView ?? window;
     frame.addEventListener('load', this.onFrameLoad);
-    frame.ownerDocument.defaultView?.addEventListener('message', this.onMessage);
+    this.win.addEventListener('message', this.onWindowMessage);
   }
 
   dispose(): void {
     this.disposed = true;
-    clearTimeout(this.loadTimer);
+    if (this.current) clearTimeout(this.current.timer);
+    clearTimeout(this.checkingTimer);
+    this.port?.close();
     this.frame.removeEventListener('load', this.onFrameLoad);
-    this.frame.ownerDocument.defaultView?.removeEventListener('message', this.onMessage);
-    for (const url of this.documents.splice(0)) URL.revokeObjectURL(url);
+    this.win.removeEventListener('message', this.onWindowMessage);
   }
 
   reload(): void {
     const url = this.history.current;
-    if (url !== undefined) void this.show(url);
+    if (url !== undefined) this.show(url);
   }
 
   loadFile(assetPath: string): void {
-    this.loadUrl(new URL(assetPath, this.appBase).href);
+    this.load(new URL(assetPath, this.pagesBase).href, true);
   }
 
   async getUrl(): Promise<string | undefined> {
@@ -208,113 +194,170 @@ export class FrameWebViewController implements WebViewController {
   }
 
   async goBackOrForward(steps: number): Promise<void> {
-    const url = this.history.go(steps) ? this.history.current : undefined;
-    if (url !== undefined) void this.show(url);
+    if (!this.history.go(steps)) return;
+    const url = this.history.current as string;
+    // A move within the document on screen does not load it again.
+    const { shown } = this;
+    if (shown && withoutHash(shown.url) === withoutHash(url) && this.current?.stopped !== false) {
+      shown.url = url;
+      this.send(shown.port, { kind: 'moveTo', url });
+    } else this.show(url);
   }
 
-  private loadUrl(url: string, post?: FormPost): void {
-    this.history.push(url);
-    void this.show(url, post);
+  /** A move the user made adds an entry; one the page made by itself takes the current one's place. */
+  private load(url: string, user: boolean): void {
+    if (user || this.history.current === undefined) this.history.push(url);
+    else this.history.replaceCurrent(url);
+    this.show(url);
   }
 
-  private async show(url: string, post?: FormPost): Promise<void> {
-    const load = ++this.loadCount;
-    const prepared = await this.prepare(url, post);
-    if (this.disposed || load !== this.loadCount) return;
-    if ('failure' in prepared) {
-      this.loadFailed(url, prepared.failure);
-      return;
-    }
-    this.frameLoad = load;
-    this.frameLoadDirect = 'direct' in prepared;
-    this.startLoading();
-    const stopped = this.loadStopped;
-    this.navigateFrame('built' in prepared ? prepared.built : prepared.direct);
-    const failure = 'reached' in prepared ? await prepared.reached : undefined;
-    if (!failure) return;
-    // Once the frame has shown the browser's own error document: a load started earlier could lose to it.
-    await stopped;
-    if (!this.disposed && load === this.loadCount) this.loadFailed(url, failure);
-  }
-
-  /** The app's own pages are fetched and built (and must exist); other servers answer for themselves. */
-  private async prepare(url: string, post?: FormPost): Promise<Prepared> {
+  private show(url: string): void {
     let address: URL;
     try {
       address = new URL(url);
     } catch {
-      return { failure: ERROR_UNSUPPORTED_SCHEME };
+      this.loadFailed(url, ERROR_UNSUPPORTED_SCHEME);
+      return;
     }
-    if (!isAppAddress(address, this.appBase)) {
-      if (!loadableSchemes.has(address.protocol)) return { failure: ERROR_UNSUPPORTED_SCHEME };
-      if (address.protocol !== 'http:' && address.protocol !== 'https:') return { direct: url };
-      // The frame cannot tell an unreachable server from a page; an opaque request can. Any
-      // answer, error statuses too, is the server's own page.
-      const reached = fetch(address, { method: 'HEAD', mode: 'no-cors', credentials: 'omit' }).then(
-        () => undefined,
-        (error: unknown) => ({ code: ERROR_UNKNOWN, message: String(error) }),
-      );
-      return { direct: url, reached };
+    const direct = !isAppAddress(address, this.pagesBase);
+    if (direct && !loadableSchemes.has(address.protocol)) {
+      this.loadFailed(url, ERROR_UNSUPPORTED_SCHEME);
+      return;
     }
-    try {
-      const response = await fetch(address, post ? { method: 'POST', ...postBody(post) } : undefined);
-      if (!response.ok) return { failure: ERROR_FILE_NOT_FOUND };
-      const html = buildPage(await response.text(), response.url || url, frameBridgeScript({ nonce: this.nonce, zoom: this.zoom }));
-      const built = URL.createObjectURL(new Blob([html], { type: 'text/html;charset=utf-8' }));
-      this.documents.push(built);
-      return { built };
-    } catch (error) {
-      return { failure: { code: ERROR_UNKNOWN, message: String(error) } };
-    }
+    const load = this.startLoading(url, direct);
+    this.frame.contentWindow?.location.replace(url);
+    if (direct && (address.protocol === 'http:' || address.protocol === 'https:')) void this.checkReached(address, load);
+  }
+
+  /** The frame cannot tell an unreachable server from a page; an opaque request can. Any answer counts. */
+  private async checkReached(address: URL, load: Load): Promise<void> {
+    const failure = await fetch(address, { method: 'HEAD', mode: 'no-cors', credentials: 'omit' }).then(
+      () => undefined,
+      (error: unknown) => ({ code: ERROR_UNKNOWN, message: String(error) }),
+    );
+    if (!failure) return;
+    // Once the frame has shown the browser's own error document: a load started earlier could lose to it.
+    await load.whenStopped;
+    if (!this.disposed && this.current === load) this.loadFailed(load.url, failure);
   }
 
   private loadFailed(url: string, failure: LoadFailure): void {
     this.host.events().onLoadError?.(url, failure.code, failure.message);
   }
 
-  private navigateFrame(url: string): void {
-    this.frame.contentWindow?.location.replace(url);
-  }
-
-  private startLoading(): void {
-    this.endLoad();
-    this.loadStopped = new Promise((resolve) => (this.endLoad = resolve));
-    this.loading = true;
+  private startLoading(url: string, direct: boolean): Load {
+    if (this.current) {
+      clearTimeout(this.current.timer);
+      this.current.end();
+    }
+    // The document on screen is leaving: what it still says is not heard.
+    this.shown = undefined;
+    this.port = undefined;
+    let end: () => void = () => undefined;
+    const whenStopped = new Promise<void>((resolve) => (end = resolve));
+    const load: Load = {
+      id: ++this.loadCount,
+      url,
+      direct,
+      ready: false,
+      stopped: false,
+      timer: setTimeout(() => this.stopLoading(load), LOAD_TIMEOUT_MS),
+      whenStopped,
+      end,
+    };
+    this.current = load;
     this.host.events().onProgressChanged?.(10);
-    clearTimeout(this.loadTimer);
-    this.loadTimer = setTimeout(() => this.stopLoading(), LOAD_TIMEOUT_MS);
+    return load;
   }
 
-  private stopLoading(): void {
-    clearTimeout(this.loadTimer);
-    this.loading = false;
-    this.endLoad();
+  private stopLoading(load: Load): void {
+    if (load.stopped || load !== this.current) return;
+    clearTimeout(load.timer);
+    load.stopped = true;
+    load.end();
     const events = this.host.events();
     events.onProgressChanged?.(100);
     events.onLoadStop?.(this.history.current);
   }
 
   private readonly onFrameLoad = (): void => {
+    const load = this.current;
     // The frame's first, empty document is not a load of ours.
-    if (this.frameLoad === 0) return;
-    // A page the web view built tells about itself; a move the page made by itself cannot be seen into.
-    if (!this.loading || this.frameLoadDirect) this.host.onPageShown(undefined);
-    this.stopLoading();
+    if (!load) return;
+    this.muted = false;
+    // A document without the bridge (another site, a picture, a move the page made by itself) tells nothing.
+    if (!this.spokeSinceLoad) {
+      this.shown = undefined;
+      this.host.onPageShown(undefined);
+    }
+    this.spokeSinceLoad = false;
+    this.stopLoading(load);
   };
 
-  /** Only the bridge of a page this web view built is heard: from its frame, with its nonce. */
-  private readonly onMessage = (event: MessageEvent): void => {
-    if (this.disposed || event.source !== this.frame.contentWindow) return;
-    const message = bridgeMessage(event.data, this.nonce);
-    switch (message?.kind) {
+  /** Whether the page still has budget for one more message; past it the page is unloaded. */
+  private withinBudget(): boolean {
+    const now = Date.now();
+    this.tokens = Math.min(MESSAGE_BURST, this.tokens + ((now - this.tokensAt) * MESSAGES_PER_SECOND) / 1000);
+    this.tokensAt = now;
+    if (this.tokens >= 1) {
+      this.tokens -= 1;
+      return true;
+    }
+    this.muted = true;
+    this.tokens = MESSAGE_BURST;
+    this.port?.close();
+    this.port = undefined;
+    this.shown = undefined;
+    const url = this.history.current ?? 'about:blank';
+    this.frame.contentWindow?.location.replace('about:blank');
+    this.loadFailed(url, ERROR_TOO_MANY_MESSAGES);
+    return false;
+  }
+
+  /** Only the web view's own frame is heard: the bridge's greeting from the pages' origin, and handler calls. */
+  private readonly onWindowMessage = (event: MessageEvent): void => {
+    if (this.disposed || this.muted || event.source === null || event.source !== this.frame.contentWindow) return;
+    const data = event.data as { kind?: unknown } | null;
+    if (data?.kind === BRIDGE_HELLO) {
+      if (event.origin !== this.pagesOrigin || !this.withinBudget()) return;
+      this.connect(event.source as Window);
+      return;
+    }
+    if (!isHandlerCall(data) || !this.withinBudget()) return;
+    const handlers = this.host.handlers();
+    // Own names only: nothing inherited (constructor, toString) is callable.
+    if (handlers && Object.hasOwn(handlers, data.handlerName)) handlers[data.handlerName](Array.isArray(data.args) ? data.args : []);
+  };
+
+  private connect(page: Window): void {
+    this.port?.close();
+    const channel = new MessageChannel();
+    const port = channel.port1;
+    this.port = port;
+    this.spokeSinceLoad = true;
+    port.onmessage = (event) => {
+      if (this.disposed || this.port !== port || !this.withinBudget()) return;
+      const message = bridgeMessage(event.data);
+      if (message) this.onBridgeMessage(message, port);
+    };
+    page.postMessage({ kind: BRIDGE_CONNECT }, this.pagesOrigin, [channel.port2]);
+  }
+
+  private onBridgeMessage(message: BridgeMessage, port: MessagePort): void {
+    switch (message.kind) {
       case 'ready':
-        this.host.onPageShown({ viewport: message.viewport });
+        this.onReady(message, port);
         break;
       case 'navigate':
-        void this.offer(message.url ?? undefined);
+        void this.offer(message.url ?? undefined, this.byUser(message.user));
         break;
       case 'post':
-        void this.offer(message.url, message);
+        void this.offer(message.url, this.byUser(message.user), message);
+        break;
+      case 'hash':
+        if (this.byUser(message.user)) this.history.push(message.url);
+        else this.history.replaceCurrent(message.url);
+        if (this.shown) this.shown.url = message.url;
         break;
       case 'history':
         void this.goBackOrForward(message.steps);
@@ -325,37 +368,86 @@ export class FrameWebViewController implements WebViewController {
       case 'release':
         this.host.onRelease(message.distance);
         break;
+      case 'alert':
+        this.host.onAlert(message.text);
+        break;
       default:
     }
-  };
-
-  private async offer(url: string | undefined, post?: FormPost & { readonly id: number }): Promise<void> {
-    const decide = this.host.events().shouldOverrideUrlLoading;
-    const policy = decide ? await decide({ url, method: post ? 'POST' : 'GET' }) : 'allow';
-    if (policy !== 'allow' || url === undefined || this.disposed) return;
-    if (!post) this.loadUrl(url);
-    else if (this.isAppUrl(url)) this.loadUrl(url, post);
-    else this.postFromPage(url, post.id);
   }
 
-  private isAppUrl(url: string): boolean {
-    try {
-      return isAppAddress(new URL(url), this.appBase);
-    } catch {
-      return false;
+  private onReady(message: BridgeMessage & { kind: 'ready' }, port: MessagePort): void {
+    this.spokeSinceLoad = true;
+    this.shown = { url: message.url, port };
+    const load = this.current;
+    const first = load !== undefined && !load.ready;
+    if (load) load.ready = true;
+    // A page that moved by itself (a script's move, a redirect) stands in the place of the entry it left.
+    const entry = this.history.current;
+    if (entry !== undefined && withoutHash(message.url) !== withoutHash(entry)) this.history.replaceCurrent(message.url);
+    if (first && message.status >= 400) {
+      this.loadFailed(load.url, ERROR_FILE_NOT_FOUND);
+      return;
     }
+    this.host.onPageShown({ viewport: message.viewport });
   }
 
   /**
-   * A form's post to another site, sent by the page itself so its body goes along. Unlike the
-   * web view's other loads it adds an entry to the browser's joint history, as a form post always does.
+   * The bridge tells whether a move followed a gesture; the app's own window, which the
+   * browser activates with any frame inside it, has the last word, which no page can forge.
    */
-  private postFromPage(url: string, id: number): void {
-    this.history.push(url);
-    this.frameLoad = ++this.loadCount;
-    this.frameLoadDirect = true;
-    this.startLoading();
-    const submit: SubmitMessage = { kind: 'submit', id };
-    this.frame.contentWindow?.postMessage(submit, '*');
+  private byUser(claimed: boolean): boolean {
+    const activation = (this.win.navigator as Navigator & { userActivation?: { readonly isActive: boolean } }).userActivation;
+    return claimed && (activation?.isActive ?? true);
+  }
+
+  private async offer(url: string | undefined, user: boolean, post?: FormPost): Promise<void> {
+    const key = `${post ? 'POST' : 'GET'} ${url ?? ''}`;
+    if (this.deciding.has(key)) return;
+    this.deciding.add(key);
+    this.checking();
+    let policy: 'allow' | 'cancel' = 'allow';
+    try {
+      const decide = this.host.events().shouldOverrideUrlLoading;
+      if (decide) policy = await decide({ url, method: post ? 'POST' : 'GET', userGesture: user });
+    } finally {
+      this.deciding.delete(key);
+      this.checking();
+    }
+    if (policy !== 'allow' || url === undefined || this.disposed) return;
+    if (post) this.postFromPage(url, post.id, user);
+    else this.load(url, user);
+  }
+
+  /** Shows that a link is being opened once its decision takes a moment, and hides it after. */
+  private checking(): void {
+    clearTimeout(this.checkingTimer);
+    if (this.deciding.size === 0) {
+      this.host.onChecking(false);
+      return;
+    }
+    this.checkingTimer = setTimeout(() => this.host.onChecking(true), CHECKING_DELAY_MS);
+  }
+
+  /**
+   * A form's post, sent by the page itself so its body goes along. Unlike the web view's other
+   * loads it adds an entry to the browser's joint history, as a form post always does.
+   */
+  private postFromPage(url: string, id: number, user: boolean): void {
+    const port = this.shown?.port;
+    if (!port) return;
+    if (user || this.history.current === undefined) this.history.push(url);
+    else this.history.replaceCurrent(url);
+    let direct = true;
+    try {
+      direct = !isAppAddress(new URL(url), this.pagesBase);
+    } catch {
+      // Posted where the page said; the browser reports what it makes of it.
+    }
+    this.send(port, { kind: 'submit', id });
+    this.startLoading(url, direct);
+  }
+
+  private send(port: MessagePort, message: HostMessage): void {
+    port.postMessage(message);
   }
 }

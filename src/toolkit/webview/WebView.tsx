@@ -1,20 +1,17 @@
-/*
- * The web view over an iframe. The frame's sandbox gives every page an opaque origin of its own,
- * the app's pages too: no page can reach the app's window, lift the sandbox or move the app away
- * (target="_top" links, top.location). Popups stay in the sandbox, and a page's own alerts are
- * not shown (they would stop the whole app). What a page may ask of the app goes over messages:
- * the bridge of the pages the web view builds, and the JavaScript handlers.
- */
+// The web view over an iframe; README.md beside this file tells the design.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { FrameWebViewController } from './FrameWebViewController';
 import { pageLayoutWidth } from './layoutWidth';
 import type { PullToRefreshController } from './PullToRefreshController';
 import { REFRESH_TRIGGER_DISTANCE, RefreshIndicator } from './RefreshIndicator';
-import type { WebViewEvents, WebViewSettings } from './types';
+import type { JavaScriptHandler, WebViewEvents, WebViewSettings } from './types';
+import './webview.css';
 
 export interface WebViewProps extends WebViewEvents {
   /** Asset path of the first page; like the settings, read once, when the web view is created. */
   readonly initialFile: string;
+  /** Where the app's pages are served from (an origin of their own); read once, like the settings. */
+  readonly pagesBase: string;
   /** The frame's accessible name: what the page is, for assistive technology. */
   readonly title: string;
   readonly settings: WebViewSettings;
@@ -26,18 +23,12 @@ export interface WebViewProps extends WebViewEvents {
   readonly javaScriptHandlers?: Readonly<Record<string, JavaScriptHandler>>;
 }
 
-export type JavaScriptHandler = (args: readonly unknown[]) => void;
-
-const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups';
-
-interface HandlerCall {
-  readonly handlerName: string;
-  readonly args?: unknown;
-}
-
-function isHandlerCall(data: unknown): data is HandlerCall {
-  return typeof data === 'object' && data !== null && typeof (data as HandlerCall).handlerName === 'string';
-}
+/**
+ * The page keeps its own origin (its storage, cookies and files); the sandbox keeps it from
+ * moving the app away and from opening windows (the bridge offers `window.open` to the routing).
+ * Modal dialogs stay for confirm and prompt, which must answer at once.
+ */
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals';
 
 const noRefresh = { subscribe: () => () => undefined, isRefreshing: false };
 
@@ -50,6 +41,8 @@ export function WebView(props: WebViewProps) {
   const [viewWidth, setViewWidth] = useState(0);
   const [layoutWidth, setLayoutWidth] = useState<number | undefined>();
   const [pull, setPull] = useState(0);
+  const [alerts, setAlerts] = useState<readonly string[]>([]);
+  const [checking, setChecking] = useState(false);
   const refresh = pullToRefreshController ?? noRefresh;
   const refreshing = useSyncExternalStore(refresh.subscribe, () => refresh.isRefreshing);
 
@@ -71,11 +64,12 @@ export function WebView(props: WebViewProps) {
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return undefined;
-    const { initialFile, settings: created } = latest.current;
+    const { initialFile, pagesBase } = latest.current;
     const controller = new FrameWebViewController(
       frame,
       {
         events: () => latest.current,
+        handlers: () => latest.current.javaScriptHandlers,
         onPageShown: (shown) => setLayoutWidth(pageLayoutWidth(shown?.viewport)),
         onPull: (distance) => {
           if (latest.current.pullToRefreshController) setPull(distance * scaleRef.current);
@@ -86,26 +80,14 @@ export function WebView(props: WebViewProps) {
           setPull(0);
           if (distance * scaleRef.current >= REFRESH_TRIGGER_DISTANCE) pullToRefresh.beginRefreshing();
         },
+        onAlert: (text) => setAlerts((shown) => [...shown, text]),
+        onChecking: setChecking,
       },
-      { zoom: created.supportZoom },
+      { pagesBase },
     );
     latest.current.onCreated?.(controller);
     controller.loadFile(initialFile);
     return () => controller.dispose();
-  }, []);
-
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const frame = frameRef.current;
-      const handlers = latest.current.javaScriptHandlers;
-      if (!frame || !handlers || event.source !== frame.contentWindow || !isHandlerCall(event.data)) return;
-      const { handlerName, args } = event.data;
-      // Own names only: nothing inherited (constructor, toString) is callable.
-      if (!Object.hasOwn(handlers, handlerName)) return;
-      handlers[handlerName](Array.isArray(args) ? args : []);
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
   }, []);
 
   return (
@@ -114,8 +96,9 @@ export function WebView(props: WebViewProps) {
         ref={frameRef}
         title={props.title}
         sandbox={FRAME_SANDBOX}
-        // For the page of any origin: without an allowlist only that of a src attribute, which this frame never has.
-        allow={settings.mediaPlaybackRequiresUserGesture ? 'fullscreen *' : 'autoplay *; fullscreen *'}
+        // For the page of any origin: without an allowlist only that of a src attribute, which this
+        // frame never has. No full screen: a page could draw a false app over the screen.
+        allow={settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay *'}
         style={{
           display: 'block',
           border: 0,
@@ -128,6 +111,17 @@ export function WebView(props: WebViewProps) {
         }}
       />
       {pullToRefreshController && <RefreshIndicator pull={pull} refreshing={refreshing} />}
+      {checking && <div className="webview-checking" role="progressbar" aria-label="Opening the link" />}
+      {alerts.length > 0 && (
+        <div className="webview-alert-scrim">
+          <div className="webview-alert" role="alertdialog" aria-modal="true" aria-label={props.title}>
+            <p>{alerts[0]}</p>
+            <button type="button" autoFocus onClick={() => setAlerts((shown) => shown.slice(1))}>
+              OK
+            </button>
+          </div>
+        </div>
+      )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 export { WebView } from './WebView';
-export type { JavaScriptHandler, WebViewProps } from './WebView';
+export type { WebViewProps } from './WebView';
 export { PullToRefreshController } from './PullToRefreshController';
-export type { NavigationPolicy, NavigationRequest, WebViewController, WebViewEvents, WebViewSettings } from './types';
+export type { JavaScriptHandler, NavigationPolicy, NavigationRequest, WebViewController, WebViewEvents, WebViewSettings } from './types';
 export { isAppAddress } from './FrameWebViewController';

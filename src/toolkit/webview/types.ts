@@ -6,7 +6,15 @@ export interface NavigationRequest {
   readonly url: string | undefined;
   /** "POST" for a form that sends a body; absent counts as "GET". */
   readonly method?: 'GET' | 'POST';
+  /**
+   * False for a move the page made without the user (its own script, or a click it made itself):
+   * such a move may not start another app or add a history entry. Absent counts as the user's.
+   */
+  readonly userGesture?: boolean;
 }
+
+/** A function a shown page may call by posting `{ handlerName, args }` to its parent window. */
+export type JavaScriptHandler = (args: readonly unknown[]) => void;
 
 /** The handle through which the host drives one web view. */
 export interface WebViewController {
