@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { pagesUrl } from './fixtures/serveFolder';
 import { expectNoConsoleErrors, openApp } from './support';
 
 // The built-in source's placeholder address of the promoted page, served here as a site of another origin.
@@ -170,8 +171,8 @@ test('a promoted page that cannot load shows the error page in the dialog; back 
   await openTile(page, 'Museums');
   await tapOverWebView(promotion(page).getByRole('button', { name: 'Title' }), dialog(page), 'visible');
   await expect(dialogPage(page).getByRole('heading', { name: 'This offer could not be loaded' })).toBeVisible();
-  // The app's own error page, built by the web view at its real address.
-  expect(await dialogPage(page).locator('body').evaluate(() => document.baseURI)).toBe(new URL('assets/error_page.html', page.url()).href);
+  // The app's own error page, from the pages' own origin.
+  expect(await dialogPage(page).locator('body').evaluate(() => document.baseURI)).toBe(pagesUrl(page.url(), 'assets/error_page.html'));
   await page.goBack();
   await expect(dialog(page)).toHaveCount(0);
   await expect(topPage(page).getByRole('heading', { name: 'Museums' })).toBeVisible();

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { pagesUrl, serveApp, serveFolder, type Served } from './fixtures/serveFolder';
+import { serveApp, serveFolder, type Served } from './fixtures/serveFolder';
 import { animationsDone, swipeFromEdge } from './support';
 import { historyLength, openedUrls, pageHeading, pullDown, recordLaunches, webView, webViewPage } from './webviewSupport';
 
@@ -206,8 +206,7 @@ for (const control of ['#blank-link', '#open-link']) {
 test('a move by script loads the address as it is, in the same frame, and the app stays', async ({ page, context }) => {
   await openPageA(page);
   const appUrl = page.url();
-  // A script of an opaque origin cannot be stopped from setting `location`: the page loads
-  // without the web view's bridge, as a page of another origin would, and adds its own entry.
+  // A tap whose handler sets `location` is offered like a link and adds an entry of the web view.
   await webView(page).locator('#script-link').click();
   await expect(pageHeading(page)).toHaveText('The third walk');
   expect(context.pages()).toHaveLength(1);
@@ -219,11 +218,19 @@ test('a move by script loads the address as it is, in the same frame, and the ap
   await expect(pageHeading(page)).toHaveText('The second walk');
 });
 
-test('a hash link moves within the page without a history entry', async ({ page }) => {
+test('a hash link moves within the page and adds an entry of the web view that back returns to', async ({ page }) => {
   const before = await openPageA(page);
-  await webView(page).locator('#hash-link').click();
+  await webView(page).locator('body').evaluate(() => Object.assign(window, { stayed: true }));
+  await webView(page).locator('#hash-link').tap();
   await expect(webView(page).locator('#bottom')).toBeInViewport();
+  await expect.poll(() => webView(page).locator('body').evaluate(() => location.hash)).toBe('#bottom');
+  // The browser's own history does not grow: the web view keeps the entry.
   expect(await historyLength(page)).toBe(before + 1);
+  await back(page);
+  await expect.poll(() => webView(page).locator('body').evaluate(() => location.hash)).toBe('');
+  await expect(webView(page).locator('#title')).toBeInViewport();
+  // The same document, not loaded again.
+  expect(await webView(page).locator('body').evaluate(() => 'stayed' in window)).toBe(true);
   await back(page);
   await expect(page.getByRole('button', { name: 'Page A' })).toBeVisible();
 });
@@ -270,10 +277,10 @@ test('a link to a site that does not answer shows the app’s error page; back r
   await expect(pageHeading(page)).toHaveText('Harbour walks');
 });
 
-test('a site the page moves to by script loads in the frame; it cannot move the app away, and may start media and go full screen', async ({ page, context }) => {
+test('a site the page moves to by script loads in the frame; it cannot move the app away, and may start media but not go full screen', async ({ page, context }) => {
   await openPageA(page, false);
   const appUrl = page.url();
-  // A script's move is not offered to link routing (see the script-link test): the site loads as it is.
+  // A script's move without a tap opens no window: the site loads in the frame as it is.
   await webView(page)
     .locator('body')
     .evaluate((_, url) => void (location.href = url), `${otherSite.url}walk.html`);
@@ -295,7 +302,8 @@ test('a site the page moves to by script loads in the frame; it cannot move the 
       const policy = (document as Document & { featurePolicy: { allowsFeature(name: string): boolean } }).featurePolicy;
       return ['autoplay', 'fullscreen'].filter((feature) => policy.allowsFeature(feature));
     });
-  expect(allowed).toEqual(['autoplay', 'fullscreen']);
+  // Full screen would let any page draw a false app over the screen.
+  expect(allowed).toEqual(['autoplay']);
 });
 
 test('a hostile page reaches nothing of the app, and the bridge hears only its own page', async ({ page }) => {
@@ -313,26 +321,31 @@ test('a hostile page reaches nothing of the app, and the bridge hears only its o
     ['top', 'SecurityError'],
     ['sandbox', 'TypeError'],
     ['plugins', 'SecurityError'],
-    ['read-self', 'TypeError'],
+    ['read-app', 'TypeError'],
     ['forge', 'sent'],
   ]) {
     await webView(page).locator(`#${attempt}`).click();
     await expect(webView(page).locator(`#${attempt}-result`)).toHaveText(stoppedBy);
   }
 
-  // Even with the bridge's own mark, read here from the document the app built, a frame inside the page is not heard.
-  const shown = page.frames().find((frame) => frame.url().startsWith('blob:'))!;
-  const built = await page.evaluate((url) => fetch(url).then((response) => response.text()), shown.url());
-  const nonce = /"nonce":"([0-9a-f]+)"/.exec(built)![1];
-  const forged = (target: string) => ({ bridge: nonce, kind: 'navigate', url: target });
-  await shown.childFrames()[0].evaluate((message) => {
-    parent.postMessage(message, '*');
-    top!.postMessage(message, '*');
-  }, forged('velmorav3://about'));
-  // The same message from the page's own frame is heard: the frame is what the check tells apart.
-  await shown.evaluate((message) => parent.postMessage(message, '*'), forged('velmorav3://custompage_b'));
+  // The bridge's greeting, forged by a frame inside the page and by the page itself, gives neither
+  // a port: the page's own listeners never see the web view's answer.
+  const shown = page.frames().find((frame) => frame.url().endsWith('/hostile.html'))!;
+  const hello = { kind: 'velmora-page-bridge' };
+  await shown.evaluate((greeting) => {
+    const caught: number[] = [];
+    Object.assign(window, { caught });
+    addEventListener('message', (event) => caught.push(event.ports.length), true);
+    const nested = document.querySelector('iframe')!.contentWindow as Window & { eval(code: string): void };
+    nested.eval(`parent.parent.postMessage(${JSON.stringify(greeting)}, '*'); top.postMessage(${JSON.stringify(greeting)}, '*')`);
+    parent.postMessage(greeting, '*');
+    for (const message of [{ kind: 'navigate', url: 'velmorav3://about', user: true }, { kind: 'history', steps: -1 }]) parent.postMessage(message, '*');
+  }, hello);
+  // The page's own bridge still offers its links, after all of that.
+  await webView(page).locator('#market').tap();
   await expect(pageHeading(page)).toHaveText('Market days');
   await expect(page.getByRole('region', { name: 'About page', includeHidden: true })).toHaveCount(0);
+  expect(await shown.evaluate(() => (window as unknown as { caught: number[] }).caught.filter((ports) => ports > 0))).toEqual([]);
 
   expect(page.url()).toBe(appUrl);
   expect(await page.title()).toBe(appTitle);
@@ -356,8 +369,11 @@ test('pulling down reloads the page and the indicator ends', async ({ page }) =>
   await expect(indicator).toHaveCount(0);
 });
 
-test('two fingers spread apart zoom the page', async ({ page }) => {
+test('two fingers spread apart zoom the page around them, without laying it out again', async ({ page }) => {
   await openPageA(page);
+  const frameTop = (await webViewPage(page).locator('iframe').boundingBox())!.y;
+  const layout = () => webView(page).locator('p').first().evaluate((p: HTMLElement) => [p.offsetWidth, p.offsetHeight]);
+  const laidOut = await layout();
   const touch = await page.context().newCDPSession(page);
   const fingers = (spread: number) => [
     { x: 195 - spread, y: 400, id: 1 },
@@ -366,8 +382,16 @@ test('two fingers spread apart zoom the page', async ({ page }) => {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
   for (let spread = 60; spread <= 120; spread += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  // The frame's own process takes the touches after they are sent: its zoom is waited for.
-  await expect.poll(() => webView(page).locator('html').evaluate((root) => Number(root.style.zoom))).toBeCloseTo(3, 1);
+  // The frame takes the touches after they are sent: its zoom is waited for.
+  const zoom = () => webView(page).locator('html').evaluate((root) => new DOMMatrix(getComputedStyle(root).transform).a);
+  await expect.poll(zoom).toBeCloseTo(3, 1);
+  // The page's point that was under the fingers is under them still, and nothing reflowed.
+  const under = await webView(page)
+    .locator('html')
+    .evaluate((_, y) => [(scrollX + 195) / new DOMMatrix(getComputedStyle(document.documentElement).transform).a, (scrollY + y) / 3], 400 - frameTop);
+  expect(under[0]).toBeCloseTo(195, 0);
+  expect(under[1]).toBeCloseTo(400 - frameTop, 0);
+  expect(await layout()).toEqual(laidOut);
 });
 
 test('a wide-viewport page is laid out 980 wide and scaled to the screen', async ({ page }) => {

@@ -138,15 +138,18 @@ export function pagesHandler({ roots, bridge, appPort }) {
     const type = file ? contentType(file) : 'text/html; charset=utf-8';
     const status = file ? 200 : 404;
     if (type.startsWith('text/html')) {
-      let html;
+      let page;
       try {
-        html = file ? readFileSync(file, 'utf8') : notFound;
-      } catch {
-        response.destroy();
+        page = withBridge(file ? readFileSync(file, 'utf8') : notFound, bridge(), status);
+      } catch (error) {
+        // A build without the bridge (or a file gone meanwhile): no page is served without it.
+        console.error(`A page could not be served: ${error instanceof Error ? error.message : String(error)}`);
+        response.writeHead(500, { ...headers, 'content-type': 'text/plain; charset=utf-8' });
+        response.end('The page could not be served');
         return;
       }
       response.writeHead(status, { ...headers, 'content-type': type });
-      response.end(request.method === 'HEAD' ? undefined : withBridge(html, bridge(), status));
+      response.end(request.method === 'HEAD' ? undefined : page);
       return;
     }
     response.writeHead(status, { ...headers, 'content-type': type });

@@ -101,10 +101,11 @@ server.on('error', (error) => {
 });
 
 // Written by the build beside the app; read once, as the app's files are fixed while it is served.
-const bridge = readFileSync(join(root, 'page-bridge.js'), 'utf8');
+let bridge;
+const pageBridge = () => (bridge ??= readFileSync(join(root, 'page-bridge.js'), 'utf8'));
 const pageRoots = ['downloaded_assets', 'assets'].map((folder) => ({ prefix: `/${folder}/`, dir: join(root, folder) }));
 
-listenPages({ roots: pageRoots, bridge: () => bridge, appPort: port }, pages, host).then(
+listenPages({ roots: pageRoots, bridge: pageBridge, appPort: port }, pages, host).then(
   () =>
     server.listen(port, host, () => {
       console.log(`Serving the built app at http://localhost:${port}/ (its pages at http://localhost:${pages}/)`);

@@ -66,6 +66,6 @@ describe('preview server', () => {
     const port = await loopbackPort(true);
     const { code, stderr } = await serve(port).exited;
     expect(code).toBe(1);
-    expect(stderr.trim()).toBe(`Port ${port} is already in use on 127.0.0.1. Pick another one, e.g. PORT=${port + 1} npm start`);
+    expect(stderr.trim()).toBe(`Port ${port} is already in use on 127.0.0.1. Pick another one, e.g. PORT=${port + 2} npm start (the pages take the port after it)`);
   });
 });

@@ -1,4 +1,4 @@
-import { cpSync, existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -47,4 +47,24 @@ describe('a build for an app folder', () => {
       /\$\.drawer\.entries\[4\]: The drawer entry "custompage_1735500000_0000000000" names no activity\.\n\$\.initialRoute: /,
     );
   });
+});
+
+it('copies an app\'s assets as files and refuses a link among them, which could carry any file of the machine', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'app-'));
+  const out = mkdtempSync(join(tmpdir(), 'out-'));
+  mkdirSync(join(dir, 'downloaded_assets', 'custompage_a'), { recursive: true });
+  writeFileSync(join(dir, 'downloaded_assets', 'custompage_a', 'index.html'), '<h1>Page</h1>');
+  const plugin = appProject(dir);
+  (plugin.configResolved as (config: unknown) => void)({ root, build: { outDir: out } });
+  const writeBundle = () =>
+    (plugin.writeBundle as (this: unknown) => void).call({
+      error: (message: string) => {
+        throw new Error(message);
+      },
+    });
+  writeBundle();
+  expect(readFileSync(join(out, 'downloaded_assets', 'custompage_a', 'index.html'), 'utf8')).toBe('<h1>Page</h1>');
+  symlinkSync('/etc/passwd', join(dir, 'downloaded_assets', 'custompage_a', 'leak.html'));
+  expect(writeBundle).toThrow(/An app's assets must be files, not links: .*leak\.html/);
+  expect(existsSync(join(out, 'downloaded_assets', 'custompage_a', 'leak.html'))).toBe(false);
 });

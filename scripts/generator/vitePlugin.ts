@@ -1,23 +1,15 @@
 // Builds the app of one app folder: its downloaded_assets/ served in development and copied
 // beside the bundle, and, for any folder but the built-in app's, its configuration generated
 // in memory in place of the committed module, so building another app never rewrites it.
-import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, relative, resolve, sep } from 'node:path';
+import { cpSync, createReadStream, existsSync, lstatSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { formatProblems, generateApp } from './index.ts';
+import { contentType, realFile } from '../pages.mjs';
 
 export const BUILT_IN_APP = 'apps/port-alder';
 const RUNTIME_CONFIG = 'src/config/generated/builtInApp.ts';
 const ASSETS = 'downloaded_assets';
-
-const TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.jpg': 'image/jpeg',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-};
 
 /** The app folder a build is for: `APP`, else the built-in app. */
 export function appFolder(root: string, env: NodeJS.ProcessEnv): string {
@@ -62,23 +54,34 @@ export function appProject(appDir: string): Plugin {
     },
     configureServer(server) {
       server.middlewares.use(`/${ASSETS}/`, (request, response, next) => {
-        let path: string;
+        let path: string | undefined;
         try {
-          path = resolve(assets, `.${decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname)}`);
+          // Checked by where it really leads: a link out of the folder is not served.
+          path = realFile(assets, decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname));
         } catch {
+          path = undefined;
+        }
+        if (!path) {
           next();
           return;
         }
-        if (!path.startsWith(assets + sep) || !existsSync(path) || !statSync(path).isFile()) {
-          next();
-          return;
-        }
-        response.setHeader('content-type', TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream');
+        response.setHeader('content-type', contentType(path));
         createReadStream(path).pipe(response);
       });
     },
     writeBundle() {
-      if (existsSync(assets)) cpSync(assets, join(outDir, ASSETS), { recursive: true });
+      if (!existsSync(assets)) return;
+      // Files only: a link could carry any file of the machine into the app.
+      const links: string[] = [];
+      cpSync(assets, join(outDir, ASSETS), {
+        recursive: true,
+        filter: (source) => {
+          const link = lstatSync(source).isSymbolicLink();
+          if (link) links.push(relative(root, source));
+          return !link;
+        },
+      });
+      if (links.length > 0) this.error(`An app's assets must be files, not links: ${links.join(', ')}`);
     },
   };
 }

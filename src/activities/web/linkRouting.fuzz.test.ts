@@ -71,7 +71,7 @@ describe('routeWebLink', () => {
           navigationService: { navigate: async (destination: ActivityConfig) => void navigated.push(destination.path) },
           platform: { ...platform, assets: { loadString: async () => '<html></html>' } },
           openWebViewPage: (config: WebViewActivityConfig) => void opened.push(config.url),
-          appBase: 'http://localhost/',
+          pagesBase: 'http://localhost/',
         };
         const decision = await routeWebLink({ url }, routing);
         expect(['allow', 'cancel']).toContain(decision);

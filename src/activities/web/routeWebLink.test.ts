@@ -26,7 +26,7 @@ interface Harness {
 }
 
 function harness(
-  options: { launchable?: (url: string) => boolean; navigate?: WebLinkRouting['navigationService']['navigate']; appBase?: string } = {},
+  options: { launchable?: (url: string) => boolean; navigate?: WebLinkRouting['navigationService']['navigate']; pagesBase?: string } = {},
 ): Harness {
   const platform = fakePlatform({ launchable: options.launchable });
   const navigated: string[] = [];
@@ -51,7 +51,7 @@ function harness(
       },
     },
     openWebViewPage: (config) => opened.push(config),
-    appBase: options.appBase ?? 'http://localhost/',
+    pagesBase: options.pagesBase ?? 'http://localhost/',
   };
   return { routing, platform, navigated, opened };
 }
@@ -109,7 +109,7 @@ describe('routeWebLink', () => {
 
   describe('another site', () => {
     it.each`
-      url                                          | appBase                        | reachable | refuses  | decision    | browsed
+      url                                          | pagesBase                      | reachable | refuses  | decision    | browsed
       ${'https://publisher.example/page?q=1'}      | ${'http://localhost/'}         | ${true}   | ${false} | ${'cancel'} | ${true}
       ${'http://publisher.example/'}               | ${'http://localhost/'}         | ${true}   | ${false} | ${'cancel'} | ${true}
       ${'HTTPS://Publisher.example/'}              | ${'http://localhost/'}         | ${true}   | ${false} | ${'cancel'} | ${true}
@@ -122,9 +122,9 @@ describe('routeWebLink', () => {
       ${'ftp://publisher.example/file'}            | ${'http://localhost/'}         | ${true}   | ${false} | ${'allow'}  | ${false}
       ${'downloaded_assets/a.html'}                | ${'http://localhost/'}         | ${true}   | ${false} | ${'allow'}  | ${false}
     `(
-      '$url from $appBase (answers: $reachable, refused: $refuses) → $decision',
-      async ({ url, appBase, reachable, refuses, decision, browsed }) => {
-        const h = harness({ appBase });
+      '$url from $pagesBase (answers: $reachable, refused: $refuses) → $decision',
+      async ({ url, pagesBase, reachable, refuses, decision, browsed }) => {
+        const h = harness({ pagesBase });
         h.platform.inAppBrowser.reachable = () => reachable;
         h.platform.inAppBrowser.refuses = refuses;
         expect(await routeWebLink({ url, method: 'GET' }, h.routing)).toBe(decision);
@@ -146,6 +146,25 @@ describe('routeWebLink', () => {
       await routeWebLink({ url: 'https://publisher.example/page?token=s3cret' }, h.routing);
       expect(h.platform.logger.lines).toEqual(['https://publisher.example did not open outside the app (no window); it loads in the page']);
     });
+  });
+
+  it.each([
+    ['velmorav3://custompage_b', 'A page asked to open velmorav3://custompage_b without a tap; not opened'],
+    ['velmorav3://custompage_a/page2.html?x=1', 'A page asked to open velmorav3://custompage_a/page2.html without a tap; not opened'],
+    ['tel:+15550100', 'A page asked to open another app without a tap; not opened: tel:+15550100'],
+    ['mailto:a@publisher.example?body=secret', 'A page asked to open another app without a tap; not opened: mailto:a@publisher.example'],
+  ])('a move the page made without a tap to %s opens nothing and is logged without its query', async (url, line) => {
+    const h = harness();
+    expect(await routeWebLink({ url, userGesture: false }, h.routing)).toBe('cancel');
+    await settle();
+    expect([h.navigated, h.opened, h.platform.launched]).toEqual([[], [], []]);
+    expect(h.platform.logger.lines).toEqual([line]);
+  });
+
+  it('loads another site in the page when the page moved there without a tap: no window opens by itself', async () => {
+    const h = harness();
+    expect(await routeWebLink({ url: 'https://publisher.example/', userGesture: false }, h.routing)).toBe('allow');
+    expect(h.platform.inAppBrowser.opened).toEqual([]);
   });
 
   it('opens a further file as a copy of its custom page', async () => {

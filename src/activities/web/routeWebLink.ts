@@ -31,6 +31,11 @@ export async function routeWebLink(request: NavigationRequest, routing: WebLinkR
   const text = request.url ?? 'null';
   if (text === '') return 'allow';
   if (isAppLink(text)) {
+    // A page that opens a page by itself as it loads would hold back in a loop.
+    if (request.userGesture === false) {
+      routing.platform.logger.log(`A page asked to open ${withoutQuery(text)} without a tap; not opened`);
+      return 'cancel';
+    }
     try {
       openAppLink(text, routing);
       return 'cancel';

@@ -59,7 +59,9 @@ describe('PromotionOverlay', () => {
     await userEvent.click(page('/a').getByRole('button', { name: 'Some button text' }));
     expect(screen.queryByRole('region', { name: 'Promotion' })).toBeNull();
     const dialog = screen.getByRole('dialog', { name: 'Promotion' });
-    expect(dialog.querySelector('iframe')?.getAttribute('sandbox')).not.toContain('allow-same-origin');
+    // Kept out of the app by its own origin; the sandbox keeps it from moving the app or opening windows.
+    expect(dialog.querySelector('iframe')?.getAttribute('sandbox')?.split(' ')).not.toContain('allow-top-navigation');
+    expect(dialog.querySelector('iframe')?.getAttribute('sandbox')?.split(' ')).not.toContain('allow-popups');
   });
 
   it.each([

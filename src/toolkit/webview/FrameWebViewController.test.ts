@@ -1,100 +1,100 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildPage, FrameWebViewController, type FrameWebViewHost } from './FrameWebViewController';
-import type { WebViewEvents } from './types';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bridgeMessage, FrameWebViewController, MESSAGE_BURST, type FrameWebViewHost } from './FrameWebViewController';
+import { BRIDGE_CONNECT, BRIDGE_HELLO } from './pageBridge';
+import type { NavigationRequest, WebViewEvents } from './types';
 
-/** A frame whose navigations the test reads and finishes by hand. */
+const PAGES = 'http://localhost:4174/';
+const PAGES_ORIGIN = 'http://localhost:4174';
+
+/** A frame whose navigations the test reads, and whose page the test speaks for. */
 function fakeFrame() {
   const navigations: string[] = [];
-  const posted: unknown[] = [];
+  /** What the web view sent the page over the bridge's port. */
+  const toPage: unknown[] = [];
+  let pagePort: MessagePort | undefined;
   const win = Object.assign(new EventTarget(), {
     location: { replace: (url: string) => navigations.push(url) },
-    postMessage: (message: unknown) => posted.push(message),
+    postMessage: (message: { kind?: string }, _origin: string, transfer?: MessagePort[]) => {
+      if (message.kind !== BRIDGE_CONNECT || !transfer?.[0]) return;
+      pagePort = transfer[0];
+      pagePort.onmessage = (event) => toPage.push(event.data);
+    },
   });
   const frame = Object.assign(new EventTarget(), { contentWindow: win, ownerDocument: document });
+  /** A message from the frame's window (or `source`) to the app's, as the browser delivers it. */
+  const post = async (data: unknown, { source = win as unknown, origin = PAGES_ORIGIN } = {}) => {
+    const event = new MessageEvent('message', { data, origin });
+    Object.defineProperty(event, 'source', { value: source });
+    window.dispatchEvent(event);
+    await settle();
+  };
   return {
     frame: frame as unknown as HTMLIFrameElement,
     win,
     navigations,
-    posted,
+    toPage,
+    post,
+    /** The page's bridge greets the web view and gets its port. */
+    greet: () => post({ kind: BRIDGE_HELLO }),
+    connected: () => pagePort !== undefined,
+    /** A message of the bridge over its port. */
+    say: async (message: object) => {
+      pagePort!.postMessage(message);
+      await settle();
+    },
     /** The frame's document has finished loading. */
-    loaded: () => frame.dispatchEvent(new Event('load')),
+    loaded: async () => {
+      frame.dispatchEvent(new Event('load'));
+      await settle();
+    },
   };
 }
 
-/** The documents the web view built, by their blob address. */
-const built = new Map<string, Blob>();
-beforeEach(() => {
-  Object.assign(URL, {
-    createObjectURL: (blob: Blob) => {
-      const url = `blob:test/${built.size}`;
-      built.set(url, blob);
-      return url;
-    },
-    revokeObjectURL: (url: string) => built.delete(url),
-  });
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
-  built.clear();
-});
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
-/** The text of a document the web view built (jsdom's blobs are read by a FileReader). */
-function builtText(url: string): Promise<string> {
-  return new Promise((resolve) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.readAsText(built.get(url)!);
-  });
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve));
-
-function webViewOn(frame: HTMLIFrameElement, events: WebViewEvents = {}, appBase?: string) {
+function webViewOn(frame: HTMLIFrameElement, events: WebViewEvents = {}, handlers?: Record<string, (args: readonly unknown[]) => void>) {
   const shown: unknown[] = [];
   const host: FrameWebViewHost = {
     events: () => events,
+    handlers: () => handlers,
     onPageShown: (page) => shown.push(page),
     onPull: (distance) => shown.push({ pull: distance }),
     onRelease: (distance) => shown.push({ release: distance }),
+    onAlert: (text) => shown.push({ alert: text }),
+    onChecking: (checking) => shown.push({ checking }),
   };
-  return { webView: new FrameWebViewController(frame, host, { zoom: true, appBase }), shown };
+  return { webView: new FrameWebViewController(frame, host, { pagesBase: PAGES }), shown };
 }
 
-/** Serves the app's pages: any path ending in "missing.html" is not there. */
-function serveApp(requests: { url: string; init?: RequestInit }[] = []) {
-  vi.stubGlobal('fetch', async (address: URL, init?: RequestInit) => {
-    requests.push({ url: address.href, init });
-    if (address.pathname.endsWith('missing.html')) return new Response('Not found', { status: 404 });
-    return new Response('<!doctype html><title>Page</title><a href="page2.html">On</a>');
-  });
-  return requests;
+/** A page of the app, loaded and shown with its bridge. */
+async function shownPage(events: WebViewEvents = {}, handlers?: Record<string, (args: readonly unknown[]) => void>) {
+  const page = fakeFrame();
+  const { webView, shown } = webViewOn(page.frame, events, handlers);
+  webView.loadFile('downloaded_assets/custompage_a/index.html');
+  await page.greet();
+  await page.say({ kind: 'ready', url: `${PAGES}downloaded_assets/custompage_a/index.html`, status: 200, viewport: '' });
+  await page.loaded();
+  shown.length = 0;
+  return { ...page, webView, shown };
 }
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 describe('FrameWebViewController', () => {
-  it.each([
-    // iOS serves the app from a scheme of its own; URLs of such a scheme have no origin.
-    'capacitor://localhost/',
-    'https://localhost/',
-    'http://localhost:4173/',
-  ])('fetches the app\'s own pages from %s and shows each as a document it built', async (base) => {
-    const requests = serveApp();
-    const { frame, navigations } = fakeFrame();
-    const errors: [string, number, string][] = [];
-    const { webView } = webViewOn(frame, { onLoadError: (...error) => errors.push(error) }, base);
-    webView.loadFile('downloaded_assets/custompage_a/index.html');
-    await settle();
-    expect(navigations).toEqual(['blob:test/0']);
-    const html = await builtText('blob:test/0');
-    expect(html).toMatch(new RegExp(`^<!doctype html><base href="${base}downloaded_assets/custompage_a/index.html"><script>\\(`));
-    expect(html).toMatch(/<\/script><title>Page<\/title><a href="page2.html">On<\/a>$/);
-    expect(errors).toEqual([]);
-
+  it('loads the app\'s pages from their own origin into the frame, and takes a missing one as a failed load', async () => {
+    const errors: unknown[][] = [];
+    const page = fakeFrame();
+    const { webView, shown } = webViewOn(page.frame, { onLoadError: (...error) => errors.push(error) });
     webView.loadFile('downloaded_assets/custompage_a/missing.html');
-    await settle();
-    expect(errors).toEqual([[`${base}downloaded_assets/custompage_a/missing.html`, -14, 'net::ERR_FILE_NOT_FOUND']]);
-    expect(requests.map(({ url }) => url)).toEqual([`${base}downloaded_assets/custompage_a/index.html`, `${base}downloaded_assets/custompage_a/missing.html`]);
+    expect(page.navigations).toEqual([`${PAGES}downloaded_assets/custompage_a/missing.html`]);
+    await page.greet();
+    await page.say({ kind: 'ready', url: `${PAGES}downloaded_assets/custompage_a/missing.html`, status: 404, viewport: '' });
+    expect(errors).toEqual([[`${PAGES}downloaded_assets/custompage_a/missing.html`, -14, 'net::ERR_FILE_NOT_FOUND']]);
+    expect(shown).toEqual([]);
     webView.dispose();
-    expect(built.size).toBe(0);
   });
 
   it.each([
@@ -107,106 +107,165 @@ describe('FrameWebViewController', () => {
       return answer();
     });
     const errors: unknown[][] = [];
-    const { frame, navigations, loaded } = fakeFrame();
-    const { webView, shown } = webViewOn(frame, { onLoadError: (...args) => errors.push(args) });
+    const page = fakeFrame();
+    const { webView, shown } = webViewOn(page.frame, { onLoadError: (...args) => errors.push(args) });
     webView.loadFile('https://offline.example/page');
     await settle();
-    // Loaded as it is: the web view cannot build a page of another origin.
-    expect(navigations).toEqual(['https://offline.example/page']);
+    expect(page.navigations).toEqual(['https://offline.example/page']);
     expect(checks).toEqual([{ method: 'HEAD', mode: 'no-cors', credentials: 'omit' }]);
     // Reported once the frame has stopped, so that the error page is not overtaken by the browser's own.
     expect(errors).toEqual([]);
-    loaded();
-    await settle();
+    await page.loaded();
     expect(errors).toEqual(error ? [error] : []);
     expect(shown).toEqual([undefined]);
     webView.dispose();
   });
 
-  describe('messages', () => {
-    async function shownPage() {
-      const requests = serveApp();
-      const offered: (string | undefined)[] = [];
-      const { frame, win, navigations, posted } = fakeFrame();
-      const { webView, shown } = webViewOn(frame, {
-        shouldOverrideUrlLoading: async ({ url }) => {
-          offered.push(url);
-          return 'allow';
-        },
-      });
-      webView.loadFile('downloaded_assets/custompage_a/index.html');
-      await settle();
-      const nonce = /"nonce":"([0-9a-f]{32})"/.exec(await builtText('blob:test/0'))![1];
-      const receive = async (data: unknown, source: unknown = win) => {
-        const event = new MessageEvent('message', { data });
-        Object.defineProperty(event, 'source', { value: source });
-        window.dispatchEvent(event);
-        await settle();
-      };
-      return { webView, shown, offered, requests, navigations, posted, nonce, receive };
-    }
-
-    it('are heard only from the frame, with its bridge\'s mark, and well formed', async () => {
-      const { webView, shown, offered, nonce, receive } = await shownPage();
-      const nested = new EventTarget();
-      const navigate = { kind: 'navigate', url: 'velmorav3://about' };
-      for (const [source, data] of [
-        [nested, { ...navigate, bridge: nonce }],
-        [window, { ...navigate, bridge: nonce }],
-        [undefined, navigate],
-        [undefined, { ...navigate, bridge: 'f'.repeat(32) }],
-        [undefined, { ...navigate, bridge: nonce, url: 7 }],
-        [undefined, { kind: 'history', steps: Number.NaN, bridge: nonce }],
-        [undefined, { kind: 'pull', distance: '9', bridge: nonce }],
-        [undefined, { kind: 'post', url: 'booking', enctype: '', entries: [['a', {}]], id: 0, bridge: nonce }],
-        [undefined, { kind: 'constructor', bridge: nonce }],
-        [undefined, 'velmorav3://about'],
-        [undefined, null],
-      ] as const) {
-        await receive(data, source);
-      }
-      expect(offered).toEqual([]);
-      expect(shown).toEqual([]);
-
-      await receive({ ...navigate, bridge: nonce });
-      await receive({ kind: 'ready', viewport: 'width=600', bridge: nonce });
-      await receive({ kind: 'pull', distance: 30, bridge: nonce });
-      expect(offered).toEqual(['velmorav3://about']);
-      expect(shown).toEqual([{ viewport: 'width=600' }, { pull: 30 }]);
-      webView.dispose();
-    });
-
-    it('send a form\'s post to the app\'s own page with its body, and let the page post to another site itself', async () => {
-      const { webView, offered, requests, navigations, posted, nonce, receive } = await shownPage();
-      const entries = [
-        ['walker', 'Ada Lovelace'],
-        ['note', 'Sunday & Monday'],
-      ];
-      const booking = new URL('downloaded_assets/custompage_a/booking', document.baseURI).href;
-      await receive({ kind: 'post', url: booking, enctype: 'application/x-www-form-urlencoded', entries, id: 0, bridge: nonce });
-      expect(requests.at(-1)?.init?.method).toBe('POST');
-      expect(String(requests.at(-1)?.init?.body)).toBe('walker=Ada+Lovelace&note=Sunday+%26+Monday');
-      expect(navigations).toEqual(['blob:test/0', 'blob:test/1']);
-
-      await receive({ kind: 'post', url: 'https://bookings.example/', enctype: 'multipart/form-data', entries, id: 1, bridge: nonce });
-      expect(offered).toEqual([booking, 'https://bookings.example/']);
-      expect(posted).toEqual([{ kind: 'submit', id: 1 }]);
-      expect(requests).toHaveLength(2);
-      expect(await webView.getUrl()).toBe('https://bookings.example/');
-      webView.dispose();
-    });
+  it('gives its port only to the greeting of its own frame from the pages\' origin, once for each load', async () => {
+    const page = fakeFrame();
+    const { webView } = webViewOn(page.frame);
+    webView.loadFile('downloaded_assets/custompage_a/index.html');
+    await page.post({ kind: BRIDGE_HELLO }, { source: new EventTarget() });
+    await page.post({ kind: BRIDGE_HELLO }, { origin: 'http://localhost:4173' });
+    await page.post({ kind: BRIDGE_HELLO }, { origin: 'https://other.example' });
+    expect(page.connected()).toBe(false);
+    await page.greet();
+    expect(page.connected()).toBe(true);
+    webView.dispose();
   });
-});
 
-describe('buildPage', () => {
-  const bridge = '<script>bridge()</script>';
+  it('calls the named handlers for its own frame only, and nothing inherited', async () => {
+    const calls: unknown[] = [];
+    const page = await shownPage({}, { closeWebView: (args) => calls.push(args) });
+    for (const [data, source] of [
+      [{ handlerName: 'closeWebView' }, new EventTarget()],
+      [{ handlerName: 'constructor' }, undefined],
+      [{ handlerName: 'toString' }, undefined],
+      [{ handlerName: 7 }, undefined],
+    ] as const) {
+      await page.post(data, source ? { source } : {});
+    }
+    expect(calls).toEqual([]);
+    await page.post({ handlerName: 'closeWebView', args: ['x'] });
+    // A page of any origin may call them (a promotion's page is another site's).
+    await page.post({ handlerName: 'closeWebView' }, { origin: 'https://promo.example' });
+    expect(calls).toEqual([['x'], []]);
+    page.webView.dispose();
+  });
+
   it.each([
-    ['<!DOCTYPE html><html><body>x', 'https://a.example/p/i.html', '<!DOCTYPE html><base href="https://a.example/p/i.html"><script>bridge()</script><html><body>x'],
-    ['<p>no doctype', 'https://a.example/i.html', '<base href="https://a.example/i.html"><script>bridge()</script><p>no doctype'],
-    // The page's own base counts from its real address.
-    ['<!doctype html><base href="../shared/">', 'https://a.example/p/i.html', '<!doctype html><base href="https://a.example/shared/"><script>bridge()</script><base href="../shared/">'],
-    ['<!doctype html>', 'https://a.example/"quoted"&.html', '<!doctype html><base href="https://a.example/&quot;quoted&quot;&amp;.html"><script>bridge()</script>'],
-  ])('%s at %s', (html, address, page) => {
-    expect(buildPage(html, address, bridge)).toBe(page);
+    { kind: 'navigate', url: 7 },
+    { kind: 'history', steps: Number.NaN },
+    { kind: 'pull', distance: '9' },
+    { kind: 'post', url: 'booking', enctype: '', entries: [['a', {}]], id: 0 },
+    { kind: 'ready', url: 'x', status: 'ok', viewport: '' },
+    { kind: 'constructor' },
+    'velmorav3://about',
+    null,
+  ])('drops the malformed bridge message %j', (data) => {
+    expect(bridgeMessage(data)).toBeUndefined();
+  });
+
+  it.each([
+    ['a move after the user\'s gesture adds an entry', true, true, true],
+    ['a move the page made by itself takes the current entry\'s place', false, true, false],
+    ['a claimed gesture the app\'s window never saw counts as the page\'s own', true, false, false],
+  ])('%s', async (_, claimed, activated, entryAdded) => {
+    vi.stubGlobal('navigator', { ...navigator, userActivation: { isActive: activated, hasBeenActive: true } });
+    const requests: NavigationRequest[] = [];
+    const page = await shownPage({
+      shouldOverrideUrlLoading: async (request) => {
+        requests.push(request);
+        return 'allow';
+      },
+    });
+    const next = `${PAGES}downloaded_assets/custompage_a/page2.html`;
+    await page.say({ kind: 'navigate', url: next, user: claimed });
+    expect(requests).toEqual([{ url: next, method: 'GET', userGesture: entryAdded }]);
+    expect(page.navigations.at(-1)).toBe(next);
+    expect(await page.webView.getUrl()).toBe(next);
+    expect(await page.webView.canGoBackOrForward(-1)).toBe(entryAdded);
+    page.webView.dispose();
+  });
+
+  it('records a move within the page as an entry, and goes back to it without loading the page again', async () => {
+    const page = await shownPage();
+    const index = `${PAGES}downloaded_assets/custompage_a/index.html`;
+    await page.say({ kind: 'hash', url: `${index}#bottom`, user: true });
+    expect(await page.webView.getUrl()).toBe(`${index}#bottom`);
+    await page.webView.goBackOrForward(-1);
+    await settle();
+    expect(page.toPage).toEqual([{ kind: 'moveTo', url: index }]);
+    expect(page.navigations).toEqual([index]);
+    expect(await page.webView.canGoBackOrForward(-1)).toBe(false);
+    page.webView.dispose();
+  });
+
+  it('shows the page\'s alert, its pulls, and takes the page\'s own move (a redirect, a script) in place of its entry', async () => {
+    const page = await shownPage();
+    await page.say({ kind: 'alert', text: 'Saved' });
+    await page.say({ kind: 'pull', distance: 30 });
+    await page.say({ kind: 'release', distance: 30 });
+    // The page moved by itself where the browser has no navigation events: its new document greets anew.
+    await page.loaded();
+    await page.greet();
+    await page.say({ kind: 'ready', url: `${PAGES}downloaded_assets/custompage_a/page3.html`, status: 200, viewport: 'width=600' });
+    expect(page.shown).toEqual([{ alert: 'Saved' }, { pull: 30 }, { release: 30 }, undefined, { viewport: 'width=600' }]);
+    expect(await page.webView.getUrl()).toBe(`${PAGES}downloaded_assets/custompage_a/page3.html`);
+    expect(await page.webView.canGoBackOrForward(-1)).toBe(false);
+    page.webView.dispose();
+  });
+
+  it('unloads a page that floods it with messages and shows that its load failed', async () => {
+    // The clock stands still, so no budget comes back while the page floods.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const errors: unknown[][] = [];
+    const calls: unknown[] = [];
+    const page = await shownPage({ onLoadError: (...error) => errors.push(error) }, { count: () => calls.push(1) });
+    for (let sent = 0; sent < MESSAGE_BURST; sent++) void page.post({ handlerName: 'count' });
+    await settle();
+    // The page's greeting and its ready message were two of the budget.
+    expect(calls).toHaveLength(MESSAGE_BURST - 2);
+    expect(page.navigations.at(-1)).toBe('about:blank');
+    expect(errors).toEqual([[`${PAGES}downloaded_assets/custompage_a/index.html`, -1, 'The page sent more messages than a page may']]);
+    // What the unloaded page still had on its way is not heard.
+    await page.post({ handlerName: 'count' });
+    expect(calls).toHaveLength(MESSAGE_BURST - 2);
+    page.webView.dispose();
+  });
+
+  it('decides a link once while a second tap on it comes, and shows that it is being opened when the decision takes a while', async () => {
+    let answer: (policy: 'allow' | 'cancel') => void = () => undefined;
+    const requests: (string | undefined)[] = [];
+    const page = await shownPage({
+      shouldOverrideUrlLoading: ({ url }) => {
+        requests.push(url);
+        return new Promise((resolve) => (answer = resolve));
+      },
+    });
+    await page.say({ kind: 'navigate', url: 'https://ferry.example/', user: true });
+    await page.say({ kind: 'navigate', url: 'https://ferry.example/', user: true });
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(requests).toEqual(['https://ferry.example/']);
+    expect(page.shown).toEqual([{ checking: true }]);
+    answer('cancel');
+    await settle();
+    expect(page.shown).toEqual([{ checking: true }, { checking: false }]);
+    page.webView.dispose();
+  });
+
+  it('lets the page post its form to another site itself, body and all', async () => {
+    const requests: NavigationRequest[] = [];
+    const page = await shownPage({
+      shouldOverrideUrlLoading: async (request) => {
+        requests.push(request);
+        return 'allow';
+      },
+    });
+    await page.say({ kind: 'post', url: 'https://bookings.example/', enctype: 'multipart/form-data', entries: [['walker', 'Ada']], id: 3, user: true });
+    expect(requests).toEqual([{ url: 'https://bookings.example/', method: 'POST', userGesture: true }]);
+    expect(page.toPage).toEqual([{ kind: 'submit', id: 3 }]);
+    expect(await page.webView.getUrl()).toBe('https://bookings.example/');
+    page.webView.dispose();
   });
 });

@@ -288,6 +288,7 @@ export class FrameWebViewController implements WebViewController {
     // A document without the bridge (another site, a picture, a move the page made by itself) tells nothing.
     if (!this.spokeSinceLoad) {
       this.shown = undefined;
+      this.port = undefined;
       this.host.onPageShown(undefined);
     }
     this.spokeSinceLoad = false;
@@ -319,7 +320,8 @@ export class FrameWebViewController implements WebViewController {
     if (this.disposed || this.muted || event.source === null || event.source !== this.frame.contentWindow) return;
     const data = event.data as { kind?: unknown } | null;
     if (data?.kind === BRIDGE_HELLO) {
-      if (event.origin !== this.pagesOrigin || !this.withinBudget()) return;
+      // One bridge for each document the web view loads: a greeting the page forged later gets no port.
+      if (event.origin !== this.pagesOrigin || this.port || !this.withinBudget()) return;
       this.connect(event.source as Window);
       return;
     }

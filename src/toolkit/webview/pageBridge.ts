@@ -52,10 +52,11 @@ export function installPageBridge(options: PageBridgeOptions): void {
 
   // Taken before the page's own scripts run, so they cannot stand in for them.
   const apply = Reflect.apply;
-  const postToHost = win.postMessage;
+  const postToHost = host.postMessage;
   const nativeSubmit = HTMLFormElement.prototype.submit;
   const location = win.location;
   const replace = (url: string) => location.replace(url);
+  const replaceState = History.prototype.replaceState;
   const activation = (win.navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
 
   let port: MessagePort | undefined;
@@ -99,6 +100,7 @@ export function installPageBridge(options: PageBridgeOptions): void {
 
   // Moves the bridge makes itself pass its own navigation listener.
   let own = false;
+  let ownSubmits = 0;
   const ownMove = (move: () => void) => {
     own = true;
     try {
@@ -171,11 +173,17 @@ export function installPageBridge(options: PageBridgeOptions): void {
     readonly hashChange: boolean;
     readonly userInitiated: boolean;
     readonly downloadRequest: string | null;
+    readonly formData: FormData | null;
     readonly destination: { readonly url: string; readonly sameDocument: boolean };
   };
   const navigation = (win as Window & { navigation?: EventTarget }).navigation;
   navigation?.addEventListener('navigate', (event) => {
     const move = event as NavigateEvent;
+    // A form's submission reaches this listener a task after the bridge sent it.
+    if (move.formData && ownSubmits > 0) {
+      ownSubmits -= 1;
+      return;
+    }
     if (own || !move.cancelable || move.navigationType === 'traverse' || move.navigationType === 'reload' || move.downloadRequest !== null) return;
     // The page's own history entries (pushState) stay the page's.
     if (move.destination.sameDocument && !move.hashChange) return;
@@ -188,8 +196,12 @@ export function installPageBridge(options: PageBridgeOptions): void {
   const onHostMessage = (event: MessageEvent) => {
     const data = event.data as { kind?: unknown; id?: unknown; url?: unknown } | null;
     if (data?.kind === 'moveTo' && typeof data.url === 'string') {
-      ownMove(() => replace(data.url as string));
-      if (!new URL(data.url).hash) win.scrollTo(0, 0);
+      // An address without a fragment would load the page again: the entry is rewritten instead.
+      if (new URL(data.url).hash) ownMove(() => replace(data.url as string));
+      else {
+        ownMove(() => apply(replaceState, win.history, [win.history.state, '', data.url]));
+        win.scrollTo(0, 0);
+      }
       return;
     }
     if (data?.kind !== 'submit' || typeof data.id !== 'number') return;
@@ -214,7 +226,8 @@ export function installPageBridge(options: PageBridgeOptions): void {
       form.append(input);
     }
     doc.documentElement.append(form);
-    ownMove(() => apply(nativeSubmit, form, []));
+    ownSubmits += 1;
+    apply(nativeSubmit, form, []);
   };
 
   // The first listener of all: the web view's port never reaches the page's own scripts.
@@ -222,8 +235,10 @@ export function installPageBridge(options: PageBridgeOptions): void {
     'message',
     (event) => {
       const data = event.data as { kind?: unknown } | null;
-      if (port || event.source !== host || data?.kind !== 'velmora-page-bridge-connect' || !event.ports[0]) return;
+      if (event.source !== host || data?.kind !== 'velmora-page-bridge-connect') return;
       event.stopImmediatePropagation();
+      if (!event.ports[0]) return;
+      // The newest port is the web view's: a greeting the page forged still gives the page none.
       port = event.ports[0];
       port.onmessage = onHostMessage;
       for (const message of queued.splice(0)) port.postMessage(message);
