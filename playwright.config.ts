@@ -7,6 +7,7 @@ const port = Number(process.env.E2E_PORT ?? defaultPort);
 
 export default defineConfig({
   testDir: 'e2e',
+  globalSetup: './e2e/globalSetup.ts',
   testMatch: '**/*.test.ts',
   timeout: 30_000,
   fullyParallel: true,

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { OUTSIDE_HOST } from './support';
 
 const BACKEND = 'https://api.velmora-builder.example';
 
@@ -16,7 +17,7 @@ test('pings the backend at launch and again on the return from the background', 
   const logLines: string[] = [];
   page.on('console', (message) => logLines.push(message.text()));
   // Nothing leaves the machine; the backend host answers from here.
-  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
+  await page.route(OUTSIDE_HOST, (route) => route.abort('internetdisconnected'));
   await page.route(`${BACKEND}/**`, async (route) => {
     const url = new URL(route.request().url());
     if (url.pathname === '/v3/ping/') pings.push(url);
@@ -37,10 +38,11 @@ test('pings the backend at launch and again on the return from the background', 
   await expect.poll(() => logLines).toContain('{"isEnabled":true,"interstitialDelay":60000}');
 
   await setVisibility(page, 'hidden');
-  await page.waitForTimeout(300);
-  expect(flags()).toEqual(['l=1 f=0']);
   await setVisibility(page, 'visible');
-  await expect.poll(flags).toEqual(['l=1 f=0', 'l=0 f=1']);
+  // The ping of the return answers after any the hidden tab could have sent, which would stand before it.
+  const answers = () => logLines.filter((line) => line === '{"isEnabled":true,"interstitialDelay":60000}').length;
+  await expect.poll(answers).toBe(2);
+  expect(flags()).toEqual(['l=1 f=0', 'l=0 f=1']);
 
   expect(logLines).toContain(`Ping url -> ${BACKEND}/v3/ping/`);
   const appKey = launch.searchParams.get('a') ?? '';

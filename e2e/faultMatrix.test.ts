@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
 import { tour } from './tour';
-import { expectNoConsoleErrors } from './support';
+import { expectNoConsoleErrors, OUTSIDE_HOST, recordConsoleErrors } from './support';
 
 const config = buildAppConfig();
 const backend = `${config.backendSettings.baseUrl}/**`;
@@ -54,7 +54,7 @@ const rows: Row[] = [
 
 /** Healthy stand-ins for every outside service, then the row's faults over them. */
 async function serveOutside(page: Page, row: Row): Promise<void> {
-  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 200, body: '' }));
+  await page.route(OUTSIDE_HOST, (route) => route.fulfill({ status: 200, body: '' }));
   await page.route(backend, (route) => route.fulfill({ json: { isEnabled: true } }));
   await page.route(errorReporting, (route) => route.fulfill({ json: {} }));
   for (const [pattern, answer] of row.routes ?? []) await page.route(pattern, answer);
@@ -62,12 +62,7 @@ async function serveOutside(page: Page, row: Row): Promise<void> {
 
 for (const row of rows) {
   test(`with ${row.name}, the app starts in time and the tour completes with no uncaught or console error`, async ({ page }) => {
-    const uncaught: string[] = [];
-    const consoleErrors: string[] = [];
-    page.on('pageerror', (error) => uncaught.push(String(error)));
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
-    });
+    const consoleErrors = recordConsoleErrors(page);
     if (row.init) await page.addInitScript(row.init);
     await serveOutside(page, row);
     const started = Date.now();
@@ -75,7 +70,6 @@ for (const row of rows) {
     await expect(page.getByRole('region', { name: 'Dashboard page' }).first()).toBeVisible({ timeout: START_BOUND_MS });
     expect(Date.now() - started).toBeLessThan(START_BOUND_MS);
     await tour(page);
-    expect(uncaught).toEqual([]);
     await expectNoConsoleErrors(consoleErrors);
   });
 }

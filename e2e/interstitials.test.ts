@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoConsoleErrors } from './support';
+import { expectNoConsoleErrors, OUTSIDE_HOST } from './support';
 import { stackPages } from './tour';
 
 const BACKEND = 'https://api.velmora-builder.example';
@@ -16,7 +16,7 @@ async function openWithAds(page: Page, search: string, remote?: Record<string, u
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
+  await page.route(OUTSIDE_HOST, (route) => route.abort('internetdisconnected'));
   if (remote) {
     await page.route(`${BACKEND}/v3/ping/**`, (route) =>
       route.fulfill({ status: 200, headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' }, body: JSON.stringify(remote) }),

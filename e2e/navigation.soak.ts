@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
-import { swipeFromEdge } from './support';
+import { OUTSIDE_HOST, swipeFromEdge } from './support';
 
 const MOVES = Number(process.env.SOAK_MOVES) || 1000;
 const MAX_DEPTH = 5;
@@ -147,7 +147,7 @@ test(`${MOVES} random moves keep the stack, history, reports and console sound`,
   page.on('console', (message) => message.type() === 'error' && errors.push(`${message.text()} (${message.location().url})`));
   page.on('pageerror', (error) => errors.push(`uncaught: ${error}`));
   // Every outside host answers empty, so nothing leaves the machine and nothing is refused.
-  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.fulfill({ status: 200, body: '' }));
+  await page.route(OUTSIDE_HOST, (route) => route.fulfill({ status: 200, body: '' }));
   await countReports(page);
   // The remote interstitial interval: 0 makes one due at every move, back moves included.
   const interstitialDelay = Number(process.env.SOAK_PACING_MS ?? 0);

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
 import { configSecrets } from '../src/config/testing/secrets';
-import { animationsDone, expectNoConsoleErrors, firstLoadCode, openApp, openFromDrawer, swipeFromEdge } from './support';
+import { animationsDone, expectNoConsoleErrors, firstLoadCode, openApp, openFromDrawer, OUTSIDE_HOST, swipeFromEdge } from './support';
 
 test('the first frame is the welcome dashboard with its background, offline', async ({ page }) => {
   const errors = await openApp(page);
@@ -72,7 +72,7 @@ test('the app shows its icon, asks its own server for nothing missing, and notes
 test('with every outside service hanging, the app starts, navigates and logs no secret', async ({ page }) => {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, () => {
+  await page.route(OUTSIDE_HOST, () => {
     // Never answered: error reporting, the backend, Firebase and YouTube all hang.
   });
   // The test ads fill: the SDKs start with their keys and an interstitial is shown and reported.
@@ -99,7 +99,7 @@ test('error reports carry no secret: what the error-reporting transport sends ha
   const config = buildAppConfig();
   const envelopes: string[] = [];
   const pings: string[] = [];
-  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, () => {
+  await page.route(OUTSIDE_HOST, () => {
     // Never answered, but for the two hosts below.
   });
   await page.route(`${config.backendSettings.baseUrl}/**`, (route) => {

@@ -7,13 +7,34 @@ import { readFileSync } from 'node:fs';
  * Unless `path` asks for another test-ad scenario, every ad network fails, so no interstitial
  * holds the navigations of tests about other features. Returns once the first frame is up.
  */
-export async function openApp(page: Page, path = ''): Promise<string[]> {
+/** Every host but this machine's: tests refuse or stand in for them, so nothing leaves it. */
+export const OUTSIDE_HOST = /^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/;
+
+/**
+ * Collects the page's console errors and uncaught errors. The browser's own line for a request
+ * to an outside host, which the test refused, is the network's doing, judged by the request's
+ * address; everything the app itself fails to load (on this machine) is kept.
+ */
+export function recordConsoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    const refused = message.text().startsWith('Failed to load resource') && OUTSIDE_HOST.test(message.location().url);
+    if (!refused) errors.push(`${message.text()} (${message.location().url})`);
   });
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
+  return errors;
+}
+
+/**
+ * Opens the app with every outside host refused: nothing leaves the machine, and optional
+ * services that cannot be reached must not stop the app. Returns the console errors seen.
+ * Unless `path` asks for another test-ad scenario, every ad network fails, so no interstitial
+ * holds the navigations of tests about other features. Returns once the first frame is up.
+ */
+export async function openApp(page: Page, path = ''): Promise<string[]> {
+  const errors = recordConsoleErrors(page);
+  await page.route(OUTSIDE_HOST, (route) => route.abort('internetdisconnected'));
   const [base, query = ''] = path.split('?');
   const switches = new URLSearchParams(query);
   if (!switches.has('ads')) switches.set('ads', 'fail');
@@ -23,10 +44,8 @@ export async function openApp(page: Page, path = ''): Promise<string[]> {
   return errors;
 }
 
-export async function expectNoConsoleErrors(errors: string[]): Promise<void> {
-  // Refused requests to stubbed outside hosts are the network's doing, not the app's.
-  const own = errors.filter((text) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource/.test(text));
-  expect(own).toEqual([]);
+export async function expectNoConsoleErrors(errors: readonly string[]): Promise<void> {
+  expect(errors).toEqual([]);
 }
 
 export interface Point {

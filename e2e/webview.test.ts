@@ -1,21 +1,13 @@
-import react from '@vitejs/plugin-react';
 import { expect, test, type Page } from '@playwright/test';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-import { serveApp, serveFolder, type Served } from './fixtures/serveFolder';
+import { serveFolder, type Served } from './fixtures/serveFolder';
+import { buildWebViewFixture, type WebViewFixture } from './fixtures/webviewFixture';
 import { animationsDone, swipeFromEdge } from './support';
 import { historyLength, openedUrls, pageHeading, pullDown, recordLaunches, webView, webViewPage } from './webviewSupport';
 
-// A fixture app of custom pages built from the runtime's own pages, served like the app.
-const fixtureRoot = fileURLToPath(new URL('./fixtures/webview', import.meta.url));
 const otherSiteRoot = fileURLToPath(new URL('./fixtures/othersite', import.meta.url));
-const errorPage = 'assets/flutter_sys_velmora_error_page.html';
-const appErrorPage = fileURLToPath(new URL(`../public/${errorPage}`, import.meta.url));
 
-let outDir: string;
+let fixture: WebViewFixture;
 let app: Served;
 let otherSite: Served;
 
@@ -23,26 +15,14 @@ let otherSite: Served;
 test.describe.configure({ mode: 'default' });
 
 test.beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'webview-fixture-'));
-  await build({
-    root: fixtureRoot,
-    base: './',
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, assetsDir: 'static' },
-  });
-  // The app's own error page, as it ships.
-  mkdirSync(join(outDir, 'assets'), { recursive: true });
-  copyFileSync(appErrorPage, join(outDir, errorPage));
-  app = await serveApp(outDir);
+  fixture = await buildWebViewFixture();
+  app = fixture.app;
   otherSite = await serveFolder(otherSiteRoot, (path) => (path.includes('refuses') ? { 'x-frame-options': 'DENY' } : {}));
 });
 
 test.afterAll(async () => {
-  await app?.close();
+  await fixture?.close();
   await otherSite?.close();
-  rmSync(outDir, { recursive: true, force: true });
 });
 
 /** `record`: the launcher's windows are recorded instead of opened. */

@@ -99,10 +99,10 @@ export function realFile(dir, relative) {
   }
 }
 
-/** Hardening headers of the pages' answers: only the app may frame them. */
+/** Hardening headers of the pages' answers: only the app, and the pages themselves, may frame them. */
 export function pagesHeaders(appOrigin) {
   return {
-    'content-security-policy': `frame-ancestors ${appOrigin}`,
+    'content-security-policy': `frame-ancestors 'self' ${appOrigin}`,
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'strict-origin-when-cross-origin',
     'cache-control': 'no-cache',

@@ -46,7 +46,7 @@ describe('the pages server', () => {
     const response = await fetch(`${base}${path}`);
     expect([response.status, response.headers.get('content-type'), await response.text()]).toEqual([status, type, body]);
     // Only the app, on the host name it was opened with, may frame a page.
-    expect(response.headers.get('content-security-policy')).toBe('frame-ancestors http://127.0.0.1:4173');
+    expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'self' http://127.0.0.1:4173");
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   });
 

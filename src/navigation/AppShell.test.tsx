@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   Activity,
   AppConfigContext,
@@ -92,6 +92,10 @@ function renderApp(config: AppConfig = appConfig) {
 
 const historyIndex = () => (window.history.state as { stackNavigator?: { index: number } }).stackNavigator?.index;
 const drawer = () => screen.queryByRole('navigation', { name: 'Navigation menu' });
+
+// The drawer's chunk is transformed on first import, which a loaded machine takes long over: the
+// tests that open it wait for it here, once, rather than inside each look-up.
+beforeAll(() => import('./AppDrawer'), 60_000);
 
 async function openDrawer() {
   await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));

@@ -114,7 +114,7 @@ export function WebView(props: WebViewProps) {
       {checking && <div className="webview-checking" role="progressbar" aria-label="Opening the link" />}
       {alerts.length > 0 && (
         <div className="webview-alert-scrim">
-          <div className="webview-alert" role="alertdialog" aria-modal="true" aria-label={props.title}>
+          <div className="webview-alert" role="alertdialog" aria-label={props.title}>
             <p>{alerts[0]}</p>
             <button type="button" autoFocus onClick={() => setAlerts((shown) => shown.slice(1))}>
               OK
