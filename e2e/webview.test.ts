@@ -226,7 +226,7 @@ async function tapLinkTo(page: Page, url: string): Promise<void> {
       link.href = href;
       link.textContent = 'Another site';
     }, url);
-  await webView(page).locator('#added-link').click();
+  await webView(page).locator('#added-link').tap();
 }
 
 test('a tapped link to another site opens in a new tab, also one that refuses frames; the page stays', async ({ page, context }) => {
@@ -244,6 +244,26 @@ test('a tapped link to another site opens in a new tab, also one that refuses fr
   expect(await historyLength(page)).toBe(before + 1);
   await back(page);
   await expect(page.getByRole('button', { name: 'Page A' })).toBeVisible();
+});
+
+test('while a tapped site is checked the page shows it is opening the link, and a second tap on it opens no second tab', async ({ page, context }) => {
+  await openPageA(page, false);
+  let answer: () => void = () => undefined;
+  const checked = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(`${otherSite.url}framable.html`, async (route) => {
+    if (route.request().method() === 'HEAD') await checked;
+    await route.continue();
+  });
+  const tabs: unknown[] = [];
+  context.on('page', (tab) => tabs.push(tab));
+  await tapLinkTo(page, `${otherSite.url}framable.html`);
+  await expect(webViewPage(page).getByRole('progressbar', { name: 'Opening the link' })).toBeVisible();
+  await webView(page).locator('#added-link').tap();
+  answer();
+  const tab = await context.waitForEvent('page');
+  await expect(tab.locator('h1')).toHaveText('Ferry timetable');
+  await expect(webViewPage(page).getByRole('progressbar', { name: 'Opening the link' })).toHaveCount(0);
+  expect(tabs).toHaveLength(1);
 });
 
 test('a link to a site that does not answer shows the app’s error page; back returns to the page', async ({ page, context }) => {
@@ -333,6 +353,53 @@ test('a hostile page reaches nothing of the app, and the bridge hears only its o
   await expect(pageHeading(page)).toHaveText('Hostile page');
   expect(await frameElement.getAttribute('sandbox')).toBe(sandbox);
   expect(await reportedErrors(page)).toEqual([]);
+});
+
+test("a page's own clicks without a tap add no entry and start no other app; a page that moves on as it loads holds no back", async ({ page }) => {
+  await openPageA(page);
+  await webView(page)
+    .locator('body')
+    .evaluate(() => {
+      for (let i = 0; i < 200; i++) document.getElementById('page2')!.click();
+      for (let i = 0; i < 20; i++) document.getElementById('mail-link')!.click();
+    });
+  await expect(pageHeading(page)).toHaveText('The second walk');
+  expect(await openedUrls(page)).toEqual([]);
+  // The page took the entry's place: one back leaves it.
+  await back(page);
+  await expect(page.getByRole('button', { name: 'Page A' })).toBeVisible();
+
+  await openPageA(page);
+  await webView(page).locator('#trap-link').tap();
+  await expect(pageHeading(page)).toHaveText('The second walk');
+  await back(page);
+  await expect(pageHeading(page)).toHaveText('Harbour walks');
+  await back(page);
+  await expect(page.getByRole('button', { name: 'Page A' })).toBeVisible();
+});
+
+test('a page that floods the app with messages is unloaded for the error page, and the app goes on', async ({ page }) => {
+  await openPageA(page);
+  await webView(page)
+    .locator('body')
+    .evaluate(() => {
+      for (let i = 0; i < 20_000; i++) parent.postMessage({ handlerName: 'closeWebView' }, '*');
+      // Made-up pulls: only a finger's count.
+      const fake = (type: string, y: number) => dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [new Touch({ identifier: 1, target: document.body, clientY: y })] }));
+      fake('touchstart', 10);
+      fake('touchmove', 400);
+    });
+  await expect(pageHeading(page)).toHaveText('This page could not be loaded');
+  await expect(webViewPage(page).getByRole('progressbar')).toHaveCount(0);
+  await back(page);
+  await expect(page.getByRole('button', { name: 'Page A' })).toBeVisible();
+});
+
+test('a tapped link whose address no parser reads is reported as one that could not launch', async ({ page }) => {
+  await openPageA(page);
+  await webView(page).locator('#bad-sms').tap();
+  await expect.poll(() => reportedErrors(page)).toEqual(['Error: Could not launch sms://[x']);
+  await expect(pageHeading(page)).toHaveText('Harbour walks');
 });
 
 test('pulling down reloads the page and the indicator ends', async ({ page }) => {

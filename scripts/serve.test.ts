@@ -62,6 +62,18 @@ describe('preview server', () => {
     );
   });
 
+  it('serves the app with its own policy, and its pages on the next port with theirs', async () => {
+    const port = await loopbackPort();
+    const server = serve(port);
+    await server.listening();
+    const app = await fetch(`http://127.0.0.1:${port}/no-such-file.html`);
+    expect(app.headers.get('content-security-policy')).toMatch(/script-src 'self'[^;]*;.*frame-ancestors 'none'/);
+    expect(app.headers.get('x-content-type-options')).toBe('nosniff');
+    // Whether or not a build is there to answer from, the policy comes with every answer.
+    const pages = await fetch(`http://127.0.0.1:${port + 1}/downloaded_assets/no-such-page.html`);
+    expect(pages.headers.get('content-security-policy')).toBe(`frame-ancestors 'self' http://127.0.0.1:${port}`);
+  });
+
   it('names the busy port and how to pick another instead of a stack', async () => {
     const port = await loopbackPort(true);
     const { code, stderr } = await serve(port).exited;
