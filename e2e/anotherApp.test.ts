@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { expect, test, type Page } from '@playwright/test';
-import { preview, type PreviewServer } from 'vite';
+import { serveApp, type Served } from './fixtures/serveFolder';
 import { expectNoConsoleErrors, openApp } from './support';
 import { pageHeading, webViewPage } from './webviewSupport';
 
@@ -15,7 +15,7 @@ const APP = 'apps/fernhill-bakery';
 test.describe.configure({ mode: 'serial' });
 
 let outDir = '';
-let server: PreviewServer | undefined;
+let server: Served | undefined;
 let url = '';
 
 test.beforeAll(async () => {
@@ -24,14 +24,9 @@ test.beforeAll(async () => {
   await promisify(execFile)('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
     env: { ...process.env, APP },
   });
-  server = await preview({
-    configFile: false,
-    appType: 'mpa',
-    logLevel: 'silent',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  url = server.resolvedUrls?.local[0] ?? '';
+  // Served as the preview serves it: its pages on the port after the app's.
+  server = await serveApp(outDir);
+  url = server.url;
 });
 
 test.afterAll(async () => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, OUTSIDE_HOST } from './support';
+import { expectNoConsoleErrors, OUTSIDE_HOST, recordConsoleErrors } from './support';
 import { stackPages } from './tour';
 
 const BACKEND = 'https://api.velmora-builder.example';
@@ -9,13 +9,9 @@ const BACKEND = 'https://api.velmora-builder.example';
  * machine; with `remote` the backend's ping answers it (for the remote interval).
  */
 async function openWithAds(page: Page, search: string, remote?: Record<string, unknown>) {
-  const errors: string[] = [];
+  const errors = recordConsoleErrors(page);
   const lines: string[] = [];
-  page.on('console', (message) => {
-    lines.push(message.text());
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => lines.push(message.text()));
   await page.route(OUTSIDE_HOST, (route) => route.abort('internetdisconnected'));
   if (remote) {
     await page.route(`${BACKEND}/v3/ping/**`, (route) =>

@@ -124,9 +124,9 @@ test('the action opens the promoted page in the dialog, which only its own "clos
   let answer!: () => Promise<void>;
   const held = new Promise<void>((resolve) => {
     void page.route(`${OFFER}**`, (route: Route) => {
-      answer = () => route.fulfill({ contentType: 'text/html; charset=utf-8', body: offerPage });
-      // The existence check asks first; the frame's own load is held until the indicator is seen.
+      // The existence check is answered at once; the frame's own load is held until the indicator is seen.
       if (route.request().method() === 'HEAD') return route.fulfill({ status: 200 });
+      answer = () => route.fulfill({ contentType: 'text/html; charset=utf-8', body: offerPage });
       resolve();
     });
   });
