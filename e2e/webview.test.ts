@@ -163,13 +163,15 @@ for (const link of ['#broken-link', '#app-link-caps']) {
   });
 }
 
-test('a mail link reaches the launcher and the page stays', async ({ page }) => {
-  await openPageA(page);
-  await webView(page).locator('#mail-link').click();
-  await expect.poll(() => openedUrls(page)).toEqual(['mailto:harbour@example.com']);
-  await expect(pageHeading(page)).toHaveText('Harbour walks');
-  expect(await reportedErrors(page)).toEqual([]);
-});
+for (const control of ['#mail-link', '#script-mail']) {
+  test(`${control}: a mail link, followed or set by the tap's script, reaches the launcher and the page stays`, async ({ page }) => {
+    await openPageA(page);
+    await webView(page).locator(control).tap();
+    await expect.poll(() => openedUrls(page)).toEqual(['mailto:harbour@example.com']);
+    await expect(pageHeading(page)).toHaveText('Harbour walks');
+    expect(await reportedErrors(page)).toEqual([]);
+  });
+}
 
 for (const control of ['#blank-link', '#open-link']) {
   test(`${control} loads in the same web view`, async ({ page, context }) => {
