@@ -188,7 +188,7 @@ describe('a broken project', () => {
   it.each(broken)('$fault', ({ change, missing, problems }) => {
     const p = project();
     change(p);
-    expect(generateApp(p, (path) => path !== missing && onDisk(path))).toEqual({ ok: false, problems });
+    expect(generateApp(p, (path) => path !== missing && onDisk(path))).toEqual({ ok: false, problems, warnings: [] });
   });
 
   it('gets every problem at once', () => {
