@@ -4,7 +4,7 @@
 import { cpSync, createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
-import { formatProblems, generateApp } from './index.ts';
+import { formatProblems, generateApp, parseProjectText } from './index.ts';
 
 export const BUILT_IN_APP = 'apps/port-alder';
 const RUNTIME_CONFIG = 'src/config/generated/builtInApp.ts';
@@ -32,7 +32,7 @@ export function appProject(appDir: string): Plugin {
   const readProject = (): unknown => {
     const projectFile = join(appDir, 'app.json');
     try {
-      return JSON.parse(readFileSync(projectFile, 'utf8'));
+      return parseProjectText(readFileSync(projectFile, 'utf8'));
     } catch (error) {
       const why = error instanceof SyntaxError ? `is not valid JSON (${error.message})` : 'cannot be read';
       throw new Error(`${relative(root, projectFile)} ${why}`);
