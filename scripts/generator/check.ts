@@ -82,7 +82,7 @@ export function checkProject(project: Loose<Project>, assetExists: AssetExists):
     const known = isActivity(activity);
     if (known === false) return report(`${where}.activity`, `No activity has the id ${shown(activity)}.`);
     if (isDashboard(activity)) report(`${where}.activity`, 'A dashboard is opened by a dashboard button, not shown as a tile.');
-    if (onContainer.has(activity)) report(`${where}.activity`, `${shown(activity)} is shown twice on ${container}.`);
+    if (onContainer.has(activity)) report(`${where}.activity`, `${shown(activity)} is shown twice on ${container ?? 'this container'}.`);
     onContainer.add(activity);
     checkPicture(tile.picture, activity, `${where}.picture`);
   };

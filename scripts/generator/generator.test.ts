@@ -6,7 +6,8 @@ import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../../src/config';
 import { appJsonSchema, generateApp, type Problem } from '.';
-import { runModule, syntaxKinds, typeErrors } from './testing/generatedModule';
+import { declaredNames, OWN_NAMES } from './names';
+import { declaredNames as namesIn, runModule, syntaxKinds, typeErrors } from './testing/generatedModule';
 
 const root = join(import.meta.dirname, '../..');
 const COMMITTED = join(root, 'src/config/generated/builtInApp.ts');
@@ -404,6 +405,18 @@ describe('a project the generator takes', () => {
     expect('__pwned' in globalThis).toBe(false);
     const held = textsOf(config);
     expect(texts.filter((text) => !held.has(text))).toEqual([]);
+  });
+
+  it.each([
+    ['the built-in app', portAlder, () => {}],
+    ['the second app', fernhill, () => {}],
+    ['a poisoned project', portAlder, poison],
+  ] as const)('%s: every name the module declares is its own or one the check saw', (_, app, change) => {
+    const p = project(app);
+    change(p);
+    const result = generateApp(p, (path) => onDisk(path, app));
+    const checked = declaredNames(p).names;
+    expect(result.ok && [...namesIn(result.source)].filter((name) => !OWN_NAMES.has(name) && !checked.has(name))).toEqual([]);
   });
 
   it('a poisoned project gives the syntax of the clean one: its texts add no code', () => {

@@ -47,6 +47,21 @@ export function syntaxKinds(source: string): string[] {
   return kinds;
 }
 
+/** Every name the module declares: its imports, constants, interfaces and parameters. */
+export function declaredNames(source: string): Set<string> {
+  const names = new Set<string>();
+  const visit = (node: ts.Node): void => {
+    const declared =
+      ts.isVariableDeclaration(node) || ts.isParameter(node) || ts.isInterfaceDeclaration(node) || ts.isImportSpecifier(node)
+        ? node.name
+        : undefined;
+    if (declared && ts.isIdentifier(declared)) names.add(declared.text);
+    ts.forEachChild(node, visit);
+  };
+  visit(ts.createSourceFile('builtInApp.ts', source, ts.ScriptTarget.Latest, true));
+  return names;
+}
+
 /** Runs the module against the real configuration records and returns what it exports. */
 export function runModule(source: string): { readonly buildAppConfig: () => records.AppConfig } {
   const { outputText } = ts.transpileModule(source, {
