@@ -1,206 +1,164 @@
 // What the schema cannot see: ids and names unique across the file, references that resolve,
-// pictures and pages present among the app's assets.
-import type { Project, ProjectDashboard, ProjectTile } from './schema';
-
-export interface Problem {
-  /** Where, as a JSON path: `$.dashboards[1].tiles[0].activity`. */
-  readonly path: string;
-  readonly message: string;
-}
+// pictures and pages present among the app's assets. The checks read whatever parts of the file
+// were sound, so one run finds these problems beside those of form; a reference is judged only
+// when every record it could name was read.
+import { shown } from './literals.ts';
+import { ABOUT, declaredNames, isActivityTile } from './names.ts';
+import type { Problem } from './problems.ts';
+import { present, type Loose } from './read.ts';
+import { HEADER_MODES, YOUTUBE_TYPES, type Project, type ProjectTile } from './schema.ts';
 
 /** Answers whether a file (a path relative to the app folder) is among the app's assets. */
 export type AssetExists = (relativePath: string) => boolean;
 
-export const ABOUT = 'about';
-
-/** The record's name in the generated code: its own `name`, else the title in camelCase. */
-export function camelName(title: string): string {
-  const words = title
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .replace(/&/g, ' and ')
-    .match(/[A-Za-z0-9]+/g);
-  if (!words) return '';
-  return words.map((word, i) => (i === 0 ? word.toLowerCase() : word[0]!.toUpperCase() + word.slice(1).toLowerCase())).join('');
+export interface Findings {
+  /** What keeps the module from being written. */
+  readonly problems: Problem[];
+  /** What the module is written with, but probably not as meant. */
+  readonly warnings: Problem[];
 }
 
-/** `eatAndDrink` → `EAT_AND_DRINK`, `nativeCard1` → `NATIVE_CARD_1`. */
-export function constantName(name: string): string {
-  return name
-    .replace(/([a-z0-9])([A-Z])/g, '$1_$2')
-    .replace(/([A-Za-z])(\d)/g, '$1_$2')
-    .toUpperCase();
+type Ids = ReadonlySet<string> | undefined;
+
+/** The ids of a list of records, or undefined when the list or one of its ids could not be read. */
+function idsOf(list: readonly ({ readonly id?: string } | undefined)[] | undefined): Ids {
+  if (!list || list.some((record) => record?.id === undefined)) return undefined;
+  return new Set(list.map((record) => record!.id!));
 }
 
-/** Names the generated code uses itself, and words JavaScript keeps. */
-const TAKEN = new Set(
-  (
-    'about activities appTheme bannerAdUnits brands buildAppConfig carousel colorScheme customPage drawerMenu ' +
-    'errorReporting backendSettings insets interstitialAdUnits nativeAdUnits nativeCard nativePlacements once ' +
-    'regular roundedRectangle solid textStyle tile tileShape ' +
-    'break case catch class const continue debugger default delete do else enum export extends false finally for ' +
-    'function if import in instanceof let new null return super switch this throw true try typeof var void while ' +
-    'with yield await static implements interface package private protected public arguments eval undefined'
-  ).split(' '),
-);
-
-/** Constants of the generated code that a tile placement's constant must not meet. */
-const OWN_CONSTANTS = new Set(['BANNER_KEYS', 'INTERSTITIAL_KEYS', 'APPLOVIN_SDK_KEY', 'CAPTION', 'CAPTION_BAND', 'CLEAR_CAPTION', 'CLEAR_CAPTION_BAND']);
-
-/** The ordered, named parts of a project that the generated code declares. */
-export interface Named {
-  readonly name: string;
-  readonly where: string;
-}
-
-export function activityNames(project: Project): Map<string, Named> {
-  const names = new Map<string, Named>();
-  project.customPages.forEach((page, i) =>
-    names.set(page.id, { name: page.name ?? camelName(page.title), where: `$.customPages[${i}]` }),
-  );
-  project.youtube.forEach((video, i) =>
-    names.set(video.id, { name: video.name ?? camelName(video.title), where: `$.youtube[${i}]` }),
-  );
-  project.dashboards.forEach((dashboard, i) =>
-    names.set(dashboard.id, { name: dashboard.name ?? camelName(dashboard.title), where: `$.dashboards[${i}]` }),
-  );
-  return names;
-}
-
-/** Elements a dashboard holds, with their generated names. */
-export function elementNames(project: Project): Map<string, Named & { readonly holder: ProjectDashboard }> {
-  const names = new Map<string, Named & { readonly holder: ProjectDashboard }>();
-  let carousels = 0;
-  let cards = 0;
-  let buttons = 0;
-  project.dashboards.forEach((holder, d) => {
-    holder.carouselGroups?.forEach((group, i) =>
-      names.set(group.id, { name: group.name ?? `carousel${++carousels}`, where: `$.dashboards[${d}].carouselGroups[${i}]`, holder }),
-    );
-    holder.nativeAdCards?.forEach((card, i) =>
-      names.set(card.id, { name: card.name ?? `nativeCard${++cards}`, where: `$.dashboards[${d}].nativeAdCards[${i}]`, holder }),
-    );
-    holder.dashboardButtons?.forEach((button, i) =>
-      names.set(button.id, {
-        name: button.name ?? `dashboardButton${++buttons}`,
-        where: `$.dashboards[${d}].dashboardButtons[${i}]`,
-        holder,
-      }),
-    );
-  });
-  return names;
-}
-
-export function checkProject(project: Project, assetExists: AssetExists): Problem[] {
+export function checkProject(project: Loose<Project>, assetExists: AssetExists): Findings {
   const problems: Problem[] = [];
+  const warnings: Problem[] = [];
   const report = (path: string, message: string) => problems.push({ path, message });
 
-  // Ids, and the names the generated code gives each record, are unique across the file.
-  const ids = new Map<string, string>();
-  const seeId = (id: string, where: string) => {
-    const first = ids.get(id);
-    if (first) report(`${where}.id`, `The id "${id}" is already used at ${first}.`);
-    else ids.set(id, where);
+  // Ids are unique across the file.
+  const seen = new Map<string, string>();
+  const seeIds = (list: readonly ({ readonly id?: string } | undefined)[] | undefined, where: string) => {
+    for (const [record, i] of present(list)) {
+      if (record.id === undefined) continue;
+      const first = seen.get(record.id);
+      if (first) report(`${where}[${i}].id`, `The id ${shown(record.id)} is already used at ${first}.`);
+      else seen.set(record.id, `${where}[${i}]`);
+    }
   };
-  const activities = activityNames(project);
-  const elements = elementNames(project);
-  project.customPages.forEach((page, i) => seeId(page.id, `$.customPages[${i}]`));
-  project.youtube.forEach((video, i) => seeId(video.id, `$.youtube[${i}]`));
-  project.dashboards.forEach((dashboard, i) => seeId(dashboard.id, `$.dashboards[${i}]`));
-  project.dashboards.forEach((holder, d) => {
-    holder.carouselGroups?.forEach((group, i) => seeId(group.id, `$.dashboards[${d}].carouselGroups[${i}]`));
-    holder.nativeAdCards?.forEach((card, i) => seeId(card.id, `$.dashboards[${d}].nativeAdCards[${i}]`));
-    holder.dashboardButtons?.forEach((button, i) => seeId(button.id, `$.dashboards[${d}].dashboardButtons[${i}]`));
-  });
-
-  const names = new Map<string, string>();
-  for (const { name, where } of [...activities.values(), ...elements.values()]) {
-    const code = name.length > 0 ? name : '(empty)';
-    // A tile's name is its activity's name and "Tile", so a name of that shape could meet one.
-    if (!/^[a-z][A-Za-z0-9]*$/.test(name) || TAKEN.has(name) || /Tile\d*$/.test(name)) {
-      report(`${where}.name`, `The title gives the code name "${code}", which cannot be used; give the record a "name".`);
-    } else if (names.has(name)) {
-      report(`${where}.name`, `The code name "${name}" is already used at ${names.get(name)}; give the record another "name".`);
-    } else names.set(name, where);
+  seeIds(project.customPages, '$.customPages');
+  seeIds(project.youtube, '$.youtube');
+  seeIds(project.dashboards, '$.dashboards');
+  for (const [holder, d] of present(project.dashboards)) {
+    seeIds(holder.carouselGroups, `$.dashboards[${d}].carouselGroups`);
+    seeIds(holder.nativeAdCards, `$.dashboards[${d}].nativeAdCards`);
+    seeIds(holder.dashboardButtons, `$.dashboards[${d}].dashboardButtons`);
   }
+  problems.push(...declaredNames(project).problems);
 
-  const isActivity = (ref: string) => ref === ABOUT || activities.has(ref);
-  const placements = new Set(Object.keys(project.tiles.placements));
-  for (const placement of placements) {
-    const code = constantName(placement);
-    if (OWN_CONSTANTS.has(code) || /_(ID|PATH)$/.test(code)) {
-      report(`$.tiles.placements.${placement}`, `The placement name "${placement}" would clash with a name of the generated code; choose another.`);
-    }
-  }
-
-  // Each activity appears at most once per container, as its button there is keyed by the container.
-  const checkTile = (tile: ProjectTile, where: string, container: string, seen: Set<string>) => {
-    if (!placements.has(tile.placement)) report(`${where}.placement`, `No tile placement is called "${tile.placement}".`);
-    if (!isActivity(tile.activity)) {
-      report(`${where}.activity`, `No activity has the id "${tile.activity}".`);
-      return;
-    }
-    if (project.dashboards.some((dashboard) => dashboard.id === tile.activity)) {
-      report(`${where}.activity`, `A dashboard is opened by a dashboard button, not shown as a tile.`);
-    }
-    if (seen.has(tile.activity)) report(`${where}.activity`, `"${tile.activity}" is shown twice on ${container}.`);
-    seen.add(tile.activity);
-    checkPicture(tile.picture, tile.activity, `${where}.picture`);
+  const pages = idsOf(project.customPages);
+  const videos = idsOf(project.youtube);
+  const dashboards = idsOf(project.dashboards);
+  const held = present(project.dashboards).flatMap(([d]) => [d.carouselGroups, d.nativeAdCards, d.dashboardButtons].map((list) => idsOf(list ?? [])));
+  const elements = dashboards && held.every(Boolean) ? new Set(held.flatMap((ids) => [...ids!])) : undefined;
+  /** Whether the id names an activity; undefined when that cannot be known. */
+  const isActivity = (ref: string): boolean | undefined => {
+    if (ref === ABOUT) return true;
+    const ids = ref.startsWith('custompage_') ? pages : ref.startsWith('youtube_') ? videos : dashboards;
+    return ids?.has(ref);
   };
-  const checkPicture = (picture: string, owner: string, where: string) => {
+  const isCustomPage = (ref: string) => pages?.has(ref);
+  const isDashboard = (ref: string) => dashboards?.has(ref);
+  const placements = project.tiles?.placements && new Set(Object.keys(project.tiles.placements));
+
+  const checkPicture = (picture: string | undefined, owner: string | undefined, where: string) => {
+    if (picture === undefined || owner === undefined) return;
     const folder = picture.split('/')[1];
-    if (folder !== owner) report(where, `The picture belongs in the folder of "${owner}": downloaded_assets/${owner}/.`);
+    if (folder !== owner) report(where, `The picture belongs in the folder of ${shown(owner)}: downloaded_assets/${owner}/.`);
     else if (!assetExists(picture)) report(where, `The picture ${picture} is missing from the app's assets.`);
   };
+  // Each activity appears at most once per container, as its button there is keyed by the container.
+  const checkTile = (tile: Loose<ProjectTile>, where: string, container: string | undefined, onContainer: Set<string>) => {
+    if (tile.placement !== undefined && placements && !placements.has(tile.placement)) {
+      report(`${where}.placement`, `No tile placement is called ${shown(tile.placement)}.`);
+    }
+    const { activity } = tile;
+    if (activity === undefined) return;
+    const known = isActivity(activity);
+    if (known === false) return report(`${where}.activity`, `No activity has the id ${shown(activity)}.`);
+    if (isDashboard(activity)) report(`${where}.activity`, 'A dashboard is opened by a dashboard button, not shown as a tile.');
+    if (onContainer.has(activity)) report(`${where}.activity`, `${shown(activity)} is shown twice on ${container ?? 'this container'}.`);
+    onContainer.add(activity);
+    checkPicture(tile.picture, activity, `${where}.picture`);
+  };
 
-  project.customPages.forEach((page, i) => {
+  for (const [page, i] of present(project.customPages)) {
+    if (page.id === undefined) continue;
     const entry = `downloaded_assets/${page.id}/index.html`;
     if (!assetExists(entry)) report(`$.customPages[${i}].id`, `The custom page's entry file ${entry} is missing from the app's assets.`);
-  });
+  }
+  for (const [video, i] of present(project.youtube)) {
+    if (video.youtubeType !== undefined && !(YOUTUBE_TYPES as readonly string[]).includes(video.youtubeType)) {
+      warnings.push({
+        path: `$.youtube[${i}].youtubeType`,
+        message: `The runtime knows no YouTube kind ${shown(video.youtubeType)} and plays the screen as "single".`,
+      });
+    }
+  }
 
-  project.dashboards.forEach((dashboard, d) => {
+  const nativeKeys = project.ads?.placements?.native;
+  for (const [dashboard, d] of present(project.dashboards)) {
     const at = `$.dashboards[${d}]`;
+    if (dashboard.headerMode !== undefined && !(HEADER_MODES as readonly string[]).includes(dashboard.headerMode)) {
+      warnings.push({
+        path: `${at}.headerMode`,
+        message:
+          `The runtime knows no header mode ${shown(dashboard.headerMode)}: the dashboard gets no drawer and shows the ` +
+          'back arrow when it can go back, as with "backButton". The modes are "drawer", "none", "backButton" and "null".',
+      });
+    }
     if (dashboard.backgroundImage && !assetExists(dashboard.backgroundImage)) {
       report(`${at}.backgroundImage`, `The picture ${dashboard.backgroundImage} is missing from the app's assets.`);
     }
-    const shown = new Set<string>();
-    dashboard.tiles.forEach((tile, t) => {
+    const onDashboard = new Set<string>();
+    for (const [tile, t] of present(dashboard.tiles)) {
       const where = `${at}.tiles[${t}]`;
-      if ('element' in tile) {
-        if (!elements.has(tile.element)) report(`${where}.element`, `No dashboard holds an element with the id "${tile.element}".`);
-      } else checkTile(tile, where, dashboard.id, shown);
-    });
-    dashboard.carouselGroups?.forEach((group, g) => {
-      const seen = new Set<string>();
-      group.pages.forEach((page, p) => {
+      if (isActivityTile(tile)) checkTile(tile, where, dashboard.id, onDashboard);
+      else if (tile.element !== undefined && elements && !elements.has(tile.element)) {
+        report(`${where}.element`, `No dashboard holds an element with the id ${shown(tile.element)}.`);
+      }
+    }
+    for (const [group, g] of present(dashboard.carouselGroups)) {
+      const inGroup = new Set<string>();
+      for (const [page, p] of present(group.pages)) {
         const where = `${at}.carouselGroups[${g}].pages[${p}]`;
-        if (activities.has(page.activity) && !project.customPages.some((custom) => custom.id === page.activity)) {
-          report(`${where}.activity`, `A carousel group shows custom pages only.`);
-        } else checkTile(page, where, group.id, seen);
-      });
-    });
-    dashboard.nativeAdCards?.forEach((card, c) => {
+        const { activity } = page;
+        if (activity !== undefined && isActivity(activity) && isCustomPage(activity) === false) {
+          report(`${where}.activity`, 'A carousel group shows custom pages only.');
+        } else checkTile(page, where, group.id, inGroup);
+      }
+    }
+    for (const [card, c] of present(dashboard.nativeAdCards)) {
       const where = `${at}.nativeAdCards[${c}]`;
-      if (!dashboard.nativeAds || project.ads.placements.native.length === 0) {
-        report(where, `The native-ad card sits on a dashboard without native placements; turn on "nativeAds" there or remove the card.`);
+      if (dashboard.nativeAds === false || nativeKeys?.length === 0) {
+        report(where, 'The native-ad card sits on a dashboard without native placements; turn on "nativeAds" there or remove the card.');
       }
       checkPicture(card.picture, card.id, `${where}.picture`);
-    });
-    dashboard.dashboardButtons?.forEach((button, b) => {
+    }
+    for (const [button, b] of present(dashboard.dashboardButtons)) {
       const where = `${at}.dashboardButtons[${b}]`;
-      if (!isActivity(button.opens)) report(`${where}.opens`, `The button opens "${button.opens}", which is no activity.`);
-      else if (button.picture) checkPicture(button.picture, button.opens, `${where}.picture`);
-    });
-  });
+      if (button.opens === undefined) continue;
+      const known = isActivity(button.opens);
+      if (known === false) report(`${where}.opens`, `The button opens ${shown(button.opens)}, which is no activity.`);
+      else if (known) checkPicture(button.picture, button.opens, `${where}.picture`);
+    }
+  }
 
-  project.drawer.entries.forEach((entry, i) => {
-    if (entry !== 'divider' && !isActivity(entry)) report(`$.drawer.entries[${i}]`, `The drawer entry "${entry}" names no activity.`);
-  });
-  const { ads } = project;
-  if (!ads.appLovin.sdkKey && [...ads.interstitialUnits, ...ads.bannerUnits].some((unit) => unit.network === 'applovin')) {
+  for (const [entry, i] of present(project.drawer?.entries)) {
+    if (entry !== 'divider' && isActivity(entry) === false) report(`$.drawer.entries[${i}]`, `The drawer entry ${shown(entry)} names no activity.`);
+  }
+  const appLovin = project.ads?.appLovin;
+  const units = [...present(project.ads?.interstitialUnits), ...present(project.ads?.bannerUnits)].map(([unit]) => unit);
+  if (appLovin && !appLovin.sdkKey && units.some((unit) => unit.network === 'applovin')) {
     report('$.ads.appLovin.sdkKey', 'The app has AppLovin MAX units, so it needs the AppLovin SDK key.');
   }
-  const route = project.initialRoute.slice(1);
-  if (!isActivity(route)) report('$.initialRoute', `The initial route "${project.initialRoute}" is the path of no activity.`);
-  return problems;
+  if (project.initialRoute !== undefined && isActivity(project.initialRoute.slice(1)) === false) {
+    report('$.initialRoute', `The initial route ${shown(project.initialRoute)} is the path of no activity.`);
+  }
+  return { problems, warnings };
 }

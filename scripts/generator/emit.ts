@@ -1,26 +1,38 @@
 // Writes the generated configuration module of a checked project: every record a lazily built,
 // shared constant (`once`), so one activity configuration serves its entry, its drawer item and
-// the tiles that open it.
-import { ABOUT, activityNames, constantName, elementNames } from './check.ts';
-import type { Project, ProjectBorder, ProjectDashboard, ProjectIcon, ProjectTile } from './schema.ts';
+// the tiles that open it. Project values reach the text only through the writers of
+// ./literals.ts, and the module imports what the code written here names.
+import {
+  booleanLiteral as bool,
+  hexLiteral,
+  identifier,
+  lineComment,
+  numberLiteral as num,
+  stringLiteral as q,
+  templateText,
+} from './literals.ts';
+import {
+  ABOUT,
+  activityNames,
+  constantName,
+  dashboardsInOrder,
+  elementNames,
+  IMPORTABLE_TYPES,
+  IMPORTABLE_VALUES,
+  tileUses,
+  type Importable,
+  type TileUse,
+} from './names.ts';
+import type { Project, ProjectBorder, ProjectDashboard, ProjectIcon } from './schema.ts';
 
 /** Lines stay under this many columns; a longer form is broken over several lines. */
 const WIDTH = 120;
 const fits = (line: string): boolean => line.length < WIDTH;
 
-/** A single-quoted string literal on one line; JSON's escapes cover backslashes and control characters. */
-const q = (text: string): string =>
-  `'${JSON.stringify(text)
-    .slice(1, -1)
-    .replace(/\\"/g, '"')
-    .replace(/'/g, "\\'")
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029')}'`;
-
 /** "#RRGGBB" or "#AARRGGBB" as an ARGB literal. */
 function argb(colour: string): string {
   const digits = colour.slice(1).toLowerCase();
-  return `0x${digits.length === 6 ? `ff${digits}` : digits}`;
+  return hexLiteral(digits.length === 6 ? `ff${digits}` : digits);
 }
 
 const header = (title: string): string => `// --- ${title} `.padEnd(88, '-');
@@ -28,15 +40,15 @@ const header = (title: string): string => `// --- ${title} `.padEnd(88, '-');
 /** A comment wrapped at 90 columns. */
 function comment(text: string): string[] {
   const lines: string[] = [];
-  let line = '//';
+  let line = '';
   for (const word of text.split(/\s+/).filter(Boolean)) {
-    if (line !== '//' && `${line} ${word}`.length > 90) {
-      lines.push(line);
-      line = '//';
+    if (line !== '' && lineComment(`${line} ${word}`).length > 90) {
+      lines.push(lineComment(line));
+      line = '';
     }
-    line = `${line} ${word}`;
+    line = line === '' ? word : `${line} ${word}`;
   }
-  return [...lines, line];
+  return [...lines, lineComment(line)];
 }
 
 /** A call or list written on one line when it fits, else one item per line. */
@@ -52,116 +64,85 @@ const ICON_HELPERS: Readonly<Record<string, string>> = {
   FontAwesome5_Brands: 'brands',
 };
 
-function iconOf(icon: ProjectIcon): string {
-  const helper = ICON_HELPERS[icon.fontFamily];
-  return helper
-    ? `${helper}(0x${icon.codePoint})`
-    : `new IconRef({ codePoint: 0x${icon.codePoint}, fontFamily: ${q(icon.fontFamily)} })`;
-}
-
-const shapeOf = (border: ProjectBorder): string =>
-  `roundedRectangle({ borderColor: ${argb(border.color)}, borderWidth: ${border.width}, borderStyle: ${q(border.style)}, radius: ${border.radius} })`;
-
-const sameBorder = (a: ProjectBorder, b: ProjectBorder): boolean =>
-  argb(a.color) === argb(b.color) && a.width === b.width && a.style === b.style && a.radius === b.radius;
-
-const insetsOf = (margin: readonly number[]): string => `insets(${margin.join(', ')})`;
-
 const UNIT_CLASSES = {
   interstitial: { admob: 'AdMobInterstitialUnit', meta: 'MetaInterstitialUnit', applovin: 'AppLovinInterstitialUnit' },
   banner: { admob: 'AdMobBannerUnit', meta: 'MetaBannerUnit', applovin: 'AppLovinBannerUnit' },
-  native: { admob: 'AdMobNativeUnit', meta: 'MetaNativeUnit', applovin: 'AppLovinNativeUnit' },
+  native: { admob: 'AdMobNativeUnit', meta: 'MetaNativeUnit' },
 } as const;
 
-const IMPORTABLE_TYPES = ['AnyActivityConfig', 'BannerPlacementKey', 'ColorScheme', 'InterstitialPlacementKey'];
-const IMPORTABLE_VALUES = [
-  'AboutActivityConfig',
-  'Activity',
-  'AdMobBannerUnit',
-  'AdMobInterstitialUnit',
-  'AdMobNativeUnit',
-  'AppConfig',
-  'AppLovinBannerUnit',
-  'AppLovinInterstitialUnit',
-  'BackendSettings',
-  'CarouselGroup',
-  'DashboardActivityConfig',
-  'DashboardButton',
-  'DrawerDivider',
-  'DrawerItem',
-  'DrawerMenu',
-  'ElementRef',
-  'ErrorReportingSettings',
-  'IconRef',
-  'MetaBannerUnit',
-  'MetaInterstitialUnit',
-  'MetaNativeUnit',
-  'NativeAdCard',
-  'NativePlacements',
-  'ThemeSpec',
-  'TileSpan',
-  'WebViewActivityConfig',
-  'YoutubeActivityConfig',
-  'insets',
-  'roundedRectangle',
-  'textStyle',
-];
-
-interface TileUse {
-  readonly tile: ProjectTile;
-  readonly containerKey: string;
-  name: string;
-}
+const COLOUR_ROLES = [
+  'primary',
+  'onPrimary',
+  'primaryVariant',
+  'secondary',
+  'onSecondary',
+  'secondaryVariant',
+  'error',
+  'onError',
+  'background',
+  'onBackground',
+  'surface',
+  'onSurface',
+] as const;
 
 /** The source of `src/config/generated/builtInApp.ts` for a project that `checkProject` accepted. */
 export function emitConfig(project: Project): string {
+  const imported = new Set<Importable>();
+  /** A name of the configuration records, imported because the code names it. */
+  const use = (name: Importable): string => {
+    imported.add(name);
+    return name;
+  };
+
   const activityName = activityNames(project);
   const elementName = elementNames(project);
-  const nameOf = (id: string): string => (id === ABOUT ? 'about' : activityName.get(id)!.name);
-  const constOf = (id: string): string => constantName(elementName.get(id)?.name ?? activityName.get(id)!.name);
+  const nameOf = (id: string): string => identifier(id === ABOUT ? 'about' : activityName.get(id)!.name);
+  const elementOf = (id: string): string => identifier(elementName.get(id)!.name);
+  const constOf = (id: string): string => identifier(constantName(elementName.get(id)?.name ?? activityName.get(id)!.name));
   const initial = project.initialRoute.slice(1);
-  const dashboards = [
-    ...project.dashboards.filter((d) => d.id === initial),
-    ...project.dashboards.filter((d) => d.id !== initial),
-  ];
+  const dashboards = dashboardsInOrder(project).map(([d]) => d as ProjectDashboard);
   const holds = (d: ProjectDashboard): boolean =>
     Boolean(d.carouselGroups?.length || d.nativeAdCards?.length || d.dashboardButtons?.length);
   const hasPathConstant = (d: ProjectDashboard): boolean => holds(d) || d.tiles.some((t) => 'activity' in t);
   const pathOf = (d: ProjectDashboard): string =>
     hasPathConstant(d) ? `${constOf(d.id)}_PATH` : `\`/\${${constOf(d.id)}_ID}\``;
-  const holderOf = (elementId: string): ProjectDashboard => elementName.get(elementId)!.holder;
+  const holderOf = (elementId: string): ProjectDashboard => elementName.get(elementId)!.holder as ProjectDashboard;
 
   // Buttons of activities, by activity in route order, then by container.
-  const uses: TileUse[] = [];
-  for (const d of dashboards) {
-    for (const t of d.tiles) if ('activity' in t) uses.push({ tile: t, containerKey: `${constOf(d.id)}_PATH`, name: '' });
-    for (const g of d.carouselGroups ?? []) {
-      for (const page of g.pages) uses.push({ tile: page, containerKey: `${constOf(g.id)}_PATH`, name: '' });
-    }
-  }
+  const uses = tileUses(project, activityName);
   const routeOrder = [...project.customPages.map((p) => p.id), ...project.youtube.map((y) => y.id), ...dashboards.map((d) => d.id), ABOUT];
-  const tilesOf = new Map(routeOrder.map((id) => [id, uses.filter((use) => use.tile.activity === id)]));
-  for (const [id, list] of tilesOf) list.forEach((use, i) => (use.name = `${nameOf(id)}Tile${i === 0 ? '' : i + 1}`));
+  const tilesOf = new Map<string, TileUse[]>(routeOrder.map((id) => [id, uses.filter((u) => u.activity === id)]));
+  const tileName = (u: TileUse): string => identifier(u.name);
 
   const carousels = dashboards.flatMap((d) => d.carouselGroups ?? []);
   const cards = dashboards.flatMap((d) => (d.nativeAdCards ?? []).map((card) => ({ card, holder: d })));
   const buttons = dashboards.flatMap((d) => d.dashboardButtons ?? []);
   const themeSize = project.theme.headerBarTitleSize;
   const theme = (size: number | undefined): string =>
-    size === undefined ? 'new ThemeSpec(colorScheme())' : `new ThemeSpec(colorScheme(), ${size})`;
-  const banners = (on: boolean) => [`      bannerEnabled: ${on},`, `      bannerPlacements: ${on ? 'BANNER_KEYS' : '[]'},`];
+    size === undefined ? `new ${use('ThemeSpec')}(colorScheme())` : `new ${use('ThemeSpec')}(colorScheme(), ${num(size)})`;
+  const banners = (on: boolean) => [`      bannerEnabled: ${bool(on)},`, `      bannerPlacements: ${on ? 'BANNER_KEYS' : '[]'},`];
   const interstitials = (on: boolean) => [
-    `      interstitialEnabled: ${on},`,
+    `      interstitialEnabled: ${bool(on)},`,
     `      interstitialPlacements: ${on ? 'INTERSTITIAL_KEYS' : '[]'},`,
   ];
-  const record = (name: string, cls: string, fields: readonly string[], exported = false): string[] => [
-    exported ? `export const ${name}: () => AppConfig = once(` : `const ${name} = once(`,
+  const record = (name: string, cls: Importable, fields: readonly string[], exported = false): string[] => [
+    exported ? `export const ${name}: () => ${use('AppConfig')} = once(` : `const ${name} = once(`,
     '  () =>',
-    `    new ${cls}({`,
+    `    new ${use(cls)}({`,
     ...fields,
     '    }),',
     ');',
   ];
+  const iconOf = (icon: ProjectIcon): string => {
+    const helper = ICON_HELPERS[icon.fontFamily];
+    const codePoint = hexLiteral(icon.codePoint);
+    return helper ? `${helper}(${codePoint})` : `new ${use('IconRef')}({ codePoint: ${codePoint}, fontFamily: ${q(icon.fontFamily)} })`;
+  };
+  const shapeOf = (border: ProjectBorder): string =>
+    `${use('roundedRectangle')}({ borderColor: ${argb(border.color)}, borderWidth: ${num(border.width)}, borderStyle: ${q(border.style)}, radius: ${num(border.radius)} })`;
+  const sameBorder = (a: ProjectBorder, b: ProjectBorder): boolean =>
+    argb(a.color) === argb(b.color) && a.width === b.width && a.style === b.style && a.radius === b.radius;
+  const insetsOf = (margin: readonly number[]): string => `${use('insets')}(${margin.map(num).join(', ')})`;
 
   const body: string[] = [];
   const out = (...lines: string[]) => body.push(...lines);
@@ -179,23 +160,39 @@ export function emitConfig(project: Project): string {
   if (paths.length > 0) out('', ...paths.map((id) => `const ${constOf(id)}_PATH = \`/\${${constOf(id)}_ID}\`;`));
 
   const scheme = project.theme.colorScheme;
-  out('', header('Look'), '', 'const colorScheme = once(', '  (): ColorScheme =>', '    Object.freeze({');
+  out('', header('Look'), '', 'const colorScheme = once(', `  (): ${use('ColorScheme')} =>`, '    Object.freeze({');
   out(`      brightness: ${q(scheme.brightness)},`);
-  for (const [role, value] of Object.entries(scheme)) if (role !== 'brightness') out(`      ${role}: ${argb(value)},`);
-  out('    }),', ');', '', 'const appTheme = once(() => new ThemeSpec(colorScheme()));', '');
-  const icons = [...project.customPages.map((p) => p.icon), ...project.youtube.map((y) => y.icon)].map(iconOf).join(' ');
+  for (const role of COLOUR_ROLES) out(`      ${role}: ${argb(scheme[role])},`);
+  out('    }),', ');', '', `const appTheme = once(() => new ${use('ThemeSpec')}(colorScheme()));`, '');
+  const fonts = new Set<string>([...project.customPages, ...project.youtube].map((activity) => activity.icon.fontFamily));
   for (const [family, helper] of Object.entries(ICON_HELPERS)) {
-    if (helper === 'solid' ? dashboards.length > 0 || icons.includes('solid(') : icons.includes(`${helper}(`)) {
-      out(`const ${helper} = (codePoint: number): IconRef => new IconRef({ codePoint, fontFamily: ${q(family)} });`);
+    if (fonts.has(family) || (helper === 'solid' && dashboards.length > 0)) {
+      out(`const ${helper} = (codePoint: number): ${use('IconRef')} => new IconRef({ codePoint, fontFamily: ${q(family)} });`);
     }
   }
 
+  // The key lists are written where some activity lists them, as an unread constant fails the type check.
   const { placements } = project.ads;
-  out('', header('Ad placements'), '');
-  out(...listed('', 'const BANNER_KEYS: readonly BannerPlacementKey[] = [', placements.banner.map(q), '];'));
-  out(...listed('', 'const INTERSTITIAL_KEYS: readonly InterstitialPlacementKey[] = [', placements.interstitial.map(q), '];'));
+  const bannerKeysRead = project.customPages.length > 0 || [...project.youtube, ...dashboards].some((a) => a.banners);
+  const interstitialKeysRead = project.customPages.length > 0 || project.youtube.some((y) => y.interstitials);
   const nativeHolder = dashboards.some((d) => d.nativeAds);
-  if (nativeHolder) out(`const nativePlacements = once(() => new NativePlacements([${placements.native.map(q).join(', ')}]));`);
+  if (bannerKeysRead || interstitialKeysRead || nativeHolder) out('', header('Ad placements'), '');
+  if (bannerKeysRead) {
+    out(...listed('', `const BANNER_KEYS: readonly ${use('BannerPlacementKey')}[] = [`, placements.banner.map((key) => q(key)), '];'));
+  }
+  if (interstitialKeysRead) {
+    out(
+      ...listed(
+        '',
+        `const INTERSTITIAL_KEYS: readonly ${use('InterstitialPlacementKey')}[] = [`,
+        placements.interstitial.map((key) => q(key)),
+        '];',
+      ),
+    );
+  }
+  if (nativeHolder) {
+    out(`const nativePlacements = once(() => new ${use('NativePlacements')}([${placements.native.map((key) => q(key)).join(', ')}]));`);
+  }
 
   out('', header('Activities'), '');
   if (project.customPages.length > 0) {
@@ -205,12 +202,12 @@ export function emitConfig(project: Project): string {
       'const customPage = (',
       '  id: string,',
       '  title: string,',
-      '  icon: () => IconRef,',
+      `  icon: () => ${use('IconRef')},`,
       `  options: { ${bannerOption ? 'banners?: boolean; ' : ''}interstitials: boolean; wideViewport?: boolean },`,
       ') =>',
       '  once(',
       '    () =>',
-      '      new WebViewActivityConfig({',
+      `      new ${use('WebViewActivityConfig')}({`,
       '        path: `/${id}`,',
       '        icon: icon(),',
       '        title,',
@@ -231,7 +228,7 @@ export function emitConfig(project: Project): string {
     for (const page of project.customPages) {
       out(`const ${nameOf(page.id)} = customPage(${q(page.id)}, ${q(page.title)}, () => ${iconOf(page.icon)}, {`);
       if (page.banners === false) out('  banners: false,');
-      out(`  interstitials: ${page.interstitials},`);
+      out(`  interstitials: ${bool(page.interstitials)},`);
       if (page.wideViewport) out('  wideViewport: true,');
       out('});');
     }
@@ -258,8 +255,8 @@ export function emitConfig(project: Project): string {
   for (const d of dashboards) {
     const refs = d.tiles.map((t) =>
       'activity' in t
-        ? `new ElementRef(${nameOf(t.activity)}().path, ${constOf(d.id)}_PATH)`
-        : `new ElementRef(${constOf(holderOf(t.element).id)}_PATH, ${constOf(t.element)}_ID)`,
+        ? `new ${use('ElementRef')}(${nameOf(t.activity)}().path, ${constOf(d.id)}_PATH)`
+        : `new ${use('ElementRef')}(${constOf(holderOf(t.element).id)}_PATH, ${constOf(t.element)}_ID)`,
     );
     out(
       ...record(nameOf(d.id), 'DashboardActivityConfig', [
@@ -272,9 +269,9 @@ export function emitConfig(project: Project): string {
         ...banners(d.banners),
         ...interstitials(false),
         ...(d.nativeAds ? ['      nativePlacements: nativePlacements(),'] : []),
-        `      showHeader: ${d.showHeader},`,
+        `      showHeader: ${bool(d.showHeader)},`,
         ...listed('      ', 'elementRefs: [', refs, '],'),
-        `      columnCount: ${d.columnCount ?? 2},`,
+        `      columnCount: ${num(d.columnCount ?? 2)},`,
       ]),
       '',
     );
@@ -283,7 +280,7 @@ export function emitConfig(project: Project): string {
   out(
     ...record('about', 'AboutActivityConfig', [
       "      path: '/about',",
-      "      icon: new IconRef({ codePoint: 0xe88e, fontFamily: 'MaterialIcons' }),",
+      `      icon: new ${use('IconRef')}({ codePoint: 0xe88e, fontFamily: 'MaterialIcons' }),`,
       "      title: 'About',",
       "      headerMode: 'null',",
       '      headerActions: [],',
@@ -319,7 +316,7 @@ export function emitConfig(project: Project): string {
       );
     }
     const captionStyle = (size: string) =>
-      `textStyle({ fontFamily: ${q(tiles.captionFont.family)}, fontWeight: ${tiles.captionFont.weight}, fontSize: ${size}, color: ${CAPTION} })`;
+      `${use('textStyle')}({ fontFamily: ${q(tiles.captionFont.family)}, fontWeight: ${num(tiles.captionFont.weight)}, fontSize: ${size}, color: ${CAPTION} })`;
     if (uses.length > 0) {
       out(
         '/** Where a tile stands: its width in grid columns, margin and caption size. */',
@@ -330,20 +327,23 @@ export function emitConfig(project: Project): string {
         '}',
         '',
       );
-      for (const [name, p] of Object.entries(tiles.placements)) {
+      // Only placements that some tile takes: an unread constant fails the type check.
+      const taken = new Set(uses.map((u) => u.tile.placement));
+      for (const [key, p] of Object.entries(tiles.placements)) {
+        if (!taken.has(key)) continue;
         out(
-          `const ${constantName(name)}: TilePlacement = { columnSpan: ${p.columnSpan}, margin: [${p.margin.join(', ')}], captionSize: ${p.captionSize} };`,
+          `const ${identifier(constantName(key))}: TilePlacement = { columnSpan: ${num(p.columnSpan)}, margin: [${p.margin.map(num).join(', ')}], captionSize: ${num(p.captionSize)} };`,
         );
       }
       out(
         '',
-        'const tile = (activity: () => AnyActivityConfig, placement: TilePlacement, picture: string) =>',
+        `const tile = (activity: () => ${use('AnyActivityConfig')}, placement: TilePlacement, picture: string) =>`,
         '  once(',
         '    () =>',
-        '      new DashboardButton({',
+        `      new ${use('DashboardButton')}({`,
         '        columnSpan: placement.columnSpan,',
         '        rowSpan: 1,',
-        '        margin: insets(...placement.margin),',
+        `        margin: ${use('insets')}(...placement.margin),`,
         '        shape: tileShape(),',
         `        backgroundColor: ${argb(tiles.fill)},`,
         '        backgroundImage: picture,',
@@ -356,34 +356,34 @@ export function emitConfig(project: Project): string {
         '',
       );
       for (const id of routeOrder) {
-        for (const use of tilesOf.get(id) ?? []) {
-          const args = [nameOf(id), constantName(use.tile.placement), q(use.tile.picture)];
-          out(...listed('', `const ${use.name} = tile(`, args, ');'));
+        for (const u of tilesOf.get(id) ?? []) {
+          const args = [nameOf(id), identifier(constantName(u.tile.placement!)), q(u.tile.picture!)];
+          out(...listed('', `const ${tileName(u)} = tile(`, args, ');'));
         }
       }
     }
     if (carousels.length > 0) {
       out(
         '',
-        'const carousel = (id: string, pages: readonly (() => WebViewActivityConfig)[]) =>',
+        `const carousel = (id: string, pages: readonly (() => ${use('WebViewActivityConfig')})[]) =>`,
         '  once(',
         '    () =>',
-        '      new CarouselGroup({',
+        `      new ${use('CarouselGroup')}({`,
         '        id,',
-        '        tileSpan: new TileSpan(2),',
+        `        tileSpan: new ${use('TileSpan')}(2),`,
         '        crossAxisCount: 2,',
         '        mainAxisCount: 1,',
         '        heightFraction: 0.94,',
         '        pageCount: 1,',
-        '        itemRefs: pages.map((page) => new ElementRef(page().path, `/${id}`)),',
+        `        itemRefs: pages.map((page) => new ${use('ElementRef')}(page().path, \`/\${id}\`)),`,
         '      }),',
         '  );',
         '',
       );
       for (const g of carousels) {
         const pages = g.pages.map((page) => nameOf(page.activity));
-        const one = `const ${elementName.get(g.id)!.name} = carousel(${constOf(g.id)}_ID, [${pages.join(', ')}]);`;
-        out(...(fits(one) ? [one] : listed('', `const ${elementName.get(g.id)!.name} = carousel(${constOf(g.id)}_ID, [`, pages, ']);')));
+        const one = `const ${elementOf(g.id)} = carousel(${constOf(g.id)}_ID, [${pages.join(', ')}]);`;
+        out(...(fits(one) ? [one] : listed('', `const ${elementOf(g.id)} = carousel(${constOf(g.id)}_ID, [`, pages, ']);')));
       }
     }
     if (cards.length > 0) {
@@ -394,10 +394,10 @@ export function emitConfig(project: Project): string {
         '',
         single
           ? 'const nativeCard = (id: string, picture: string) =>'
-          : 'const nativeCard = (id: string, dashboard: () => DashboardActivityConfig, picture: string) =>',
+          : `const nativeCard = (id: string, dashboard: () => ${use('DashboardActivityConfig')}, picture: string) =>`,
         '  once(',
         '    () =>',
-        '      new NativeAdCard({',
+        `      new ${use('NativeAdCard')}({`,
         '        id,',
         `        dashboard: ${single ? `${nameOf(cards[0]!.holder.id)}()` : 'dashboard()'},`,
         '        backgroundImage: picture,',
@@ -411,24 +411,24 @@ export function emitConfig(project: Project): string {
         const ID = `${constOf(card.id)}_ID`;
         const prefix = `downloaded_assets/${card.id}/`;
         const picture = card.picture.startsWith(prefix)
-          ? `\`downloaded_assets/\${${ID}}/${card.picture.slice(prefix.length)}\``
+          ? `\`downloaded_assets/\${${ID}}/${templateText(card.picture.slice(prefix.length))}\``
           : q(card.picture);
         const args = single ? [ID, picture] : [ID, nameOf(holder.id), picture];
-        out(...listed('', `const ${elementName.get(card.id)!.name} = nativeCard(`, args, ');'));
+        out(...listed('', `const ${elementOf(card.id)} = nativeCard(`, args, ');'));
       }
     }
     for (const b of buttons) {
       out('', ...(b.note ? comment(b.note) : []));
       out(
-        ...record(elementName.get(b.id)!.name, 'DashboardButton', [
-          `      columnSpan: ${b.columnSpan},`,
-          `      rowSpan: ${b.rowSpan},`,
+        ...record(elementOf(b.id), 'DashboardButton', [
+          `      columnSpan: ${num(b.columnSpan)},`,
+          `      rowSpan: ${num(b.rowSpan)},`,
           `      margin: ${insetsOf(b.margin)},`,
           `      shape: ${sameBorder(b.border, tiles.border) ? 'tileShape()' : shapeOf(b.border)},`,
           `      backgroundColor: ${argb(b.fill)},`,
           ...(b.picture ? [`      backgroundImage: ${q(b.picture)},`] : []),
           `      title: ${q(b.title)},`,
-          `      titleStyle: ${captionStyle(String(b.captionSize))},`,
+          `      titleStyle: ${captionStyle(num(b.captionSize))},`,
           `      captionBandColor: ${BAND},`,
           `      activity: ${nameOf(b.opens)}(),`,
         ]),
@@ -438,14 +438,15 @@ export function emitConfig(project: Project): string {
 
   out('', header('Activity entries, in route order'), '', 'const activities = once(() => [');
   for (const id of routeOrder) {
-    const owned = (tilesOf.get(id) ?? []).map((use) => `[${use.containerKey}, ${use.name}()]`);
+    const owned = (tilesOf.get(id) ?? []).map((u) => `[${constOf(u.containerId)}_PATH, ${tileName(u)}()]`);
     const d = dashboards.find((dashboard) => dashboard.id === id);
     if (d) {
       for (const e of [...(d.carouselGroups ?? []), ...(d.nativeAdCards ?? []), ...(d.dashboardButtons ?? [])]) {
-        owned.push(`[${constOf(e.id)}_ID, ${elementName.get(e.id)!.name}()]`);
+        owned.push(`[${constOf(e.id)}_ID, ${elementOf(e.id)}()]`);
       }
     }
-    out(...(owned.length === 0 ? [`  new Activity(${nameOf(id)}()),`] : listed('  ', `new Activity(${nameOf(id)}(), [`, owned, ']),')));
+    const entry = `new ${use('Activity')}(${nameOf(id)}()`;
+    out(...(owned.length === 0 ? [`  ${entry}),`] : listed('  ', `${entry}, [`, owned, ']),')));
   }
   out(']);', '');
 
@@ -458,12 +459,13 @@ export function emitConfig(project: Project): string {
     while (end < drawer.length && pageIds.has(drawer[end]!)) end++;
     if (end - i >= 2) {
       const names = drawer.slice(i, end).map((id) => nameOf(id));
-      const one = `        ...[${names.join(', ')}].map((page) => new DrawerItem(page())),`;
-      entries.push(...(fits(one) ? [one] : ['        ...[', ...names.map((n) => `          ${n},`), '        ].map((page) => new DrawerItem(page())),']));
+      const item = use('DrawerItem');
+      const one = `        ...[${names.join(', ')}].map((page) => new ${item}(page())),`;
+      entries.push(...(fits(one) ? [one] : ['        ...[', ...names.map((n) => `          ${n},`), `        ].map((page) => new ${item}(page())),`]));
       i = end;
     } else {
       const entry = drawer[i]!;
-      entries.push(entry === 'divider' ? '        new DrawerDivider(),' : `        new DrawerItem(${nameOf(entry)}()),`);
+      entries.push(entry === 'divider' ? `        new ${use('DrawerDivider')}(),` : `        new ${use('DrawerItem')}(${nameOf(entry)}()),`);
       i++;
     }
   }
@@ -481,24 +483,24 @@ export function emitConfig(project: Project): string {
   if (allUnits.some((unit) => unit.network === 'applovin')) {
     out("// The one SDK key of the app's AppLovin units.", 'const APPLOVIN_SDK_KEY =', `  ${q(ads.appLovin.sdkKey ?? '')};`, '');
   }
-  const unitList = (name: string, format: keyof typeof UNIT_CLASSES, units: Project['ads']['bannerUnits']) => {
+  const unitList = (name: string, classes: Readonly<Record<string, Importable>>, units: Project['ads']['bannerUnits']) => {
     const items = units.map((unit) => {
-      const cls: string = UNIT_CLASSES[format][unit.network];
+      const cls = use(classes[unit.network]!);
       if (unit.network === 'meta') return `new ${cls}(${q(unit.placementId)})`;
       return unit.network === 'applovin' ? `new ${cls}(${q(unit.unitId)}, APPLOVIN_SDK_KEY)` : `new ${cls}(${q(unit.unitId)})`;
     });
     out(...(items.length === 0 ? [`const ${name} = once(() => []);`] : [`const ${name} = once(() => [`, ...items.map((i) => `  ${i},`), ']);']), '');
   };
-  unitList('interstitialAdUnits', 'interstitial', ads.interstitialUnits);
-  unitList('bannerAdUnits', 'banner', ads.bannerUnits);
-  unitList('nativeAdUnits', 'native', ads.nativeUnits);
+  unitList('interstitialAdUnits', UNIT_CLASSES.interstitial, ads.interstitialUnits);
+  unitList('bannerAdUnits', UNIT_CLASSES.banner, ads.bannerUnits);
+  unitList('nativeAdUnits', UNIT_CLASSES.native, ads.nativeUnits);
   const backend = project.backend;
   out(
     ...record('backendSettings', 'BackendSettings', [
       `      baseUrl: ${q(backend.baseUrl)},`,
       `      appKey: ${q(backend.appKey)},`,
       `      signingKey: ${q(backend.signingKey)},`,
-      `      enabled: ${backend.enabled},`,
+      `      enabled: ${bool(backend.enabled)},`,
     ]),
     '',
     ...record('errorReporting', 'ErrorReportingSettings', [
@@ -513,7 +515,7 @@ export function emitConfig(project: Project): string {
       [
         `      displayName: ${q(project.displayName)},`,
         `      versionName: ${q(project.versionName)},`,
-        `      versionCode: ${project.versionCode},`,
+        `      versionCode: ${num(project.versionCode)},`,
         `      packageName: ${q(project.packageName)},`,
         `      builderVersion: ${q(project.builderVersion)},`,
         '      activities: activities(),',
@@ -522,7 +524,7 @@ export function emitConfig(project: Project): string {
         '      interstitialAdUnits: interstitialAdUnits(),',
         '      bannerAdUnits: bannerAdUnits(),',
         '      nativeAdUnits: nativeAdUnits(),',
-        `      interstitialIntervalMs: ${ads.interstitialIntervalMs},`,
+        `      interstitialIntervalMs: ${num(ads.interstitialIntervalMs)},`,
         `      appLovinPluginVersion: ${q(ads.appLovin.pluginVersion)},`,
         `      gdprTestDeviceId: ${q(ads.gdprTestDeviceId)},`,
         `      initialRoute: ${initial === ABOUT ? "'/about'" : `${nameOf(initial)}().path`},`,
@@ -537,14 +539,12 @@ export function emitConfig(project: Project): string {
     ),
   );
 
-  const text = body.join('\n');
-  const used = (name: string) => new RegExp(`\\b${name}\\b`).test(text);
   const imports = [
-    ...IMPORTABLE_VALUES.filter(used),
-    ...IMPORTABLE_TYPES.filter(used).map((name) => `type ${name}`),
+    ...IMPORTABLE_VALUES.filter((name) => imported.has(name)),
+    ...IMPORTABLE_TYPES.filter((name) => imported.has(name)).map((name) => `type ${name}`),
   ];
   return [
-    `// Configuration of the built-in app ${JSON.stringify(project.displayName)}, in the form the builder emits it:`,
+    lineComment(`Configuration of the built-in app ${q(project.displayName, '"')}, in the form the builder emits it:`),
     '// every record is a lazily built, shared constant, so an activity\'s configuration is one',
     '// object for its entry, its drawer item and the tiles that open it.',
     'import {',
@@ -552,7 +552,7 @@ export function emitConfig(project: Project): string {
     "} from '..';",
     "import { once } from './once';",
     '',
-    text,
+    ...body,
     '',
   ].join('\n');
 }

@@ -47,6 +47,13 @@ describe('a build for an app folder', () => {
       /\$\.drawer\.entries\[4\]: The drawer entry "custompage_1735500000_0000000000" names no activity\.\n\$\.initialRoute: /,
     );
   });
+
+  it('reads a project file that begins with a byte-order mark', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'app-'));
+    cpSync(fernhill, dir, { recursive: true });
+    writeFileSync(join(dir, 'app.json'), `\uFEFF${readFileSync(join(fernhill, 'app.json'), 'utf8')}`);
+    expect(loaded(dir)).toBe(loaded(fernhill));
+  });
 });
 
 it('copies an app\'s assets as files and refuses a link among them, which could carry any file of the machine', () => {

@@ -4,7 +4,7 @@
 import { cpSync, createReadStream, existsSync, lstatSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { formatProblems, generateApp } from './index.ts';
+import { formatProblems, generateApp, parseProjectText } from './index.ts';
 import { contentType, realFile } from '../pages.mjs';
 
 export const BUILT_IN_APP = 'apps/port-alder';
@@ -24,7 +24,7 @@ export function appProject(appDir: string): Plugin {
   const readProject = (): unknown => {
     const projectFile = join(appDir, 'app.json');
     try {
-      return JSON.parse(readFileSync(projectFile, 'utf8'));
+      return parseProjectText(readFileSync(projectFile, 'utf8'));
     } catch (error) {
       const why = error instanceof SyntaxError ? `is not valid JSON (${error.message})` : 'cannot be read';
       throw new Error(`${relative(root, projectFile)} ${why}`);
