@@ -115,7 +115,7 @@ export function WebView(props: WebViewProps) {
       {alerts.length > 0 && (
         <div className="webview-alert-scrim">
           <div className="webview-alert" role="alertdialog" aria-label={props.title}>
-            <p>{alerts[0]}</p>
+            <p dir="auto">{alerts[0]}</p>
             <button type="button" autoFocus onClick={() => setAlerts((shown) => shown.slice(1))}>
               OK
             </button>
