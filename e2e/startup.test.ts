@@ -29,6 +29,22 @@ test('the first load carries none of MUI or its style engine, and the toolkit th
   for (const marker of ['contrastTextChannel', 'colorSchemeStorageKey']) expect(everyChunk, marker).not.toContain(marker);
 });
 
+test('fonts ship as WOFF2 alone, which every web view the app runs in reads, and the icons draw from them', async ({ page }) => {
+  const fonts = readdirSync('dist/static').filter((file) => /\.(woff2?|ttf|eot|otf|svg)$/.test(file));
+  expect(fonts.filter((file) => !file.endsWith('.woff2'))).toEqual([]);
+  const errors = await openApp(page);
+  // Each icon face loads from its one source when a glyph of it is drawn.
+  const loaded = await page.evaluate(() =>
+    Promise.all(
+      ['900 24px "Font Awesome 5 Free"', '400 24px "Font Awesome 5 Brands"', '24px "Material Icons"'].map((font) =>
+        document.fonts.load(font, '\uf02d\ue88e').then((faces) => faces.map((face) => face.status)),
+      ),
+    ),
+  );
+  expect(loaded).toEqual([['loaded'], ['loaded'], ['loaded']]);
+  await expectNoConsoleErrors(errors);
+});
+
 test('Roboto’s faces of scripts the app does not write, and its mathematical and symbol faces, are not in the first style sheet and come after the first frame', async ({ page }) => {
   const sheet = /<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1];
   const firstSheet = readFileSync(`dist/${sheet}`, 'utf8');
