@@ -211,6 +211,30 @@ describe('AppLovin', () => {
     expect(logger.lines.at(-1)).toBe('Interstitial ad failed to load with code 204 - retrying in 2s');
   });
 
+  it('keeps one retry waiting however often readiness is checked while every load fails', async () => {
+    const ads = new FakeAds();
+    // Like `?ads=fail`: every request is answered by a failure 400 ms later.
+    const failing = {
+      ...ads.appLovin,
+      loadInterstitial: (adUnitId: string) => {
+        setTimeout(() => ads.fireAppLovin({ name: 'OnInterstitialLoadFailedEvent', adUnitId, errorCode: 204, message: 'No fill' }), 400);
+        return ads.appLovin.loadInterstitial(adUnitId);
+      },
+    };
+    const unit = new AppLovinInterstitial(new AppLovinInterstitialUnit(APPLOVIN_ID, 'k'.repeat(86)), { ...ads, appLovin: failing, logger: new RecordingLogger() });
+    unit.attach(new RecordingHost());
+    const requests = () => ads.methods.filter((m) => m === 'appLovin.loadInterstitial').length;
+    // 32 navigations in 20 s, each checking readiness.
+    for (let move = 0; move < 32; move++) {
+      unit.isReady();
+      await vi.advanceTimersByTimeAsync(625);
+    }
+    await vi.advanceTimersByTimeAsync(3 * 60_000 - 64_000);
+    const before = requests();
+    await vi.advanceTimersByTimeAsync(64_000);
+    expect(requests() - before).toBe(1);
+  });
+
   it.each<[string, Answer<boolean | undefined>]>([
     ['false', { resolve: false }],
     ['no answer', { resolve: undefined }],
