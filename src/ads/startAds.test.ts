@@ -251,7 +251,7 @@ describe('failures', () => {
       ...deps,
       platform: { ...platform, lifecycle },
     });
-    expect(interstitialAdManager?.intervalMs).toBe(90_000);
+    expect(interstitialAdManager).toBeInstanceOf(InterstitialAdManager);
     expect(backendClient).toBeUndefined();
     expect(platform.errorReporter.exceptions).toEqual([
       { error: failure, extra: { 'Exception in ads initialization: ': 'Error: lifecycle unavailable' } },
@@ -266,21 +266,29 @@ describe('the interstitial manager and the backend client', () => {
     platform.http.handler = () => jsonResponse({ interstitialDelay: 45_000 });
     const config = withBuiltInUnits({ interstitialIntervalMs: 90_000 });
     const { interstitialAdManager, backendClient } = await started(config, deps);
-    expect(interstitialAdManager).toMatchObject({ lastShownMs: 0, lastShownUnit: undefined, pendingNavigation: undefined, promotionPaths: [] });
     expect(backendClient?.interstitialController).toBe(interstitialAdManager);
     expect(backendClient?.settings).toBe(config.backendSettings);
     expect(platform.http.requests.map(({ request }) => new URL(request.url).searchParams.get('l'))).toEqual(['1']);
-    // The launch ping's answer replaced the configured interval.
-    expect(interstitialAdManager?.intervalMs).toBe(45_000);
 
     const ad = ads.fillAdMobInterstitial();
     const target = fixturePage('custompage_1700000002_cccccccccc', { interstitialEnabled: true, interstitialPlacements: ['adMobInterstitial'] });
     const proceed = vi.fn();
+    const shownAt = Date.now();
     expect(await interstitialAdManager?.beforeNavigate(target, proceed)).toBe(true);
     ad.callbacks?.onImpression();
     expect(events).toEqual([['v3-imp-interstitial-ad', { name: 'adMobInterstitial' }]]);
     const reports = () => platform.http.requests.map(({ request }) => new URL(request.url)).filter((url) => url.pathname === '/v3/event/');
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
     expect(reports()[0].searchParams.get('n')).toBe('admob');
+
+    // The launch ping's answer replaced the configured interval: 45 s later the next one shows.
+    ad.callbacks?.onDismissed();
+    expect(proceed).toHaveBeenCalledOnce();
+    const next = ads.fillAdMobInterstitial();
+    await vi.advanceTimersByTimeAsync(44_999 - (Date.now() - shownAt));
+    expect(await interstitialAdManager?.beforeNavigate(target, vi.fn())).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await interstitialAdManager?.beforeNavigate(target, vi.fn())).toBe(true);
+    next.callbacks?.onDismissed();
   });
 });
