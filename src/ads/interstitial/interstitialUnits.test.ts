@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobInterstitialUnit, AppLovinInterstitialUnit, MetaInterstitialUnit, type InterstitialAdUnit } from '../../config';
-import { FakeAds, type Answer } from '../../platform/testing/fakeAds';
+import { FakeAdMobInterstitialAd, FakeAds, type Answer } from '../../platform/testing/fakeAds';
 import { RecordingLogger } from '../../platform/testing/fakePlatform';
 import { AdMobInterstitial } from './AdMobInterstitial';
 import { AppLovinInterstitial } from './AppLovinInterstitial';
@@ -60,12 +60,22 @@ describe('AdMob', () => {
     unit.show();
     expect(unit.isLoaded).toBe(false);
     ad.callbacks?.onImpression();
+    // The ad objects of the plug-ins have no text form of their own.
     expect(logger.lines).toEqual([`Admob interstitial imp InterstitialAd(${ADMOB_ID}) loaded: resp-7`]);
     ad.callbacks?.onDismissed();
     expect(host.told).toEqual(['adDisplayed', 'impression adMobInterstitial', 'adDismissed']);
     expect(ad.disposed).toBe(true);
     expect(unit.ad).toBeUndefined();
     expect(ads.methods).toEqual(['admob.loadInterstitialAd', 'admobInterstitial.show', 'admobInterstitial.dispose', 'admob.loadInterstitialAd']);
+  });
+
+  it('prints null for a response id the plug-in does not know', () => {
+    const { ads, logger, unit } = admob();
+    const ad = new FakeAdMobInterstitialAd(ads, ADMOB_ID, undefined);
+    ads.admobInterstitialLoads[0].callbacks.onLoaded(ad);
+    unit.show();
+    ad.callbacks?.onImpression();
+    expect(logger.lines).toEqual([`Admob interstitial imp InterstitialAd(${ADMOB_ID}) loaded: null`]);
   });
 
   it('waits 30 seconds after a failed load before it loads again', async () => {

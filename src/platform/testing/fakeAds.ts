@@ -113,9 +113,6 @@ export class FakeAdMobInterstitialAd implements AdMobInterstitialAd {
     this.disposed = true;
     return this.fake.call('admobInterstitial.dispose', this.adUnitId);
   }
-  toString(): string {
-    return `InterstitialAd(${this.adUnitId})`;
-  }
 }
 
 /** An embedded ad view: the boxes it was mounted in, and whether it was disposed. */
