@@ -10,6 +10,7 @@ import {
 import { buildAppConfig } from '../config/generated/builtInApp';
 import { fixtureConfig, fixturePage } from '../config/testing/fixtureConfig';
 import type { NavigationListener } from '../navigation';
+import type { AdPorts } from '../platform/adPorts';
 import type { PlatformName } from '../platform/ports';
 import { fakePlatform, jsonResponse } from '../platform/testing/fakePlatform';
 import * as adViews from './adViews';
@@ -159,6 +160,34 @@ describe('the eleven steps', () => {
     ads.script('admob.requestConsentInfoUpdate', 'hang');
     await started(fixtureConfig(units), deps);
     expect(ads.methods).toEqual(expected);
+  });
+
+  it.each<[string, AdPorts['serves'], { native: string[]; banner: string[]; interstitial: string[] }, string[]]>([
+    [
+      'without Meta’s and AppLovin’s: AdMob alone is started and offered',
+      (network) => network === 'admob',
+      { native: ['adMobNative'], banner: ['adMobBanner'], interstitial: ['adMobInterstitial'] },
+      ['No plug-in in this app for meta ads: facebookNative, facebookBanner, facebookInterstitial left out', 'No plug-in in this app for applovin ads: applovinBanner, applovinInterstitial left out'],
+    ],
+    [
+      'without AdMob’s native factory: native cards fall to Meta',
+      (network, format) => network !== 'admob' || format !== 'native',
+      { native: ['facebookNative'], banner: ['adMobBanner', 'facebookBanner', 'applovinBanner'], interstitial: ['adMobInterstitial', 'facebookInterstitial', 'applovinInterstitial'] },
+      ['No plug-in in this app for admob ads: adMobNative left out'],
+    ],
+  ])('on a phone whose shell has no plug-in for some ads, %s', async (_case, serves, offered, lines) => {
+    const { ads, deps, platform } = setUp('android');
+    ads.serves = serves;
+    ads.script('admob.requestConsentInfoUpdate', 'hang');
+    const services = await started(withBuiltInUnits(), deps);
+    expect({
+      native: services.nativeAdManager?.units.map((unit) => unit.placementKey),
+      banner: services.bannerAdManager?.units.map((unit) => unit.placementKey),
+      interstitial: services.interstitialAdManager?.units.map((unit) => unit.config.placementKey),
+    }).toEqual(offered);
+    expect(platform.logger.lines.filter((line) => line.startsWith('No plug-in'))).toEqual(lines);
+    // A network left out is not started either.
+    expect(ads.methods.includes('appLovin.initialize')).toBe(offered.banner.includes('applovinBanner'));
   });
 
   it('waits at most 3 seconds for each SDK start and goes on while they keep starting', async () => {

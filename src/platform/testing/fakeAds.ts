@@ -161,6 +161,8 @@ export type FakeAppLovinBanner = FakeEmbeddedView<{ adUnitId: string }, (callbac
  */
 export class FakeAds implements AdPorts {
   readonly calls: FakeAdCall[] = [];
+  /** What the app can serve; a test may take networks or formats away. */
+  serves: AdPorts['serves'] = () => true;
   private readonly queues = new Map<ScriptableMethod, Answer<unknown>[]>();
   private readonly fixed = new Map<ScriptableMethod, Answer<unknown>>();
 
