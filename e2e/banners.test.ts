@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, openApp } from './support';
+import { animationsDone, expectNoConsoleErrors, openApp } from './support';
 import { webView, webViewPage } from './webviewSupport';
 
 /** A phone's home indicator: the bottom inset the page must keep clear of. */
@@ -78,6 +78,30 @@ test('each network’s banner is shown over many builds of the area', async ({ p
     seen.add(label!.split(', ')[1]);
   }
   expect([...seen].sort()).toEqual(['AdMob', 'AppLovin MAX', 'Meta Audience Network']);
+});
+
+test('the AppLovin banner refreshes while its page is on top, not while another page covers it', async ({ page }) => {
+  // The refresh interval passes on the page's clock.
+  await page.clock.install();
+  const errors = await openApp(page, '?ads=fill');
+  const banner = page.locator('.page-layer').first().locator('[aria-label^="Test banner ad, "]');
+  // The welcome screen builds its banner area anew at every start; each network's turn comes.
+  for (let build = 0; build < 40 && !(await banner.getAttribute('aria-label'))?.includes('AppLovin MAX'); build++) await page.reload();
+  await expect(banner).toHaveAttribute('aria-label', /AppLovin MAX.* · 320 × 50$/);
+  const refreshMs = 10_000;
+  await page.clock.fastForward(refreshMs);
+  await expect(banner).toHaveAttribute('aria-label', /refresh 2$/);
+  await page.getByRole('button', { name: 'Explore Port Alder' }).tap();
+  await expect(dashboardPage(page).getByRole('button', { name: 'Museums' })).toBeVisible();
+  await animationsDone(page);
+  await page.clock.fastForward(3 * refreshMs);
+  await expect(banner).toHaveAttribute('aria-label', /refresh 2$/);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Explore Port Alder' })).toBeVisible();
+  await animationsDone(page);
+  await page.clock.fastForward(refreshMs);
+  await expect(banner).toHaveAttribute('aria-label', /refresh 3$/);
+  await expectNoConsoleErrors(errors);
 });
 
 test('a failed banner leaves no gap: the page reaches down to the safe area', async ({ page }) => {

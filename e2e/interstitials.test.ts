@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectNoConsoleErrors, OUTSIDE_HOST, recordConsoleErrors } from './support';
-import { stackPages } from './tour';
+import { animationsDone, expectNoConsoleErrors, OUTSIDE_HOST, recordConsoleErrors } from './support';
+import { back } from './tour';
 
 const BACKEND = 'https://api.velmora-builder.example';
 
@@ -148,75 +148,144 @@ test('back while an interstitial is up closes the ad, then the held page opens a
   await expectNoConsoleErrors(errors);
 });
 
-/** Taps tiles of the dashboard on top within one task, before any ad can come up between them. */
-const tapTilesAtOnce = (page: Page, titles: string[]) =>
-  dashboards(page)
-    .last()
-    .evaluate((dashboard, names) => {
-      const buttons = [...dashboard.querySelectorAll('button')];
-      for (const name of names) buttons.find((button) => button.textContent?.includes(name))?.click();
-    }, titles);
+type Move = 'back' | { readonly tile: string };
+
+/**
+ * Makes `first`, and `second` while the ad that the first asks for is coming up. A tile is
+ * tapped in the task that decides; back is decided once the app has taken the browser's
+ * popstate, so a move after it comes in the task after. Answers whether an ad was up already
+ * when the second move came.
+ */
+const whileAdComesUp = (page: Page, first: Move, second: Move) =>
+  page.evaluate(
+    async ([moves]) => {
+      const make = async (move: Move) => {
+        if (move === 'back') {
+          await new Promise<void>((resolve) => {
+            addEventListener(
+              'popstate',
+              () => {
+                const next = new MessageChannel();
+                next.port1.onmessage = () => resolve();
+                next.port2.postMessage(undefined);
+              },
+              { once: true },
+            );
+            history.back();
+          });
+          return;
+        }
+        // The page on top comes last; a page built ahead of a push is not on the stack.
+        const tiles = [...document.querySelectorAll<HTMLElement>('.page-layer:not([data-prepared]) [aria-label="Dashboard page"] button')];
+        tiles.findLast((tile) => tile.textContent?.includes(move.tile))!.click();
+      };
+      await make(moves[0]);
+      const adUp = document.querySelector('dialog[open]') !== null;
+      await make(moves[1]);
+      return adUp;
+    },
+    [[first, second]] as const,
+  );
 
 const historyIndex = (page: Page) => page.evaluate(() => (history.state as { stackNavigator?: { index: number } } | null)?.stackNavigator?.index);
 
-test.describe('a move decided before the interstitial of the one before it has come up', () => {
-  const races: { name: string; race: (page: Page) => Promise<void> }[] = [
-    { name: 'a second tile', race: (page) => tapTilesAtOnce(page, ['Museums', 'Old Town']) },
+/** The pages on the stack, bottom first, by title (the welcome dashboard has none); not pages leaving it. */
+const stackTitles = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('.page-layer:not([data-prepared]):not(.page-layer-leaving) [role="region"][aria-label$=" page"]')].map(
+      (region) => region.querySelector('h1')?.textContent ?? region.getAttribute('aria-label'),
+    ),
+  );
+
+async function expectStack(page: Page, titles: string[]) {
+  await expect.poll(() => stackTitles(page)).toEqual(['Dashboard page', ...titles]);
+  await expect.poll(() => historyIndex(page)).toBe(titles.length);
+}
+
+test.describe('a move decided while the interstitial of the one before it is coming up', () => {
+  const races: { name: string; race: (page: Page) => Promise<void>; opened: string[] }[] = [
+    {
+      name: 'a second tile',
+      opened: ['Museums', 'Old Town'],
+      race: async (page) => expect(await whileAdComesUp(page, { tile: 'Museums' }, { tile: 'Old Town' })).toBe(false),
+    },
     {
       name: 'a tile right after back',
+      opened: ['Old Town'],
       race: async (page) => {
         await tapTile(page, 'Museums');
         await closeAd(page);
         await expectCustomPage(page, 'Museums');
-        // Leaving the page by back decides an interstitial too. The tile comes while that ad is
-        // still coming up: in the task right after the back's, once the app has taken it.
-        await page.evaluate(
-          () =>
-            new Promise<void>((resolve) => {
-              addEventListener(
-                'popstate',
-                () => {
-                  const next = new MessageChannel();
-                  next.port1.onmessage = () => {
-                    const tiles = [...document.querySelectorAll('[aria-label="Dashboard page"] button')];
-                    (tiles.find((tile) => tile.textContent?.includes('Old Town')) as HTMLElement).click();
-                    resolve();
-                  };
-                  next.port2.postMessage(undefined);
-                },
-                { once: true },
-              );
-              history.back();
-            }),
-        );
+        // Leaving the page by back decides an interstitial too; the tile comes while that ad is coming up.
+        expect(await whileAdComesUp(page, 'back', { tile: 'Old Town' })).toBe(false);
         await expect(webViewPage(page)).toHaveCount(0);
       },
     },
   ];
-  for (const { name, race } of races) {
-    test(`(${name}) waits below the ad that is up, opens once when it closes, and back then pops one page at a time`, async ({ page }) => {
+  for (const { name, race, opened } of races) {
+    test(`(${name}) waits below the ad that is up, opens each page once and in order when it closes, and back then pops one page at a time`, async ({
+      page,
+    }) => {
       const { errors, lines } = await openWithAds(page, '?ads=fill', { isEnabled: true, interstitialDelay: 0 });
       await expect.poll(() => lines).toContain('{"isEnabled":true,"interstitialDelay":0}');
       await interstitialsLoaded(lines);
       await openExplore(page);
       await race(page);
       await expect(interstitial(page)).toBeVisible();
-      // The move decided while this ad was coming up stays held below it.
+      // The moves decided while this ad was coming up stay held below it.
       await expect(webViewPage(page)).toHaveCount(0);
       await closeAd(page);
-      await expectCustomPage(page, 'Old Town');
-      await expect(webViewPage(page)).toHaveCount(1);
-      expect(await historyIndex(page)).toBe(2);
-      // Every back pops one page: no entry of the ad is left between the pages.
-      await backToExplore(page);
-      expect(await historyIndex(page)).toBe(1);
-      await page.goBack();
-      await expect(stackPages(page, 'Dashboard page')).toHaveCount(1);
+      await expectCustomPage(page, opened.at(-1)!);
+      await expectStack(page, ['Explore Port Alder', ...opened]);
+      // Every back pops one page, closing the ad it may bring: no entry of an ad is left between the pages.
+      for (let left = opened.length; left > 0; left--) {
+        await back(page, left + 1);
+        await expectStack(page, ['Explore Port Alder', ...opened.slice(0, left - 1)]);
+      }
+      await back(page, 1);
+      await expectStack(page, []);
       await expect(page.getByRole('button', { name: 'Explore Port Alder' })).toBeVisible();
-      expect(await historyIndex(page)).toBe(0);
       await expectNoConsoleErrors(errors);
     });
   }
+});
+
+test('a back or a tap during every coming-up interstitial: every move is carried out once, in order', async ({ page }) => {
+  // Only Meta fills: it loads again after each close and says so, so each race can wait for its ad.
+  const { errors, lines } = await openWithAds(page, '?ads=admob:fail,applovin:fail', { isEnabled: true, interstitialDelay: 0 });
+  await expect.poll(() => lines).toContain('{"isEnabled":true,"interstitialDelay":0}');
+  const metaLoads = () => lines.filter((line) => line.startsWith('Facebook Interstitial Ad: loaded')).length;
+  let ads = 0;
+  const race = async (first: Move, second: Move, stack: string[]) => {
+    await expect.poll(metaLoads).toBeGreaterThan(ads);
+    await animationsDone(page);
+    expect(await whileAdComesUp(page, first, second)).toBe(false);
+    await expect(interstitial(page)).toBeVisible();
+    await closeAd(page);
+    ads++;
+    await expect(interstitial(page)).toHaveCount(0);
+    await expectStack(page, stack);
+  };
+  const explore = 'Explore Port Alder';
+
+  await openExplore(page);
+  // Meta's first load starts at the first interstitial decision; this one finds nothing ready.
+  await tapTile(page, 'Museums');
+  await expectCustomPage(page, 'Museums');
+  // Back decides an ad for the page it leaves; the tile tapped then waits for it.
+  await race('back', { tile: 'Old Town' }, [explore, 'Old Town']);
+  // The second back leaves a dashboard that allows no interstitials: it goes at once, below the ad.
+  await race('back', 'back', []);
+  await openExplore(page);
+  await race({ tile: 'Museums' }, { tile: 'Old Town' }, [explore, 'Museums', 'Old Town']);
+  // The second back leaves a page that allows interstitials: it waits for the ad coming up.
+  await race('back', 'back', [explore]);
+  // Back from a dashboard without interstitials goes at once; the tile's page opens after the ad, on the page below.
+  await race({ tile: 'Parks & Gardens' }, 'back', ['Parks & Gardens']);
+  // A tile that allows no interstitials opens at once, below the ad that back asked for.
+  await race('back', { tile: explore }, [explore]);
+  expect(ads).toBe(6);
+  await expectNoConsoleErrors(errors);
 });
 
 test.describe('on a device whose first language is Hebrew', () => {

@@ -61,25 +61,42 @@ interface Setup {
   readonly target?: { interstitialEnabled?: boolean; interstitialPlacements?: InterstitialPlacementKey[] };
 }
 
-function managerWith(setup: Setup, onShow?: (host: InterstitialHost, unit: InterstitialUnit) => void) {
+const pageWith = (path: string, target: Setup['target'] = {}) =>
+  fixturePage(path, { interstitialEnabled: target.interstitialEnabled ?? true, interstitialPlacements: target.interstitialPlacements ?? ALL });
+
+/**
+ * A manager over stub units. `lastShown` is shown and closed `lastShownAgoMs` before now, as
+ * the manager saw it; then the units are ready as `ready` says and the log starts empty.
+ */
+async function managerWith(setup: Setup, onShow?: (host: InterstitialHost, unit: InterstitialUnit) => void) {
   const log: string[] = [];
   const events: unknown[] = [];
   const manager = new InterstitialAdManager(setup.intervalMs ?? 120_000, async (...event) => void events.push(event));
   const remote = backend(...(setup.backend ?? [true, true]));
   manager.useBackend(remote);
-  const units = (setup.units ?? [...NAMES]).map(
-    (name) => new StubUnit(configs[NAMES.indexOf(name)], name, (setup.ready ?? []).includes(name), log, onShow),
-  );
+  const units = (setup.units ?? [...NAMES]).map((name) => new StubUnit(configs[NAMES.indexOf(name)], name, false, log, onShow));
   manager.add(units);
   for (const unit of units) unit.attach(manager);
-  if (setup.lastShownAgoMs !== undefined) manager.lastShownMs = NOW - setup.lastShownAgoMs;
-  manager.lastShownUnit = units.find((unit) => unit.name === setup.lastShown);
-  const target = fixturePage('custompage_1700000009_dddddddddd', {
-    interstitialEnabled: setup.target?.interstitialEnabled ?? true,
-    interstitialPlacements: setup.target?.interstitialPlacements ?? ALL,
-  });
-  if (setup.promotion) manager.promotionPaths = [target.path];
-  return { manager, units, log, target, events, remote };
+  const last = units.find((unit) => unit.name === setup.lastShown);
+  if (last) {
+    vi.setSystemTime(NOW - (setup.lastShownAgoMs ?? 0));
+    last.isLoaded = true;
+    await manager.beforeNavigate(pageWith('custompage_1700000008_cccccccccc'), () => undefined);
+    manager.adDismissed(last);
+    vi.setSystemTime(NOW);
+  }
+  for (const unit of units) unit.isLoaded = (setup.ready ?? []).includes(unit.name);
+  log.length = 0;
+  const target = pageWith('custompage_1700000009_dddddddddd', setup.target);
+  if (setup.promotion) manager.setPromotionPaths([target.path]);
+  const unit = (name: Name) => units.find((each) => each.name === name)!;
+  return { manager, units, unit, log, target, events, remote };
+}
+
+/** Records the moves carried out, in order. */
+function moves() {
+  const done: string[] = [];
+  return { done, move: (name: string) => () => void done.push(name) };
 }
 
 beforeEach(() => {
@@ -108,27 +125,14 @@ describe('beforeNavigate', () => {
     ['backend on and switched off remotely: no, loads go on', { ready: ['admob', 'meta'], backend: [true, false] }, false, ['check admob', 'check meta', 'check applovin']],
     ['backend off in the configuration: its remote switch is not asked', { ready: ['admob'], backend: [false, false] }, true, ['check admob', 'show admob']],
   ])('%s', async (_case, setup, taken, log) => {
-    const { manager, units, log: seen, target } = managerWith(setup);
-    const lastShownBefore = manager.lastShownUnit;
-    const lastShownMsBefore = manager.lastShownMs;
+    const { manager, units, log: seen, target } = await managerWith(setup);
     const proceed = vi.fn();
     expect(await manager.beforeNavigate(target, proceed)).toBe(taken);
     expect(seen).toEqual(log);
-    const shown = units.find((unit) => log.includes(`show ${unit.name}`));
-    expect(manager.pendingNavigation).toBe(taken ? proceed : undefined);
-    expect(manager.lastShownMs).toBe(taken ? NOW : lastShownMsBefore);
-    expect(manager.lastShownUnit).toBe(taken ? shown : lastShownBefore);
     expect(proceed).not.toHaveBeenCalled();
-  });
-
-  it('drops a navigation still held from an earlier interstitial when it decides again', async () => {
-    const { manager, target, units } = managerWith({ ready: [], lastShownAgoMs: 10_000, lastShown: 'admob' });
-    const held = vi.fn();
-    manager.pendingNavigation = held;
-    expect(await manager.beforeNavigate(target, vi.fn())).toBe(false);
-    expect(manager.pendingNavigation).toBeUndefined();
-    manager.runPending(units[0]);
-    expect(held).not.toHaveBeenCalled();
+    const shown = units.find((unit) => log.includes(`show ${unit.name}`));
+    if (shown) manager.adDismissed(shown);
+    expect(proceed).toHaveBeenCalledTimes(taken ? 1 : 0);
   });
 
   it('throws without a backend client once a unit is ready, so the navigation service carries the move out', async () => {
@@ -142,72 +146,96 @@ describe('beforeNavigate', () => {
 
 describe('the held navigation', () => {
   it('runs once, when the ad closes', async () => {
-    const { manager, target, units } = managerWith({ ready: ['admob'] });
+    const { manager, target, unit } = await managerWith({ ready: ['admob'] });
     const proceed = vi.fn();
     await manager.beforeNavigate(target, proceed);
-    units[0].host?.adDisplayed(units[0]);
+    unit('admob').host?.adDisplayed(unit('admob'));
     await vi.advanceTimersByTimeAsync(60_000);
     expect(proceed).not.toHaveBeenCalled();
-    manager.adDismissed(units[0]);
-    manager.adDismissed(units[0]);
+    manager.adDismissed(unit('admob'));
+    manager.adDismissed(unit('admob'));
     expect(proceed).toHaveBeenCalledOnce();
   });
 
-  // Two quick taps, or a tap right after back (which decides too): the second move comes while
-  // the first ad is still coming up. No second ad is asked for; the move waits for the first.
-  it.each([
-    ['comes up and closes', true],
-    ['fails to come up', false],
-  ])('of a move decided while an ad is coming up waits for that ad, which %s', async (_case, comesUp) => {
-    const { manager, target, units, log } = managerWith({ ready: ['admob', 'applovin'], intervalMs: 0 });
-    const [admob] = units;
-    const first = vi.fn();
-    const second = vi.fn();
-    await manager.beforeNavigate(target, first);
-    expect(await manager.beforeNavigate(target, second)).toBe(true);
+  // Two quick taps, a tap and then back, or back and then a tap: the second move is decided while
+  // the first one's ad is still coming up. Only a move the ad would cover waits for it.
+  type Ending = 'closes' | 'fails to come up' | 'gives no sign';
+  it.each<[string, Setup['target'] & { promoted?: boolean }, Ending, boolean]>([
+    ['to a page with interstitials waits for that ad, after the first, when it closes', {}, 'closes', true],
+    ['to a page with interstitials waits for that ad, after the first, when it fails to come up', {}, 'fails to come up', true],
+    ['to a page with interstitials waits for that ad, after the first, when it gives no sign', {}, 'gives no sign', true],
+    ['to a page without interstitials (back to the dashboard, say) goes at once', { interstitialEnabled: false }, 'closes', false],
+    ['to a page with an empty placement list goes at once', { interstitialPlacements: [] }, 'closes', false],
+    ['to a page the promotions name goes at once', { promoted: true }, 'closes', false],
+    ['to a page whose keys name no unit goes at once', { interstitialPlacements: ['applovinInterstitial'] }, 'closes', false],
+  ])('a move decided while an ad is coming up, %s', async (_case, second, ending, held) => {
+    const { manager, target, unit, log } = await managerWith({ units: ['admob', 'meta'], ready: ['admob', 'meta'], intervalMs: 0 });
+    const { done, move } = moves();
+    await manager.beforeNavigate(target, move('first'));
+    const next = pageWith('custompage_1700000010_eeeeeeeeee', second);
+    if (second.promoted) manager.setPromotionPaths([next.path]);
+    const taken = await manager.beforeNavigate(next, move('second'));
+    expect(taken).toBe(held);
+    // The navigation service carries out a move no listener took.
+    if (!taken) move('second')();
+    expect(done).toEqual(held ? [] : ['second']);
+    // No second ad is asked for.
     expect(log.filter((line) => line.startsWith('show'))).toEqual(['show admob']);
-    if (comesUp) {
+    const admob = unit('admob');
+    if (ending === 'closes') {
       admob.host?.adDisplayed(admob);
-      expect(second).not.toHaveBeenCalled();
       manager.adDismissed(admob);
-    } else {
-      expect(second).not.toHaveBeenCalled();
-      manager.runPending(admob);
-    }
-    expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledOnce();
+    } else if (ending === 'fails to come up') manager.runPending(admob);
+    else await vi.advanceTimersByTimeAsync(SHOW_WATCHDOG_MS);
+    expect(done).toEqual(held ? ['first', 'second'] : ['second', 'first']);
   });
 
-  it('of a move decided while an ad is coming up goes on when that ad gives no sign within the watchdog time', async () => {
-    const { manager, target } = managerWith({ ready: ['admob', 'applovin'], intervalMs: 0 });
-    await manager.beforeNavigate(target, vi.fn());
-    await vi.advanceTimersByTimeAsync(SHOW_WATCHDOG_MS - 1_000);
-    const second = vi.fn();
-    await manager.beforeNavigate(target, second);
-    await vi.advanceTimersByTimeAsync(1_000);
-    expect(second).toHaveBeenCalledOnce();
+  // An SDK that never said its ad closed: the user's next move shows the ad is gone.
+  it.each<[string, Setup['target'], boolean, string[]]>([
+    ['to a page with interstitials: the held move first, then this one behind the next ad', {}, true, ['first']],
+    ['to a page without interstitials: the held move first, then this one', { interstitialEnabled: false }, false, ['first', 'second']],
+  ])('a move decided while an ad is on screen, %s', async (_case, second, taken, doneAtOnce) => {
+    const { manager, target, unit } = await managerWith({ ready: ['admob', 'applovin'], intervalMs: 0 });
+    const { done, move } = moves();
+    await manager.beforeNavigate(target, move('first'));
+    unit('admob').host?.adDisplayed(unit('admob'));
+    expect(await manager.beforeNavigate(pageWith('custompage_1700000010_eeeeeeeeee', second), move('second'))).toBe(taken);
+    if (!taken) move('second')();
+    expect(done).toEqual(doneAtOnce);
+    manager.runPending(unit('applovin'));
+    expect(done).toEqual(['first', 'second']);
   });
 
-  it('is not held back by an ad that came up and never said it closed, once the user moves again', async () => {
-    const { manager, target, units } = managerWith({ ready: ['admob', 'applovin'], intervalMs: 0 });
-    await manager.beforeNavigate(target, vi.fn());
-    units[0].host?.adDisplayed(units[0]);
-    const next = vi.fn();
-    await manager.beforeNavigate(target, next);
-    manager.runPending(units[2]);
-    expect(next).toHaveBeenCalledOnce();
+  // The first ad was given up and the next one is coming up when the first one's SDK speaks late.
+  it.each<[string, (host: InterstitialHost, late: InterstitialUnit) => void]>([
+    ['on screen', (host, late) => host.adDisplayed(late)],
+    ['closed', (host, late) => host.adDismissed(late)],
+    ['failed to show', (host, late) => host.runPending(late)],
+  ])('a late word of an ad given up (%s) neither releases nor disarms the watch of the ad now coming up', async (_case, speak) => {
+    const { manager, target, unit } = await managerWith({ ready: ['admob', 'applovin'], intervalMs: 0 });
+    const { done, move } = moves();
+    await manager.beforeNavigate(target, move('first'));
+    await vi.advanceTimersByTimeAsync(SHOW_WATCHDOG_MS);
+    expect(await manager.beforeNavigate(target, move('second'))).toBe(true);
+    speak(manager, unit('admob'));
+    await vi.advanceTimersByTimeAsync(SHOW_WATCHDOG_MS - 1);
+    expect(done).toEqual(['first']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toEqual(['first', 'second']);
   });
 
   it('runs at once when the unit cannot show after all', async () => {
-    const { manager, target } = managerWith({ ready: ['admob'] }, (host, unit) => host.runPending(unit));
+    const { manager, target, unit } = await managerWith({ ready: ['admob'] }, (host, shown) => host.runPending(shown));
     const proceed = vi.fn();
     expect(await manager.beforeNavigate(target, proceed)).toBe(true);
     expect(proceed).toHaveBeenCalledOnce();
-    expect(manager.pendingNavigation).toBeUndefined();
+    manager.adDismissed(unit('admob'));
+    await vi.advanceTimersByTimeAsync(SHOW_WATCHDOG_MS);
+    expect(proceed).toHaveBeenCalledOnce();
   });
 
   it('runs when an asked-for ad gives no sign of coming up within the watchdog time', async () => {
-    const { manager, target } = managerWith({ ready: ['admob'] });
+    const { manager, target } = await managerWith({ ready: ['admob'] });
     const proceed = vi.fn();
     await manager.beforeNavigate(target, proceed);
     await vi.advanceTimersByTimeAsync(SHOW_WATCHDOG_MS - 1);
@@ -217,8 +245,8 @@ describe('the held navigation', () => {
   });
 });
 
-it('reports an impression to analytics, then to the backend with the network word', () => {
-  const { manager, events, remote } = managerWith({});
+it('reports an impression to analytics, then to the backend with the network word', async () => {
+  const { manager, events, remote } = await managerWith({});
   manager.reportImpression(configs[2]);
   manager.reportImpression(configs[1]);
   expect(events).toEqual([

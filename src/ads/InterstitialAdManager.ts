@@ -18,28 +18,35 @@ export interface InterstitialBackend {
 }
 
 /**
+ * The ad asked to show, until it closes or will not come up: first coming up, then on screen
+ * once its SDK gives a sign of it.
+ */
+type AdUp = { readonly unit: InterstitialUnit; readonly phase: 'coming' | 'onScreen' };
+
+/**
  * Paces interstitials on navigation: takes a move over when an ad is ready and the interval
  * has passed, shows the ad, and carries the move out when the ad closes.
  */
 export class InterstitialAdManager implements NavigationListener, InterstitialController, InterstitialHost {
   /** Owned run-time units, in configuration order. */
   readonly units: InterstitialUnit[] = [];
+
   /** Minimum time between two interstitials; every remote "interstitialDelay" replaces it. */
-  intervalMs: number;
+  private intervalMs: number;
   /** When the last interstitial was asked to show, 0 = never. */
-  lastShownMs = 0;
-  lastShownUnit: InterstitialUnit | undefined = undefined;
-  /** The held navigation, run when the ad closes. */
-  pendingNavigation: (() => void) | undefined = undefined;
+  private lastShownMs = 0;
+  private lastShownUnit: InterstitialUnit | undefined = undefined;
   /** Paths on which no interstitial is shown; written by the promotions. */
-  promotionPaths: readonly string[] = [];
+  private promotionPaths: readonly string[] = [];
+  private adUp: AdUp | undefined = undefined;
+  /**
+   * The moves held while an ad is up, in the order they were decided: the one that asked for
+   * the ad, then those decided while it was coming up. Empty whenever no ad is up.
+   */
+  private readonly pendingNavigations: (() => void)[] = [];
 
   private backend: InterstitialBackend | undefined;
   private watchdog: ReturnType<typeof setTimeout> | undefined;
-  /** Units asked to show whose ad has neither closed nor failed yet: coming up or on screen. */
-  private readonly adsUp = new Set<InterstitialUnit>();
-  /** Those of `adsUp` that gave a sign of being on screen. */
-  private readonly adsOnScreen = new Set<InterstitialUnit>();
 
   constructor(
     intervalMs: number,
@@ -50,6 +57,10 @@ export class InterstitialAdManager implements NavigationListener, InterstitialCo
 
   setInterval(ms: number): void {
     this.intervalMs = ms;
+  }
+
+  setPromotionPaths(paths: readonly string[]): void {
+    this.promotionPaths = paths;
   }
 
   /** The backend client that gates interstitials and receives the impression reports. */
@@ -63,22 +74,20 @@ export class InterstitialAdManager implements NavigationListener, InterstitialCo
 
   async beforeNavigate(target: ActivityConfig, proceed: () => void): Promise<boolean> {
     if (this.units.length === 0) return false;
-    // The user reached the app to make this move, so no ad that came up covers it any more,
-    // whatever an SDK left unsaid.
-    for (const unit of this.adsOnScreen) this.adsUp.delete(unit);
-    this.adsOnScreen.clear();
-    // An ad still coming up (two quick taps, or a tap right after back, which decides too)
-    // would cover the page this move opens: the move waits for that ad instead.
-    if (this.adsUp.size > 0) {
-      this.pendingNavigation = proceed;
-      return true;
-    }
+    // The user reached the app to make this move, so the ad that came up covers nothing any
+    // more, whatever its SDK left unsaid: the moves that waited for it go first.
+    if (this.adUp?.phase === 'onScreen') this.adGone();
     if (!target.interstitialEnabled || target.interstitialPlacements.length === 0) return false;
     if (this.promotionPaths.includes(target.path)) return false;
     const candidates = this.units.filter((unit) => matches(unit.config, target.interstitialPlacements));
     if (candidates.length === 0) return false;
+    // An ad still coming up would cover the page this move opens: the move waits for that ad,
+    // after those already waiting, and no second ad is asked for.
+    if (this.adUp) {
+      this.pendingNavigations.push(proceed);
+      return true;
+    }
     const now = Date.now();
-    this.clearPending();
     if (this.lastShownMs !== 0 && now - this.lastShownMs < this.intervalMs) return false;
 
     let fallback: InterstitialUnit | undefined;
@@ -102,13 +111,13 @@ export class InterstitialAdManager implements NavigationListener, InterstitialCo
   onNavigated(): void {}
 
   runPending(unit: InterstitialUnit): void {
-    this.adsUp.delete(unit);
-    this.adsOnScreen.delete(unit);
-    this.release();
+    // A late word of an ad given up belongs to no held move.
+    if (this.adUp?.unit === unit) this.adGone();
   }
 
   adDisplayed(unit: InterstitialUnit): void {
-    if (this.adsUp.has(unit)) this.adsOnScreen.add(unit);
+    if (this.adUp?.unit !== unit || this.adUp.phase !== 'coming') return;
+    this.adUp = { unit, phase: 'onScreen' };
     this.disarmWatchdog();
   }
 
@@ -122,26 +131,19 @@ export class InterstitialAdManager implements NavigationListener, InterstitialCo
   }
 
   private show(unit: InterstitialUnit, proceed: () => void, now: number): void {
-    this.pendingNavigation = proceed;
+    this.pendingNavigations.push(proceed);
     this.lastShownMs = now;
-    this.adsUp.add(unit);
-    this.watchdog = setTimeout(() => this.giveUpComingAds(), SHOW_WATCHDOG_MS);
+    this.adUp = { unit, phase: 'coming' };
+    // No sign from the ad within this time: it will not come up.
+    this.watchdog = setTimeout(() => this.adGone(), SHOW_WATCHDOG_MS);
     unit.show();
   }
 
-  /** Carries the held move out unless an ad is still coming up or on screen. */
-  private release(): void {
-    if (this.adsUp.size > 0) return;
-    const pending = this.pendingNavigation;
-    this.clearPending();
-    pending?.();
-  }
-
-  /** No sign came from the ads asked for: they will not come up. */
-  private giveUpComingAds(): void {
-    this.watchdog = undefined;
-    for (const unit of this.adsUp) if (!this.adsOnScreen.has(unit)) this.adsUp.delete(unit);
-    this.release();
+  /** The ad is down or will not come up: the held moves are carried out, in order. */
+  private adGone(): void {
+    this.adUp = undefined;
+    this.disarmWatchdog();
+    for (const pending of this.pendingNavigations.splice(0)) pending();
   }
 
   /** With the backend switched on in the configuration, its remote switch decides. */
@@ -153,11 +155,6 @@ export class InterstitialAdManager implements NavigationListener, InterstitialCo
   private requireBackend(): InterstitialBackend {
     if (!this.backend) throw new Error('The interstitial manager has no backend client');
     return this.backend;
-  }
-
-  private clearPending(): void {
-    this.pendingNavigation = undefined;
-    this.disarmWatchdog();
   }
 
   private disarmWatchdog(): void {

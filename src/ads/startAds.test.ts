@@ -10,6 +10,7 @@ import {
 import { buildAppConfig } from '../config/generated/builtInApp';
 import { fixtureConfig, fixturePage } from '../config/testing/fixtureConfig';
 import type { NavigationListener } from '../navigation';
+import type { AdPorts } from '../platform/adPorts';
 import type { PlatformName } from '../platform/ports';
 import { fakePlatform, jsonResponse } from '../platform/testing/fakePlatform';
 import * as adViews from './adViews';
@@ -161,6 +162,34 @@ describe('the eleven steps', () => {
     expect(ads.methods).toEqual(expected);
   });
 
+  it.each<[string, AdPorts['serves'], { native: string[]; banner: string[]; interstitial: string[] }, string[]]>([
+    [
+      'without Meta’s and AppLovin’s: AdMob alone is started and offered',
+      (network) => network === 'admob',
+      { native: ['adMobNative'], banner: ['adMobBanner'], interstitial: ['adMobInterstitial'] },
+      ['No plug-in in this app for meta ads: facebookNative, facebookBanner, facebookInterstitial left out', 'No plug-in in this app for applovin ads: applovinBanner, applovinInterstitial left out'],
+    ],
+    [
+      'without AdMob’s native factory: native cards fall to Meta',
+      (network, format) => network !== 'admob' || format !== 'native',
+      { native: ['facebookNative'], banner: ['adMobBanner', 'facebookBanner', 'applovinBanner'], interstitial: ['adMobInterstitial', 'facebookInterstitial', 'applovinInterstitial'] },
+      ['No plug-in in this app for admob ads: adMobNative left out'],
+    ],
+  ])('on a phone whose shell has no plug-in for some ads, %s', async (_case, serves, offered, lines) => {
+    const { ads, deps, platform } = setUp('android');
+    ads.serves = serves;
+    ads.script('admob.requestConsentInfoUpdate', 'hang');
+    const services = await started(withBuiltInUnits(), deps);
+    expect({
+      native: services.nativeAdManager?.units.map((unit) => unit.placementKey),
+      banner: services.bannerAdManager?.units.map((unit) => unit.placementKey),
+      interstitial: services.interstitialAdManager?.units.map((unit) => unit.config.placementKey),
+    }).toEqual(offered);
+    expect(platform.logger.lines.filter((line) => line.startsWith('No plug-in'))).toEqual(lines);
+    // A network left out is not started either.
+    expect(ads.methods.includes('appLovin.initialize')).toBe(offered.banner.includes('applovinBanner'));
+  });
+
   it('waits at most 3 seconds for each SDK start and goes on while they keep starting', async () => {
     const { ads, deps, platform, listeners } = setUp();
     ads.script('admob.requestConsentInfoUpdate', 'hang');
@@ -251,7 +280,7 @@ describe('failures', () => {
       ...deps,
       platform: { ...platform, lifecycle },
     });
-    expect(interstitialAdManager?.intervalMs).toBe(90_000);
+    expect(interstitialAdManager).toBeInstanceOf(InterstitialAdManager);
     expect(backendClient).toBeUndefined();
     expect(platform.errorReporter.exceptions).toEqual([
       { error: failure, extra: { 'Exception in ads initialization: ': 'Error: lifecycle unavailable' } },
@@ -266,21 +295,29 @@ describe('the interstitial manager and the backend client', () => {
     platform.http.handler = () => jsonResponse({ interstitialDelay: 45_000 });
     const config = withBuiltInUnits({ interstitialIntervalMs: 90_000 });
     const { interstitialAdManager, backendClient } = await started(config, deps);
-    expect(interstitialAdManager).toMatchObject({ lastShownMs: 0, lastShownUnit: undefined, pendingNavigation: undefined, promotionPaths: [] });
     expect(backendClient?.interstitialController).toBe(interstitialAdManager);
     expect(backendClient?.settings).toBe(config.backendSettings);
     expect(platform.http.requests.map(({ request }) => new URL(request.url).searchParams.get('l'))).toEqual(['1']);
-    // The launch ping's answer replaced the configured interval.
-    expect(interstitialAdManager?.intervalMs).toBe(45_000);
 
     const ad = ads.fillAdMobInterstitial();
     const target = fixturePage('custompage_1700000002_cccccccccc', { interstitialEnabled: true, interstitialPlacements: ['adMobInterstitial'] });
     const proceed = vi.fn();
+    const shownAt = Date.now();
     expect(await interstitialAdManager?.beforeNavigate(target, proceed)).toBe(true);
     ad.callbacks?.onImpression();
     expect(events).toEqual([['v3-imp-interstitial-ad', { name: 'adMobInterstitial' }]]);
     const reports = () => platform.http.requests.map(({ request }) => new URL(request.url)).filter((url) => url.pathname === '/v3/event/');
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
     expect(reports()[0].searchParams.get('n')).toBe('admob');
+
+    // The launch ping's answer replaced the configured interval: 45 s later the next one shows.
+    ad.callbacks?.onDismissed();
+    expect(proceed).toHaveBeenCalledOnce();
+    const next = ads.fillAdMobInterstitial();
+    await vi.advanceTimersByTimeAsync(44_999 - (Date.now() - shownAt));
+    expect(await interstitialAdManager?.beforeNavigate(target, vi.fn())).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await interstitialAdManager?.beforeNavigate(target, vi.fn())).toBe(true);
+    next.callbacks?.onDismissed();
   });
 });

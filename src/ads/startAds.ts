@@ -82,12 +82,13 @@ async function startSdksAndRegisterUnits(
 ): Promise<void> {
   const { logger } = platform;
   const device = platform.device.platform;
-  const { nativeAdUnits, bannerAdUnits, interstitialAdUnits } = config;
 
   if (device === 'android') {
     const info = await withinLimit(ports.androidDevice.getAndroidDeviceInfo(), START_CALL_LIMIT_MS, 'getAndroidDeviceInfo');
     if (info.sdkInt < MIN_ANDROID_API_LEVEL) return;
   }
+
+  const { nativeAdUnits, bannerAdUnits, interstitialAdUnits } = servedUnits(config, ports, logger);
 
   const units: readonly AnyAdUnit[] = [...nativeAdUnits, ...bannerAdUnits, ...interstitialAdUnits];
   // The answer is not used: asking is what matters, before any consent prompt.
@@ -121,6 +122,24 @@ async function startSdksAndRegisterUnits(
     navigationService.addListener(manager);
     for (const unit of bannerAdUnits) manager.attach(unit, bannerIgnoresNavigation);
   }
+}
+
+/**
+ * The configured units whose plug-ins the app has. A network left out is neither started nor
+ * offered, so banner areas and the interstitial rotation fall to those that can serve.
+ */
+function servedUnits(config: AppConfig, ports: AdPorts, logger: Logger) {
+  const served = (unit: AnyAdUnit) => ports.serves(unit.network, unit.format);
+  const left = [...config.nativeAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits].filter((unit) => !served(unit));
+  for (const network of new Set(left.map((unit) => unit.network))) {
+    const keys = left.filter((unit) => unit.network === network).map((unit) => unit.placementKey);
+    logger.log(`No plug-in in this app for ${network} ads: ${keys.join(', ')} left out`);
+  }
+  return {
+    nativeAdUnits: config.nativeAdUnits.filter(served),
+    bannerAdUnits: config.bannerAdUnits.filter(served),
+    interstitialAdUnits: config.interstitialAdUnits.filter(served),
+  };
 }
 
 /** One start per group: the first unit whose start reports done ends the walk. */

@@ -21,18 +21,20 @@ describe('startPromotions', () => {
 
   it('writes the promoted paths into the interstitial manager on each tick', async () => {
     const { runtime, interstitialAdManager } = runtimeWithAds();
+    const setPaths = vi.spyOn(interstitialAdManager, 'setPromotionPaths');
     const controller = await startPromotions(runtime, '?promotion=icon&promotionPaths=/a,/b', () => new FakeTickWorker());
     await vi.advanceTimersByTimeAsync(PROMOTION_TICK_RATE_MS);
-    expect(interstitialAdManager.promotionPaths).toEqual(['/a', '/b']);
+    expect(setPaths).toHaveBeenCalledExactlyOnceWith(['/a', '/b']);
     expect(controller?.state.value.kind).toBe('promotion');
   });
 
   it('without switches the built-in banner names no page, so the paths are emptied', async () => {
     const { runtime, interstitialAdManager } = runtimeWithAds();
-    interstitialAdManager.promotionPaths = ['/old'];
+    interstitialAdManager.setPromotionPaths(['/old']);
+    const setPaths = vi.spyOn(interstitialAdManager, 'setPromotionPaths');
     await startPromotions(runtime, '', () => new FakeTickWorker());
     await vi.advanceTimersByTimeAsync(PROMOTION_TICK_RATE_MS);
-    expect(interstitialAdManager.promotionPaths).toEqual([]);
+    expect(setPaths).toHaveBeenCalledExactlyOnceWith([]);
   });
 });
 

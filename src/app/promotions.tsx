@@ -23,7 +23,7 @@ export async function startPromotions(runtime: Runtime, search: string, createWo
       packageName: config.packageName,
       projectId: config.projectId,
       // Without the ads start-up's manager (it failed early) the paths have no one to read them.
-      target: runtime.ads.interstitialAdManager ?? { promotionPaths: [] },
+      target: runtime.ads.interstitialAdManager ?? { setPromotionPaths: () => undefined },
       platform,
       preview: promotionPreview(search),
       createWorker,

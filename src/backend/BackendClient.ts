@@ -34,7 +34,7 @@ export class BackendClient {
 
   constructor(
     readonly settings: BackendSettings,
-    readonly interstitialController: InterstitialController,
+    readonly interstitialController: Pick<InterstitialController, 'setInterval'>,
     private readonly ports: BackendPorts,
   ) {
     this.splashDelays = this.splashDelayStream;

@@ -176,7 +176,16 @@ export interface AndroidDeviceInfoPort {
   getAndroidDeviceInfo(): Promise<{ readonly sdkInt: number }>;
 }
 
+/** The ad units' networks and formats, as the ports name them. */
+export type AdNetworkName = 'admob' | 'meta' | 'applovin';
+export type AdFormatName = 'banner' | 'interstitial' | 'native';
+
 export interface AdPorts {
+  /**
+   * Whether this network's ads of this format can be served: not where the phone shell lacks
+   * the plug-in they need. The preview's test-ad host serves them all.
+   */
+  serves(network: AdNetworkName, format: AdFormatName): boolean;
   readonly admob: AdMobPort;
   readonly meta: MetaAudienceNetworkPort;
   readonly appLovin: AppLovinMaxPort;

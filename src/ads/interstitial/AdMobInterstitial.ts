@@ -65,7 +65,7 @@ export class AdMobInterstitial extends InterstitialUnitBase<AdMobInterstitialUni
       onImpression: () => {
         this.manager.adDisplayed(this);
         this.manager.reportImpression(this.config);
-        this.log(`Admob interstitial imp ${String(ad)} loaded: ${String(ad.responseId)}`);
+        this.log(`Admob interstitial imp InterstitialAd(${this.config.unitId}) loaded: ${ad.responseId ?? null}`);
       },
       onDismissed: () => {
         this.manager.adDismissed(this);

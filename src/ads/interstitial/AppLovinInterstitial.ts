@@ -9,8 +9,12 @@ export function appLovinRetryDelaySeconds(retryAttempt: number): number {
 
 export class AppLovinInterstitial extends InterstitialUnitBase<AppLovinInterstitialUnit> {
   retryAttempt = 0;
+  /** The one retry waiting after a failed load: the unit's flags are clear meanwhile. */
+  private retry: ReturnType<typeof setTimeout> | undefined;
 
   load(): void {
+    // A readiness check during the retry's delay asks now: the retry would be a second request.
+    this.cancelRetry();
     this.isLoading = true;
     this.isLoaded = false;
     this.sdk.appLovin.setInterstitialListener((event) => this.onEvent(event));
@@ -59,6 +63,7 @@ export class AppLovinInterstitial extends InterstitialUnitBase<AppLovinInterstit
         this.isLoading = false;
         this.log(`Interstitial ad loaded from ${event.networkName}`);
         this.retryAttempt = 0;
+        this.cancelRetry();
         break;
       case 'OnInterstitialLoadFailedEvent': {
         this.isLoaded = false;
@@ -66,7 +71,11 @@ export class AppLovinInterstitial extends InterstitialUnitBase<AppLovinInterstit
         this.retryAttempt++;
         const delay = appLovinRetryDelaySeconds(this.retryAttempt);
         this.log(`Interstitial ad failed to load with code ${event.errorCode} - retrying in ${delay}s`);
-        setTimeout(() => this.request(event.adUnitId), delay * 1000);
+        this.cancelRetry();
+        this.retry = setTimeout(() => {
+          this.retry = undefined;
+          this.request(event.adUnitId);
+        }, delay * 1000);
         break;
       }
       case 'OnInterstitialDisplayedEvent':
@@ -84,5 +93,10 @@ export class AppLovinInterstitial extends InterstitialUnitBase<AppLovinInterstit
       case 'OnInterstitialAdRevenuePaid':
         break;
     }
+  }
+
+  private cancelRetry(): void {
+    clearTimeout(this.retry);
+    this.retry = undefined;
   }
 }

@@ -73,11 +73,11 @@ describe('an interstitial unit whose adapter comes later', () => {
     expect(ads.methods).toEqual(['meta.loadInterstitialAd', 'meta.setInterstitialListener']);
   });
 
-  it('runs the held navigation when asked to show before anything loaded', () => {
-    const { unit, manager } = setUp();
-    const moved = vi.fn();
-    manager.pendingNavigation = moved;
+  it('lets the held navigation go on when asked to show before anything loaded', () => {
+    const unit = new DeferredInterstitialUnit(new AdMobInterstitialUnit(ADMOB_ID), () => new Promise<InterstitialUnit>(() => undefined));
+    const runPending = vi.fn();
+    unit.attach({ runPending, adDisplayed: vi.fn(), adDismissed: vi.fn(), reportImpression: vi.fn() });
     unit.show();
-    expect(moved).toHaveBeenCalledOnce();
+    expect(runPending).toHaveBeenCalledExactlyOnceWith(unit);
   });
 });

@@ -10,11 +10,11 @@ export type InterstitialSdk = Pick<AdPorts, 'admob' | 'meta' | 'appLovin'> & { r
 
 /** What a unit tells its manager. */
 export interface InterstitialHost {
-  /** The unit's ad will not come up: the held navigation goes on, unless another ad is up. */
+  /** The unit's ad will not come up: the moves held for it go on. */
   runPending(unit: InterstitialUnit): void;
-  /** The unit's ad is on screen: the held navigation now waits for it to close. */
+  /** The unit's ad is on screen: the held moves now wait for it to close. */
   adDisplayed(unit: InterstitialUnit): void;
-  /** The unit's ad has closed: the held navigation goes on, unless another ad is up. */
+  /** The unit's ad has closed: the moves held for it go on. */
   adDismissed(unit: InterstitialUnit): void;
   reportImpression(unit: InterstitialAdUnit): void;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdMobInterstitialUnit, AppLovinInterstitialUnit, MetaInterstitialUnit, type InterstitialAdUnit } from '../../config';
-import { FakeAds, type Answer } from '../../platform/testing/fakeAds';
+import { FakeAdMobInterstitialAd, FakeAds, type Answer } from '../../platform/testing/fakeAds';
 import { RecordingLogger } from '../../platform/testing/fakePlatform';
 import { AdMobInterstitial } from './AdMobInterstitial';
 import { AppLovinInterstitial } from './AppLovinInterstitial';
@@ -60,12 +60,22 @@ describe('AdMob', () => {
     unit.show();
     expect(unit.isLoaded).toBe(false);
     ad.callbacks?.onImpression();
+    // The ad objects of the plug-ins have no text form of their own.
     expect(logger.lines).toEqual([`Admob interstitial imp InterstitialAd(${ADMOB_ID}) loaded: resp-7`]);
     ad.callbacks?.onDismissed();
     expect(host.told).toEqual(['adDisplayed', 'impression adMobInterstitial', 'adDismissed']);
     expect(ad.disposed).toBe(true);
     expect(unit.ad).toBeUndefined();
     expect(ads.methods).toEqual(['admob.loadInterstitialAd', 'admobInterstitial.show', 'admobInterstitial.dispose', 'admob.loadInterstitialAd']);
+  });
+
+  it('prints null for a response id the plug-in does not know', () => {
+    const { ads, logger, unit } = admob();
+    const ad = new FakeAdMobInterstitialAd(ads, ADMOB_ID, undefined);
+    ads.admobInterstitialLoads[0].callbacks.onLoaded(ad);
+    unit.show();
+    ad.callbacks?.onImpression();
+    expect(logger.lines).toEqual([`Admob interstitial imp InterstitialAd(${ADMOB_ID}) loaded: null`]);
   });
 
   it('waits 30 seconds after a failed load before it loads again', async () => {
@@ -209,6 +219,30 @@ describe('AppLovin', () => {
     expect(unit.retryAttempt).toBe(0);
     fail();
     expect(logger.lines.at(-1)).toBe('Interstitial ad failed to load with code 204 - retrying in 2s');
+  });
+
+  it('keeps one retry waiting however often readiness is checked while every load fails', async () => {
+    const ads = new FakeAds();
+    // Like `?ads=fail`: every request is answered by a failure 400 ms later.
+    const failing = {
+      ...ads.appLovin,
+      loadInterstitial: (adUnitId: string) => {
+        setTimeout(() => ads.fireAppLovin({ name: 'OnInterstitialLoadFailedEvent', adUnitId, errorCode: 204, message: 'No fill' }), 400);
+        return ads.appLovin.loadInterstitial(adUnitId);
+      },
+    };
+    const unit = new AppLovinInterstitial(new AppLovinInterstitialUnit(APPLOVIN_ID, 'k'.repeat(86)), { ...ads, appLovin: failing, logger: new RecordingLogger() });
+    unit.attach(new RecordingHost());
+    const requests = () => ads.methods.filter((m) => m === 'appLovin.loadInterstitial').length;
+    // 32 navigations in 20 s, each checking readiness.
+    for (let move = 0; move < 32; move++) {
+      unit.isReady();
+      await vi.advanceTimersByTimeAsync(625);
+    }
+    await vi.advanceTimersByTimeAsync(3 * 60_000 - 64_000);
+    const before = requests();
+    await vi.advanceTimersByTimeAsync(64_000);
+    expect(requests() - before).toBe(1);
   });
 
   it.each<[string, Answer<boolean | undefined>]>([

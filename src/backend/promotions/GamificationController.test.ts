@@ -10,9 +10,19 @@ import { bannerJson } from './testing/samples';
 
 const promotion = (fields: Record<string, unknown>) => readGamificationConfig({ ...bannerJson(), ...fields });
 
+/** The interstitial manager's side: the paths it was given last. */
+function pathsTarget(initial: readonly string[]): PromotionPathsTarget & { promotionPaths: readonly string[] } {
+  return {
+    promotionPaths: initial,
+    setPromotionPaths(paths) {
+      this.promotionPaths = paths;
+    },
+  };
+}
+
 /** A controller over a source whose answers the test sets, ticked by a fake worker. */
 function controller(answers: (GamificationConfig | undefined)[]) {
-  const target: PromotionPathsTarget = { promotionPaths: ['/stale'] };
+  const target = pathsTarget(['/stale']);
   const logger = new RecordingLogger();
   let fetches = 0;
   const source = { getConfig: async () => answers[Math.min(fetches++, answers.length - 1)] };
@@ -64,7 +74,7 @@ describe('GamificationController', () => {
     let answerSlow!: (config: GamificationConfig | undefined) => void;
     const slow = new Promise<GamificationConfig | undefined>((resolve) => (answerSlow = resolve));
     const answers = [slow, Promise.resolve(promotion({ activityPaths: ['/fast'] }))];
-    const target: PromotionPathsTarget = { promotionPaths: [] };
+    const target = pathsTarget([]);
     const logger = new RecordingLogger();
     const subject = new GamificationController({ getConfig: () => answers.shift()! }, target, () => ({ start: () => undefined }), logger);
     const first = subject.refresh();
@@ -84,7 +94,7 @@ describe('GamificationController', () => {
       () => undefined,
       logger,
     );
-    const subject = new GamificationController({ getConfig: async () => undefined }, { promotionPaths: [] }, () => failing, logger);
+    const subject = new GamificationController({ getConfig: async () => undefined }, pathsTarget([]), () => failing, logger);
     expect(subject.state.value).toBe(NO_PROMOTION);
     expect(logger.lines).toEqual(['GamificationController: the promotion ticker did not start: Error: Worker is not defined']);
   });

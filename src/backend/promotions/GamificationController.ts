@@ -1,12 +1,11 @@
 import type { Logger } from '../../platform/ports';
 import { ValueNotifier } from '../../toolkit/ValueNotifier';
+import type { InterstitialController } from '../InterstitialController';
 import type { GamificationConfig } from './GamificationConfig';
 import { NO_PROMOTION, type PromotionState } from './promotionState';
 
 /** Where the promoted paths go: the interstitial manager, which shows no interstitial on them. */
-export interface PromotionPathsTarget {
-  promotionPaths: readonly string[];
-}
+export type PromotionPathsTarget = Pick<InterstitialController, 'setPromotionPaths'>;
 
 export interface PromotionSource {
   getConfig(): Promise<GamificationConfig | undefined>;
@@ -43,10 +42,10 @@ export class GamificationController {
   async refresh(): Promise<void> {
     const config = await this.repository.getConfig();
     if (config === undefined || !config.isEnabled) {
-      this.target.promotionPaths = [];
+      this.target.setPromotionPaths([]);
       this.state.value = NO_PROMOTION;
     } else {
-      this.target.promotionPaths = config.activityPaths;
+      this.target.setPromotionPaths(config.activityPaths);
       this.state.value = { kind: 'promotion', config };
     }
   }

@@ -11,7 +11,7 @@ import { bannerJson, iconJson } from './testing/samples';
 
 function setUp(paths: readonly string[]) {
   const platform = fakePlatform();
-  const controller = new GamificationController({ getConfig: async () => undefined }, { promotionPaths: [] }, () => ({ start: () => undefined }), platform.logger);
+  const controller = new GamificationController({ getConfig: async () => undefined }, { setPromotionPaths: () => undefined }, () => ({ start: () => undefined }), platform.logger);
   const show = (json: Record<string, unknown>) =>
     act(() => {
       controller.state.value = { kind: 'promotion', config: readGamificationConfig(json) };

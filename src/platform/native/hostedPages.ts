@@ -13,7 +13,11 @@ export interface HostedWebViewPlugin extends OverlayViewCalls {
 }
 
 export function capacitorHostedPages(win: Window, plugin: HostedWebViewPlugin = registerPlugin<HostedWebViewPlugin>('HostedWebView')): HostedPagePort {
-  const messages = viewEvents<{ readonly viewId: string; readonly message: string }>((listener) => plugin.addListener('viewMessage', listener));
+  // A plug-in the shell lacks refuses `createView` too, whose caller hears of it.
+  const messages = viewEvents<{ readonly viewId: string; readonly message: string }>(
+    (listener) => plugin.addListener('viewMessage', listener),
+    () => undefined,
+  );
   let views = 0;
   return {
     async open(html, baseUrl, onMessage) {

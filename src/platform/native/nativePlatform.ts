@@ -39,7 +39,7 @@ export function nativePlatform(web: Platform): Platform | undefined {
     flurry: flurryBuilder,
     firebase: firebaseNative,
     // The ad plug-ins' bridges are a chunk of their own, fetched when start-up asks for them.
-    loadAds: () => import('./ads').then((ads) => ads.nativeAdPorts(window)),
+    loadAds: () => import('./ads').then((ads) => ads.nativeAdPorts(window, web.logger)),
   };
 }
 

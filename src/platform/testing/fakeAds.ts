@@ -113,9 +113,6 @@ export class FakeAdMobInterstitialAd implements AdMobInterstitialAd {
     this.disposed = true;
     return this.fake.call('admobInterstitial.dispose', this.adUnitId);
   }
-  toString(): string {
-    return `InterstitialAd(${this.adUnitId})`;
-  }
 }
 
 /** An embedded ad view: the boxes it was mounted in, and whether it was disposed. */
@@ -164,6 +161,8 @@ export type FakeAppLovinBanner = FakeEmbeddedView<{ adUnitId: string }, (callbac
  */
 export class FakeAds implements AdPorts {
   readonly calls: FakeAdCall[] = [];
+  /** What the app can serve; a test may take networks or formats away. */
+  serves: AdPorts['serves'] = () => true;
   private readonly queues = new Map<ScriptableMethod, Answer<unknown>[]>();
   private readonly fixed = new Map<ScriptableMethod, Answer<unknown>>();
 

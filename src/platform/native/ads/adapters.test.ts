@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdMobPort, AppLovinInterstitialEvent } from '../../adPorts';
+import type { AdFormatName, AdMobPort, AdNetworkName, AppLovinInterstitialEvent } from '../../adPorts';
+import { RecordingLogger } from '../../testing/fakePlatform';
 import { admobAdapter, consentStatusOf, trackingStatusIndex, type AdMobPluginCalls } from './admobAdapter';
 import { androidDeviceAdapter, gdprDialogAdapter } from './consentAdapters';
-import { FakePlugin } from './fakePlugins';
+import { FakePlugin, missingPlugin } from './fakePlugins';
 import { frameOf } from './followBox';
+import { nativeAdPorts, type PluginHost } from './index';
 import { appLovinAdapter, appLovinEventOf, metaAdapter } from './metaAppLovinAdapters';
 import type { AdMobNativePlugin, AppLovinMaxPlugin, GdprDialogPlugin, MetaAudienceNetworkPlugin } from './plugins';
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
+// A plug-in with a native side adds every listener.
+const neverRefused = () => undefined;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -16,7 +20,10 @@ afterEach(() => {
 });
 
 function admobWith(community = new FakePlugin(), native = new FakePlugin()): { admob: AdMobPort; community: FakePlugin; native: FakePlugin; tracking: () => Promise<number> } {
-  const { admob, trackingTransparency } = admobAdapter(window, community.plugin as AdMobPluginCalls, native.plugin as AdMobNativePlugin);
+  const { admob, trackingTransparency } = admobAdapter(window, community.plugin as AdMobPluginCalls, native.plugin as AdMobNativePlugin, {
+    plugin: neverRefused,
+    nativePlugin: neverRefused,
+  });
   return { admob, community, native, tracking: () => trackingTransparency.requestTrackingAuthorization() };
 }
 
@@ -239,7 +246,7 @@ describe('AdMob through the community plug-in', () => {
 describe('Meta and AppLovin through the shells’ plug-ins', () => {
   it('Meta: interstitial results go to the newest listener; view results to their own view', async () => {
     const fake = new FakePlugin();
-    const meta = metaAdapter(window, fake.plugin as MetaAudienceNetworkPlugin);
+    const meta = metaAdapter(window, fake.plugin as MetaAudienceNetworkPlugin, neverRefused);
     const seen: string[] = [];
     meta.setInterstitialListener((result) => seen.push(`old ${result}`));
     await meta.loadInterstitialAd('placement');
@@ -265,7 +272,7 @@ describe('Meta and AppLovin through the shells’ plug-ins', () => {
     const fake = new FakePlugin();
     fake.answers.initialize = async () => ({ configuration: { countryCode: 'DE' } });
     fake.answers.isInterstitialReady = async () => ({});
-    const appLovin = appLovinAdapter(window, fake.plugin as AppLovinMaxPlugin);
+    const appLovin = appLovinAdapter(window, fake.plugin as AppLovinMaxPlugin, neverRefused);
     expect(await appLovin.initialize('12.0.0', 'key')).toEqual({ countryCode: 'DE' });
     const events: AppLovinInterstitialEvent[] = [];
     appLovin.setInterstitialListener(() => undefined);
@@ -295,6 +302,56 @@ describe('Meta and AppLovin through the shells’ plug-ins', () => {
     [{ name: 'OnInterstitialHiddenEvent', adUnitId: 'u', errorCode: 5 }, { name: 'OnInterstitialHiddenEvent', adUnitId: 'u' }],
     [{ name: 'OnRewardedAdLoadedEvent', adUnitId: 'u' }, undefined],
   ])('AppLovin event %j', (data, event) => expect(appLovinEventOf(data)).toEqual(event));
+});
+
+/** Capacitor on an Android shell with native sides for `implemented` only; the others refuse every call. */
+function androidShell(implemented: readonly string[]) {
+  const logger = new RecordingLogger();
+  const capacitor = {
+    isPluginAvailable: (name: string) => implemented.includes(name),
+    registerPlugin: (name: string) => (implemented.includes(name) ? new FakePlugin().plugin : missingPlugin(name)),
+  } as PluginHost;
+  return { ports: nativeAdPorts(window, logger, capacitor), logger };
+}
+
+describe('a phone shell without some of the plug-ins', () => {
+  const all = ['AdMob', 'VelmoraAdMobNative', 'MetaAudienceNetwork', 'AppLovinMax'];
+  const kinds: [AdNetworkName, AdFormatName][] = [
+    ['admob', 'banner'],
+    ['admob', 'interstitial'],
+    ['admob', 'native'],
+    ['meta', 'banner'],
+    ['meta', 'interstitial'],
+    ['meta', 'native'],
+    ['applovin', 'banner'],
+    ['applovin', 'interstitial'],
+  ];
+  it.each<[string, string[], string[]]>([
+    ['every plug-in', all, kinds.map((kind) => kind.join(' '))],
+    ['AdMob alone, with its native factory', ['AdMob', 'VelmoraAdMobNative'], ['admob banner', 'admob interstitial', 'admob native']],
+    ['all but the native factory', ['AdMob', 'MetaAudienceNetwork', 'AppLovinMax'], kinds.map((kind) => kind.join(' ')).filter((kind) => kind !== 'admob native')],
+  ])('with %s serves the ads their plug-ins are there for', (_case, implemented, served) => {
+    const { ports } = androidShell(implemented);
+    expect(kinds.filter(([network, format]) => ports.serves(network, format)).map((kind) => kind.join(' '))).toEqual(served);
+  });
+
+  it('takes each missing plug-in’s refused listeners quietly, with one developer-log line per plug-in', async () => {
+    const { ports, logger } = androidShell(['AdMob']);
+    const box = document.createElement('div');
+    for (let view = 0; view < 2; view++) {
+      ports.meta.createBannerView('placement', { width: 320, height: 50 }, () => undefined).mount(box);
+      ports.appLovin.createBannerView('unit', () => undefined);
+      ports.admob.loadNativeAd('unit', 'velmoraNativeAd', {}, { onLoaded: () => undefined, onFailedToLoad: () => undefined });
+    }
+    ports.appLovin.setInterstitialListener(() => undefined);
+    await expect(ports.meta.loadInterstitialAd('placement')).rejects.toThrow('not implemented');
+    await settle();
+    expect(logger.lines).toEqual([
+      'Error: "MetaAudienceNetwork" plugin is not implemented on android',
+      'Error: "AppLovinMax" plugin is not implemented on android',
+      'Error: "VelmoraAdMobNative" plugin is not implemented on android',
+    ]);
+  });
 });
 
 describe('frameOf', () => {

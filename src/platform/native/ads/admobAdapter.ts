@@ -11,7 +11,7 @@ import type {
 } from '../../adPorts';
 import type { Disposable } from '../../ports';
 import { bottomSafeAreaInset, followBox, type ViewFrame } from './followBox';
-import { overlayView, viewEvents } from './overlayView';
+import { overlayView, viewEvents, type ListenerRefused } from './overlayView';
 import type { AdMobNativePlugin } from './plugins';
 
 /**
@@ -94,7 +94,12 @@ interface BannerEntry {
  * factory plug-in. The community plug-in holds one banner at a time, at the bottom centre with
  * a margin: the most recently created live banner owns it, and gets it back when a newer one goes.
  */
-export function admobAdapter(win: Window, plugin: AdMobPluginCalls, nativePlugin: AdMobNativePlugin): { admob: AdMobPort; trackingTransparency: TrackingTransparencyPort } {
+export function admobAdapter(
+  win: Window,
+  plugin: AdMobPluginCalls,
+  nativePlugin: AdMobNativePlugin,
+  refused: { readonly plugin: ListenerRefused; readonly nativePlugin: ListenerRefused },
+): { admob: AdMobPort; trackingTransparency: TrackingTransparencyPort } {
   const listeners = new Map<AdMobPluginEvent, Set<(info: AdMobEventInfo) => void>>();
   const on = (event: AdMobPluginEvent, listener: (info: AdMobEventInfo) => void): (() => void) => {
     let set = listeners.get(event);
@@ -102,18 +107,21 @@ export function admobAdapter(win: Window, plugin: AdMobPluginCalls, nativePlugin
       const created = new Set<(info: AdMobEventInfo) => void>();
       listeners.set(event, created);
       set = created;
-      void plugin.addListener(event, (info) => {
-        for (const each of [...created]) each(info ?? {});
-      });
+      plugin
+        .addListener(event, (info) => {
+          for (const each of [...created]) each(info ?? {});
+        })
+        .catch(refused.plugin);
     }
     set.add(listener);
     return () => set.delete(listener);
   };
 
   let nativeViews = 0;
-  const nativeLoaded = viewEvents<{ readonly viewId: string }>((listener) => nativePlugin.addListener('nativeAdLoaded', listener));
-  const nativeFailed = viewEvents<{ readonly viewId: string; readonly code: number; readonly message: string }>((listener) =>
-    nativePlugin.addListener('nativeAdFailedToLoad', listener),
+  const nativeLoaded = viewEvents<{ readonly viewId: string }>((listener) => nativePlugin.addListener('nativeAdLoaded', listener), refused.nativePlugin);
+  const nativeFailed = viewEvents<{ readonly viewId: string; readonly code: number; readonly message: string }>(
+    (listener) => nativePlugin.addListener('nativeAdFailedToLoad', listener),
+    refused.nativePlugin,
   );
 
   let lastConsent: { status: string; isConsentFormAvailable?: boolean } | undefined;

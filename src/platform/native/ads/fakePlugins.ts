@@ -41,3 +41,17 @@ export class FakePlugin {
     return this.calls.map(([name]) => name);
   }
 }
+
+/**
+ * A plug-in the shell has no native side for, as Capacitor answers it on a phone: every call,
+ * adding a listener included, rejects.
+ */
+export function missingPlugin(name: string, platform = 'android'): unknown {
+  return new Proxy(
+    {},
+    {
+      get: (_, method) =>
+        typeof method !== 'string' || method === 'then' ? undefined : () => Promise.reject(new Error(`"${name}" plugin is not implemented on ${platform}`)),
+    },
+  );
+}

@@ -6,7 +6,7 @@ import type {
   MetaAudienceNetworkPort,
 } from '../../adPorts';
 import type { Disposable } from '../../ports';
-import { overlayView, viewEvents } from './overlayView';
+import { overlayView, viewEvents, type ListenerRefused } from './overlayView';
 import type { AppLovinInterstitialEventData, AppLovinMaxPlugin, MetaAudienceNetworkPlugin, MetaResultEvent } from './plugins';
 
 const metaResults = new Set<string>(['displayed', 'dismissed', 'error', 'loaded', 'clicked', 'loggingImpression']);
@@ -16,10 +16,10 @@ function isMetaResult(event: MetaResultEvent): boolean {
 }
 
 /** Meta Audience Network through the app's own plug-in. */
-export function metaAdapter(win: Window, plugin: MetaAudienceNetworkPlugin): MetaAudienceNetworkPort {
+export function metaAdapter(win: Window, plugin: MetaAudienceNetworkPlugin, refused: ListenerRefused): MetaAudienceNetworkPort {
   let interstitialListener: MetaAdListener | undefined;
   let interstitialWired = false;
-  const results = viewEvents<MetaResultEvent & { readonly viewId: string }>((listener) => plugin.addListener('viewResult', listener));
+  const results = viewEvents<MetaResultEvent & { readonly viewId: string }>((listener) => plugin.addListener('viewResult', listener), refused);
   let views = 0;
 
   const view = (create: (viewId: string) => Promise<void>, listener: MetaAdListener): EmbeddedAdView & Disposable => {
@@ -42,9 +42,11 @@ export function metaAdapter(win: Window, plugin: MetaAudienceNetworkPlugin): Met
     async loadInterstitialAd(placementId) {
       if (!interstitialWired) {
         interstitialWired = true;
-        void plugin.addListener('interstitialResult', (event) => {
-          if (isMetaResult(event)) interstitialListener?.(event.result, event.value);
-        });
+        plugin
+          .addListener('interstitialResult', (event) => {
+            if (isMetaResult(event)) interstitialListener?.(event.result, event.value);
+          })
+          .catch(refused);
       }
       await plugin.loadInterstitialAd({ placementId });
     },
@@ -92,10 +94,10 @@ export function appLovinEventOf(data: AppLovinInterstitialEventData): AppLovinIn
 }
 
 /** AppLovin MAX through the app's own plug-in. */
-export function appLovinAdapter(win: Window, plugin: AppLovinMaxPlugin): AppLovinMaxPort {
+export function appLovinAdapter(win: Window, plugin: AppLovinMaxPlugin, refused: ListenerRefused): AppLovinMaxPort {
   let interstitialListener: ((event: AppLovinInterstitialEvent) => void) | undefined;
   let interstitialWired = false;
-  const bannerEvents = viewEvents<{ readonly viewId: string; readonly callback: string }>((listener) => plugin.addListener('bannerEvent', listener));
+  const bannerEvents = viewEvents<{ readonly viewId: string; readonly callback: string }>((listener) => plugin.addListener('bannerEvent', listener), refused);
   const bannerCallbacks = new Set<string>(['loaded', 'loadFailed', 'clicked', 'expanded', 'collapsed']);
   let views = 0;
 
@@ -112,10 +114,12 @@ export function appLovinAdapter(win: Window, plugin: AppLovinMaxPlugin): AppLovi
       interstitialListener = listener;
       if (interstitialWired) return;
       interstitialWired = true;
-      void plugin.addListener('interstitialEvent', (data) => {
-        const event = appLovinEventOf(data);
-        if (event) interstitialListener?.(event);
-      });
+      plugin
+        .addListener('interstitialEvent', (data) => {
+          const event = appLovinEventOf(data);
+          if (event) interstitialListener?.(event);
+        })
+        .catch(refused);
     },
     createBannerView(adUnitId, listener) {
       const viewId = `applovin-${++views}`;

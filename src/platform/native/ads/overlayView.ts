@@ -4,11 +4,18 @@ import { followBox } from './followBox';
 import type { OverlayViewCalls } from './plugins';
 
 /**
+ * Where a plug-in's refusal to add a listener goes. A plug-in the shell has no native side for
+ * refuses every call; that is said once in the developer log, and its events never come.
+ */
+export type ListenerRefused = (error: unknown) => void;
+
+/**
  * One plug-in listener for an event that names its view, handing each event to that view's
  * handler. The plug-in listener is added on first use and stays for the process.
  */
 export function viewEvents<E extends { readonly viewId: string }>(
   addListener: (listener: (event: E) => void) => Promise<PluginListenerHandle>,
+  refused: ListenerRefused,
 ): { on(viewId: string, handler: (event: E) => void): () => void } {
   const handlers = new Map<string, (event: E) => void>();
   let added = false;
@@ -16,7 +23,7 @@ export function viewEvents<E extends { readonly viewId: string }>(
     on(viewId, handler) {
       if (!added) {
         added = true;
-        void addListener((event) => handlers.get(event.viewId)?.(event));
+        addListener((event) => handlers.get(event.viewId)?.(event)).catch(refused);
       }
       handlers.set(viewId, handler);
       return () => {

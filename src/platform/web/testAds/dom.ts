@@ -100,3 +100,17 @@ export function isLightColour(argb: number): boolean {
   const channel = (shift: number) => ((value >>> shift) & 0xff) / 255;
   return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0) > 0.5;
 }
+
+/**
+ * Whether a person sees the box: on the page, not on a page below the top one, and nothing (a
+ * page, a drawer, an interstitial) laid over its middle.
+ */
+export function isShown(box: HTMLElement): boolean {
+  if (!box.isConnected || box.closest('[inert]')) return false;
+  const doc = box.ownerDocument;
+  if (typeof doc.elementFromPoint !== 'function') return true;
+  const rect = box.getBoundingClientRect();
+  const hit = doc.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+  // An ancestor answers only where the box itself takes no pointer: nothing lies over it then.
+  return hit !== null && (box.contains(hit) || hit.contains(box));
+}

@@ -190,6 +190,26 @@ describe('embedded creatives', () => {
     banner.dispose();
   });
 
+  it('the AppLovin banner does not refresh while its page is covered, and does again once it is on top', async () => {
+    const ads = hosts('');
+    const seen: string[] = [];
+    const banner = ads.appLovin.createBannerView('unit', (callback) => seen.push(callback));
+    const page = document.createElement('div');
+    const box = document.createElement('div');
+    page.append(box);
+    document.body.append(page);
+    banner.mount(box);
+    await vi.advanceTimersByTimeAsync(defaultTiming.loadMs);
+    // Another page is pushed over it: the navigator makes the page below inert.
+    page.setAttribute('inert', '');
+    await vi.advanceTimersByTimeAsync(defaultTiming.bannerRefreshMs * 3);
+    expect(seen).toEqual(['loaded']);
+    page.removeAttribute('inert');
+    await vi.advanceTimersByTimeAsync(defaultTiming.bannerRefreshMs);
+    expect(seen).toEqual(['loaded', 'loaded']);
+    banner.dispose();
+  });
+
   it('an AdMob banner reports its impression once it is both loaded and on screen', async () => {
     const ads = hosts('');
     const seen: string[] = [];

@@ -98,6 +98,7 @@ export function createTestAdPorts(win: Window, scenario: TestAdScenario, loadVie
   const send = (call: (ready: TestAdViews) => void): void => void withViews(call).catch(() => undefined);
 
   return {
+    serves: () => true,
     admob: {
       initialize: () => answer('admob', timing.startMs, () => ({ 'com.google.android.gms.ads.MobileAds': 'Test ad host: ready' })),
       requestConsentInfoUpdate: () => answer('admob', timing.consentMs, () => undefined),

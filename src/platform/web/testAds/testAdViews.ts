@@ -13,7 +13,7 @@ import type {
 import type { Disposable } from '../../ports';
 import { showChoiceDialog } from './consentDialog';
 import { drawAdMobNative, drawBanner, drawInterstitial, drawMetaNative } from './creatives';
-import { element } from './dom';
+import { element, isShown } from './dom';
 import { noFill, scenarioAnswers, type TestAdHostState } from './hostState';
 import { createModalLayer } from './modalLayer';
 import type { TestAdNetwork } from './scenario';
@@ -98,6 +98,7 @@ export function createTestAdViews(state: TestAdHostState): TestAdViews {
         creative = drawCreative;
         draw();
       },
+      shown: () => box !== undefined && isShown(box),
       view: {
         mount(target: HTMLElement): Disposable {
           box = target;
@@ -307,8 +308,11 @@ export function createTestAdViews(state: TestAdHostState): TestAdViews {
       return {
         mount(box) {
           const mounted = creative.view.mount(box);
-          // Like the plug-in's auto refresh: a new ad at every interval while the banner is on screen.
-          if (behaviour('applovin') !== 'hang' && refreshTimer === undefined) refreshTimer = setInterval(load, timing.bannerRefreshMs);
+          // Like the plug-in's auto refresh: a new ad at every interval while the banner is on screen;
+          // the SDK pauses a banner that is hidden, here one whose page is covered.
+          if (behaviour('applovin') !== 'hang' && refreshTimer === undefined) {
+            refreshTimer = setInterval(() => creative.shown() && load(), timing.bannerRefreshMs);
+          }
           return {
             dispose: () => {
               stopRefresh();
