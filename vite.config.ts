@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
+import { appIdentityRecord } from './scripts/appIdentity.ts';
 import { appFolder, appProject } from './scripts/generator/vitePlugin.ts';
 import { robotoFaceRules } from './scripts/robotoFaces.ts';
 
@@ -83,7 +84,7 @@ const app = appFolder(import.meta.dirname, process.env);
 
 export default defineConfig({
   // APP=<app folder> builds another app; the built-in app otherwise.
-  plugins: [react(), withoutCssVariablesTheming(), robotoFaces(app), rtlPrefixerApart(), appProject(app)],
+  plugins: [react(), withoutCssVariablesTheming(), robotoFaces(app), rtlPrefixerApart(), appProject(app), appIdentityRecord(app)],
   base: './',
   // No index-page fallback in the dev server: a missing asset answers 404, as in the preview.
   appType: 'mpa',
