@@ -68,6 +68,7 @@ export const TRACKING_USAGE_TEXT: string;
 export const QUERIED_SCHEMES: readonly string[];
 export const REQUIRED_SKADNETWORK_IDS: readonly string[];
 export const LOCAL_PLUGINS: readonly { readonly jsName: string; readonly platforms: readonly ('android' | 'ios')[] }[];
+export const LOCAL_PIECES: readonly { readonly platform: 'android' | 'ios'; readonly what: string; readonly line: string }[];
 export const STATUS_BAR: Readonly<Record<string, string>>;
 export const ANDROID_ICONS: readonly string[];
 export const ANDROID_RES: string;

@@ -25,6 +25,16 @@ export const LOCAL_PLUGINS = [
   // The video player's host page: only iOS's app origin is not https.
   { jsName: 'HostedWebView', platforms: ['ios'] },
 ];
+/**
+ * The shell's own pieces around Capacitor's bridge, each known by the line that puts it in place:
+ * the custom pages' own origin and the bridge that answers the app's main frame only.
+ */
+export const LOCAL_PIECES = [
+  { platform: 'android', what: 'the web view client of the pages origin', line: 'bridge.setWebViewClient(new PagesWebViewClient(bridge));' },
+  { platform: 'android', what: 'the bridge guard', line: 'BridgeGuard.answersMainFrameOnly(' },
+  { platform: 'ios', what: 'the scheme handler of the pages origin', line: 'configuration.setURLSchemeHandler(pages, forURLScheme: PageBridge.scheme)' },
+  { platform: 'ios', what: 'the bridge guard', line: 'controller.add(BridgeMessageGuard(' },
+];
 /** The system bar of the header-bar themes. */
 export const STATUS_BAR = { style: 'DARK', backgroundColor: '#000000' };
 /** The launcher icons the adaptive and legacy icon sets name, in every density folder. */
@@ -195,11 +205,20 @@ function iosLocalPluginProblems(project, jsName) {
   return [];
 }
 
-/** Every Swift file of the app's folder is compiled into the app target. */
+function localPieceProblems(project) {
+  return LOCAL_PIECES.filter(({ platform, line }) => !allText(platform === 'android' ? project.androidSources : project.iosSources).includes(line)).map(
+    ({ platform, what, line }) => `${platform === 'android' ? PATHS.androidSources : PATHS.iosSources}: ${what} is not in place (${line})`,
+  );
+}
+
+/** Every Swift file of the app's folder is compiled into the app target, with its type known. */
 function iosSourceProblems(project) {
-  return project.iosSources
+  const problems = project.iosSources
     .filter((file) => !project.pbxproj.includes(`/* ${file.path.split('/').pop()} in Sources */`))
     .map((file) => `${PATHS.pbxproj}: ${file.path} is not in the app target's sources`);
+  // The xcode library that tools use to add files can write this, which Xcode reads as the type.
+  if (/= undefined;/.test(project.pbxproj)) problems.push(`${PATHS.pbxproj}: a setting is "undefined"`);
+  return problems;
 }
 
 function shellConfigProblems(capacitorConfig, expected) {
@@ -281,6 +300,7 @@ export function nativeProblems(project, expected, DOMParser) {
     ...pluginProblems(project, expected.plugins),
     ...cordovaPluginProblems(project, expected.cordovaPlugins),
     ...localPluginProblems(project),
+    ...localPieceProblems(project),
     ...iosSourceProblems(project),
   ];
 }

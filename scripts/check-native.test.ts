@@ -72,12 +72,23 @@ const project = (overrides: Partial<NativeProject> = {}): NativeProject => ({
   assetFiles: ['AppIcon.appiconset/Contents.json', 'AppIcon.appiconset/icon.png', 'Splash.imageset/Contents.json', 'Splash.imageset/splash.png'],
   androidSources: [
     { path: 'UmpOutdatePlugin.java', text: '@CapacitorPlugin(name = "UmpOutdate")\npublic class UmpOutdatePlugin extends Plugin {}' },
-    { path: 'MainActivity.java', text: 'registerPlugin(UmpOutdatePlugin.class);' },
+    {
+      path: 'MainActivity.java',
+      text: 'registerPlugin(UmpOutdatePlugin.class);\nif (!BridgeGuard.answersMainFrameOnly(listener, legacy)) return;\nbridge.setWebViewClient(new PagesWebViewClient(bridge));',
+    },
   ],
   iosSources: [
     { path: 'UmpOutdatePlugin.swift', text: 'public class UmpOutdatePlugin: CAPPlugin {\n  public let jsName = "UmpOutdate"\n}' },
     { path: 'HostedWebViewPlugin.swift', text: 'public class HostedWebViewPlugin: CAPPlugin {\n  public let jsName = "HostedWebView"\n}' },
-    { path: 'AppViewController.swift', text: 'bridge?.registerPluginInstance(UmpOutdatePlugin())\nbridge?.registerPluginInstance(HostedWebViewPlugin())' },
+    {
+      path: 'AppViewController.swift',
+      text: [
+        'configuration.setURLSchemeHandler(pages, forURLScheme: PageBridge.scheme)',
+        'bridge?.registerPluginInstance(UmpOutdatePlugin())',
+        'bridge?.registerPluginInstance(HostedWebViewPlugin())',
+        'controller.add(BridgeMessageGuard(forwardingTo: handler, appURL: url), name: BridgeMessageGuard.handlerName)',
+      ].join('\n'),
+    },
   ],
   ...overrides,
 });
@@ -196,7 +207,7 @@ describe('check-native', () => {
     },
     {
       case: 'a local plugin never registered on Android',
-      project: { androidSources: base.androidSources.slice(0, 1) },
+      project: { androidSources: base.androidSources.map((file) => ({ ...file, text: file.text.replace('registerPlugin(UmpOutdatePlugin.class);', '') })) },
       problem: 'UmpOutdatePlugin is never registered (registerPlugin(UmpOutdatePlugin.class))',
     },
     {
@@ -213,6 +224,21 @@ describe('check-native', () => {
       case: 'an iOS source not built',
       project: { pbxproj: base.pbxproj?.replace('UmpOutdatePlugin.swift in Sources', '') },
       problem: 'project.pbxproj: UmpOutdatePlugin.swift is not in the app target',
+    },
+    {
+      case: 'a MainActivity that keeps Capacitor\'s own web view client',
+      project: { androidSources: base.androidSources.map((file) => ({ ...file, text: file.text.replace('setWebViewClient', 'keepWebViewClient') })) },
+      problem: 'android/app/src/main/java: the web view client of the pages origin is not in place',
+    },
+    {
+      case: 'an iOS bridge without the guard',
+      project: { iosSources: base.iosSources.map((file) => ({ ...file, text: file.text.replace('BridgeMessageGuard(', 'Other(') })) },
+      problem: 'ios/App/App: the bridge guard is not in place',
+    },
+    {
+      case: 'an iOS file of undefined type',
+      project: { pbxproj: `${base.pbxproj}\nA /* X.swift */ = {isa = PBXFileReference; explicitFileType = undefined; };` },
+      problem: 'project.pbxproj: a setting is "undefined"',
     },
     {
       case: 'an Android build number of its own',

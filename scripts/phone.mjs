@@ -16,6 +16,8 @@ export const APP_ICON = 'icon.png';
 export const DEFAULT_ICON = 'public/icon-1024.png';
 /** The smallest icon the store icon sets can be made from (iOS's 1024-point marketing icon). */
 export const MIN_ICON_SIZE = 1024;
+/** The longest name (as a string resource) that the strings file keeps on its line. */
+const MAX_ANDROID_NAME = 70;
 /** The splash screens' square canvas, with the icon at this share of its width. */
 const SPLASH_SIZE = 2732;
 const SPLASH_ICON_SHARE = 0.2;
@@ -73,6 +75,9 @@ async function writeIdentity(root, identity) {
   await android.setPackageName(identity.packageName);
   await android.setVersionName(identity.versionName);
   await android.setVersionCode(identity.versionCode);
+  // Trapeze re-indents the file at 120 columns, which would wrap a longer name onto lines of its own.
+  if (androidStringResource(identity.displayName).length > MAX_ANDROID_NAME)
+    throw new Error(`${identity.app}: the display name is longer than Android's strings file keeps on one line (${MAX_ANDROID_NAME} characters)`);
   const strings = android.getResourceXmlFile('values/strings.xml');
   await strings.load();
   for (const name of ['app_name', 'title_activity_main']) {
