@@ -1,11 +1,13 @@
 import { AdMob } from '@capacitor-community/admob';
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import type { AdPorts } from '../../adPorts';
+import { appLovinCordovaAdapter } from './appLovinCordovaAdapter';
+import { umpGdprDialog } from './umpGdprDialog';
 import { admobAdapter, type AdMobEventInfo, type AdMobPluginCalls, type AdMobPluginEvent } from './admobAdapter';
 import { androidDeviceAdapter, gdprDialogAdapter, umpOutdateAdapter } from './consentAdapters';
 import { appLovinAdapter, metaAdapter } from './metaAppLovinAdapters';
-import type { AdMobNativePlugin, AppLovinMaxPlugin, GdprDialogPlugin, MetaAudienceNetworkPlugin, UmpOutdatePlugin } from './plugins';
+import type { AdMobNativePlugin, AppLovinMaxPlugin, MetaAudienceNetworkPlugin, UmpOutdatePlugin } from './plugins';
 
 /** The community plug-in's calls under the names and types the adapter uses. */
 function communityAdMob(): AdMobPluginCalls {
@@ -33,8 +35,10 @@ export function nativeAdPorts(win: Window): AdPorts {
     admob,
     trackingTransparency,
     meta: metaAdapter(win, registerPlugin<MetaAudienceNetworkPlugin>('MetaAudienceNetwork')),
-    appLovin: appLovinAdapter(win, registerPlugin<AppLovinMaxPlugin>('AppLovinMax')),
-    gdprDialog: gdprDialogAdapter(registerPlugin<GdprDialogPlugin>('GdprDialog')),
+    // AppLovin's own plug-in where the sync carries it (Android); the shell's port elsewhere.
+    appLovin: Capacitor.getPlatform() === 'android' ? appLovinCordovaAdapter(win) : appLovinAdapter(win, registerPlugin<AppLovinMaxPlugin>('AppLovinMax')),
+    // The dialog is Google's consent form, which the AdMob plug-in shows.
+    gdprDialog: gdprDialogAdapter(umpGdprDialog(AdMob)),
     umpOutdate: umpOutdateAdapter(registerPlugin<UmpOutdatePlugin>('UmpOutdate')),
     androidDevice: androidDeviceAdapter(() => Device.getInfo()),
   };
