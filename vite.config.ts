@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
+import { appIdentityRecord } from './scripts/appIdentity.ts';
 import { appFolder, appProject } from './scripts/generator/vitePlugin.ts';
 import { pagesOrigin } from './scripts/pagesPlugin.ts';
 import { woff2Only } from './scripts/woff2Only.ts';
@@ -85,7 +86,16 @@ const app = appFolder(import.meta.dirname, process.env);
 
 export default defineConfig({
   // APP=<app folder> builds another app; the built-in app otherwise.
-  plugins: [react(), withoutCssVariablesTheming(), robotoFaces(app), woff2Only(), rtlPrefixerApart(), appProject(app), pagesOrigin(app)],
+  plugins: [
+    react(),
+    withoutCssVariablesTheming(),
+    robotoFaces(app),
+    woff2Only(),
+    rtlPrefixerApart(),
+    appProject(app),
+    pagesOrigin(app),
+    appIdentityRecord(app),
+  ],
   // The pages take the port after the app's, so the app's may not move to another.
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true },
   base: './',

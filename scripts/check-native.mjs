@@ -1,16 +1,20 @@
-// Reads the committed, synced phone projects and fails when something the runtime relies on is
-// missing from them: the app's id, version and build number and the AdMob application id (each
-// equal to the configuration's), the link schemes, iOS's tracking text and SKAdNetwork ids,
-// Android's package-visibility queries, the app's local plugins, and a native package for every
-// Capacitor plugin the platform adapters import.
+// Reads the synced phone projects and fails when something the runtime relies on is missing
+// from them: the identity of the app that was built (ids, name, version and build number, AdMob
+// application id), the link schemes, iOS's tracking text and SKAdNetwork ids, Android's
+// package-visibility queries, the icon and splash images, the shell's quiet bridge, the app's
+// local native pieces, a native package for every Capacitor plugin the platform adapters import,
+// and the Cordova plugins each platform can carry.
 //
-//   node scripts/check-native.mjs      (after `npm ci`; `npx cap sync` after every plugin change)
+//   node scripts/check-native.mjs      (after a build and `npx cap sync`, or `npm run phone`)
+//   APP=apps/<folder> node scripts/check-native.mjs    (fails unless that app was built)
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { withTypeScriptModules } from './typeScriptModules.mjs';
 
 export const APP_LINK_SCHEMES = ['velmorav3', 'velmoraV3'];
+/** iOS's text for the tracking request, the same for every app. */
+export const TRACKING_USAGE_TEXT = 'This identifier will be used to deliver personalized ads to you.';
 /** Schemes that links in pages hand to other apps (the launcher's can-open check needs them on Android 11+). */
 export const QUERIED_SCHEMES = ['sms', 'mailto', 'tel', 'market'];
 /** Google's own SKAdNetwork id; the ad networks' lists add theirs. */
@@ -21,13 +25,29 @@ export const LOCAL_PLUGINS = [
   // The video player's host page: only iOS's app origin is not https.
   { jsName: 'HostedWebView', platforms: ['ios'] },
 ];
+/**
+ * The shell's own pieces around Capacitor's bridge, each known by the line that puts it in place:
+ * the custom pages' own origin and the bridge that answers the app's main frame only.
+ */
+export const LOCAL_PIECES = [
+  { platform: 'android', what: 'the web view client of the pages origin', line: 'bridge.setWebViewClient(new PagesWebViewClient(bridge));' },
+  { platform: 'android', what: 'the bridge guard', line: 'BridgeGuard.answersMainFrameOnly(' },
+  { platform: 'ios', what: 'the scheme handler of the pages origin', line: 'configuration.setURLSchemeHandler(pages, forURLScheme: PageBridge.scheme)' },
+  { platform: 'ios', what: 'the bridge guard', line: 'controller.add(BridgeMessageGuard(' },
+];
 /** The system bar of the header-bar themes. */
 export const STATUS_BAR = { style: 'DARK', backgroundColor: '#000000' };
+/** The launcher icons the adaptive and legacy icon sets name, in every density folder. */
+export const ANDROID_ICONS = ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_background'];
+export const ANDROID_RES = 'android/app/src/main/res';
+export const IOS_ASSETS = 'ios/App/App/Assets.xcassets';
 
 export const PATHS = {
   manifest: 'android/app/src/main/AndroidManifest.xml',
   appBuildGradle: 'android/app/build.gradle',
+  capacitorBuildGradle: 'android/app/capacitor.build.gradle',
   settingsGradle: 'android/capacitor.settings.gradle',
+  strings: `${ANDROID_RES}/values/strings.xml`,
   androidSources: 'android/app/src/main/java',
   infoPlist: 'ios/App/App/Info.plist',
   packageSwift: 'ios/App/CapApp-SPM/Package.swift',
@@ -47,34 +67,19 @@ export function importedPackages(source) {
   return [...new Set(packages)];
 }
 
-/** A property list's XML as plain values (dict, array, string, integer, real, true, false). */
-export function parsePlist(xml, DOMParser) {
-  const doc = new DOMParser().parseFromString(xml, 'text/xml');
-  if (doc.getElementsByTagName('parsererror').length > 0) throw new Error('not well-formed XML');
-  const root = doc.documentElement.firstElementChild;
-  if (!root) throw new Error('empty property list');
-  const value = (element) => {
-    const children = [...element.children];
-    switch (element.tagName) {
-      case 'dict': {
-        const entries = {};
-        for (let i = 0; i + 1 < children.length; i += 2) entries[children[i].textContent] = value(children[i + 1]);
-        return entries;
-      }
-      case 'array':
-        return children.map(value);
-      case 'true':
-        return true;
-      case 'false':
-        return false;
-      case 'integer':
-      case 'real':
-        return Number(element.textContent);
-      default:
-        return element.textContent;
-    }
-  };
-  return value(root);
+/** An Android string resource's text as the app shows it: aapt's backslash escapes undone. */
+export function androidStringValue(text) {
+  return text.replace(/\\(.)/g, (_, char) => ({ n: '\n', t: '\t' })[char] ?? char);
+}
+
+/** The Swift package name the Capacitor CLI gives a plugin package. */
+export function capacitorPackageName(packageName) {
+  const name = packageName
+    .replace(/\//g, '_')
+    .replace(/-/g, '_')
+    .replace(/@/g, '')
+    .replace(/_\w/g, (m) => m[1].toUpperCase());
+  return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
 function androidProblems(manifestXml, expected, DOMParser) {
@@ -114,14 +119,11 @@ function androidProblems(manifestXml, expected, DOMParser) {
   return problems;
 }
 
-function iosProblems(plistXml, expected, DOMParser) {
-  let plist;
-  try {
-    plist = parsePlist(plistXml, DOMParser);
-  } catch (error) {
-    return [`${PATHS.infoPlist}: ${error.message}`];
-  }
+function iosProblems(plist, expected) {
+  if (typeof plist === 'string') return [`${PATHS.infoPlist}: ${plist}`];
   const problems = [];
+  if (plist.CFBundleDisplayName !== expected.appName)
+    problems.push(`${PATHS.infoPlist}: CFBundleDisplayName is ${JSON.stringify(plist.CFBundleDisplayName)}, the configuration says ${JSON.stringify(expected.appName)}`);
   const urlSchemes = (plist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
   for (const scheme of APP_LINK_SCHEMES) {
     if (!urlSchemes.includes(scheme)) problems.push(`${PATHS.infoPlist}: CFBundleURLTypes lacks the link scheme "${scheme}"`);
@@ -155,7 +157,27 @@ function pluginProblems(project, plugins) {
   return problems;
 }
 
-/** A local plugin: its class in each project of its platforms, registered with the bridge (and, on iOS, built). */
+/**
+ * Cordova plugins: on Android each one's SDKs in the app's dependencies; on iOS none that needs
+ * CocoaPods, which a Swift Package Manager sync drops, so that its sources would not compile.
+ */
+function cordovaPluginProblems(project, cordovaPlugins) {
+  const problems = [];
+  for (const { name, androidFrameworks, iosPods } of cordovaPlugins) {
+    for (const framework of androidFrameworks ?? []) {
+      if (!(project.capacitorBuildGradle ?? '').includes(`implementation "${framework}"`))
+        problems.push(`${PATHS.capacitorBuildGradle}: no dependency on ${framework} for the Cordova plugin ${name} (run npx cap sync)`);
+    }
+    const inPackage = `capacitor-cordova-ios-plugins/sources/${capacitorPackageName(name)}"`;
+    if (iosPods.length > 0 && project.packageSwift?.includes(inPackage))
+      problems.push(
+        `${PATHS.packageSwift}: the Cordova plugin ${name} needs the CocoaPods ${iosPods.join(', ')}, which Swift Package Manager does not install; leave it out of ios.includePlugins`,
+      );
+  }
+  return problems;
+}
+
+/** A local plugin: its class in each project of its platforms, registered with the bridge. */
 function localPluginProblems(project) {
   return LOCAL_PLUGINS.flatMap(({ jsName, platforms }) => [
     ...(platforms.includes('android') ? androidLocalPluginProblems(project, jsName) : []),
@@ -178,10 +200,24 @@ function iosLocalPluginProblems(project, jsName) {
   const swift = project.iosSources.find((file) => new RegExp(`jsName\\s*=\\s*"${jsName}"`).test(file.text));
   const swiftClass = swift && /\bclass\s+(\w+)/.exec(swift.text)?.[1];
   if (!swiftClass) return [`${PATHS.iosSources}: no plugin with jsName = "${jsName}"`];
-  const problems = [];
   if (!allText(project.iosSources).includes(`registerPluginInstance(${swiftClass}())`))
-    problems.push(`${PATHS.iosSources}: ${swiftClass} is never registered (registerPluginInstance(${swiftClass}()))`);
-  if (!project.pbxproj.includes(`${swift.path} in Sources`)) problems.push(`${PATHS.pbxproj}: ${swift.path} is not in the app target's sources`);
+    return [`${PATHS.iosSources}: ${swiftClass} is never registered (registerPluginInstance(${swiftClass}()))`];
+  return [];
+}
+
+function localPieceProblems(project) {
+  return LOCAL_PIECES.filter(({ platform, line }) => !allText(platform === 'android' ? project.androidSources : project.iosSources).includes(line)).map(
+    ({ platform, what, line }) => `${platform === 'android' ? PATHS.androidSources : PATHS.iosSources}: ${what} is not in place (${line})`,
+  );
+}
+
+/** Every Swift file of the app's folder is compiled into the app target, with its type known. */
+function iosSourceProblems(project) {
+  const problems = project.iosSources
+    .filter((file) => !project.pbxproj.includes(`/* ${file.path.split('/').pop()} in Sources */`))
+    .map((file) => `${PATHS.pbxproj}: ${file.path} is not in the app target's sources`);
+  // The xcode library that tools use to add files can write this, which Xcode reads as the type.
+  if (/= undefined;/.test(project.pbxproj)) problems.push(`${PATHS.pbxproj}: a setting is "undefined"`);
   return problems;
 }
 
@@ -193,34 +229,63 @@ function shellConfigProblems(capacitorConfig, expected) {
   expect('appId', capacitorConfig.appId, expected.appId);
   expect('appName', capacitorConfig.appName, expected.appName);
   expect('webDir', capacitorConfig.webDir, 'dist');
+  // Capacitor's bridge otherwise logs every plugin call's options in debug builds.
+  expect('loggingBehavior', capacitorConfig.loggingBehavior, 'none');
+  if (capacitorConfig.android?.useLegacyBridge === true)
+    problems.push('capacitor.config.ts: android.useLegacyBridge is true, which exposes the bridge to every frame');
   const statusBar = capacitorConfig.plugins?.StatusBar ?? {};
   for (const [key, wanted] of Object.entries(STATUS_BAR)) expect(`plugins.StatusBar.${key}`, statusBar[key], wanted);
   return problems;
 }
 
-/** The store identity of each project: the configuration's package name, version name and build number. */
+/** The store identity of each project: the configuration's package name, name, version and build number. */
 function identityProblems(project, expected) {
   const problems = [];
-  const settings = (text, pattern) => [...text.matchAll(pattern)].map((m) => m[1]);
-  const want = (file, key, values, wanted) => {
-    if (values.length === 0 || values.some((value) => value !== wanted))
-      problems.push(`${file}: ${key} is ${values.length ? values.join(', ') : 'not set'}, the configuration says ${wanted}`);
+  const want = (file, key, value, wanted) => {
+    if (value !== wanted) problems.push(`${file}: ${key} is ${value ?? 'not set'}, the configuration says ${wanted}`);
   };
-  const gradle = project.appBuildGradle;
-  want(PATHS.appBuildGradle, 'applicationId', settings(gradle, /\bapplicationId\s+"([^"]*)"/g), expected.appId);
-  want(PATHS.appBuildGradle, 'versionName', settings(gradle, /\bversionName\s+"([^"]*)"/g), expected.versionName);
-  want(PATHS.appBuildGradle, 'versionCode', settings(gradle, /\bversionCode\s+(\d+)/g), String(expected.versionCode));
-  const pbx = project.pbxproj;
-  want(PATHS.pbxproj, 'PRODUCT_BUNDLE_IDENTIFIER', settings(pbx, /PRODUCT_BUNDLE_IDENTIFIER = "?([^";]*)"?;/g), expected.appId);
-  want(PATHS.pbxproj, 'MARKETING_VERSION', settings(pbx, /MARKETING_VERSION = "?([^";]*)"?;/g), expected.versionName);
-  want(PATHS.pbxproj, 'CURRENT_PROJECT_VERSION', settings(pbx, /CURRENT_PROJECT_VERSION = "?([^";]*)"?;/g), String(expected.versionCode));
+  const { android, iosBuilds } = project;
+  want(PATHS.appBuildGradle, 'applicationId', android.applicationId, expected.appId);
+  want(PATHS.appBuildGradle, 'versionName', android.versionName, expected.versionName);
+  want(PATHS.appBuildGradle, 'versionCode', android.versionCode, expected.versionCode);
+  for (const name of ['app_name', 'title_activity_main']) {
+    const text = android.strings[name];
+    want(PATHS.strings, name, text === undefined ? undefined : androidStringValue(text), expected.appName);
+  }
+  if (iosBuilds.length === 0) problems.push(`${PATHS.pbxproj}: no build configuration of the app target`);
+  for (const { name, bundleId, version, build } of iosBuilds) {
+    want(PATHS.pbxproj, `${name} PRODUCT_BUNDLE_IDENTIFIER`, bundleId, expected.appId);
+    want(PATHS.pbxproj, `${name} MARKETING_VERSION`, version, expected.versionName);
+    want(PATHS.pbxproj, `${name} CURRENT_PROJECT_VERSION`, build === undefined || build === null ? undefined : Number(build), expected.versionCode);
+  }
+  return problems;
+}
+
+/** The launcher icons in every Android density, and the images each iOS icon and splash set names. */
+function imageProblems(project) {
+  const problems = [];
+  const densities = [...new Set(project.images.filter((file) => /^mipmap-[a-z]+dpi\//.test(file)).map((file) => file.split('/')[0]))];
+  if (densities.length === 0) problems.push(`${ANDROID_RES}: no launcher icons (npm run phone)`);
+  for (const density of densities) {
+    for (const icon of ANDROID_ICONS) {
+      if (!project.images.includes(`${density}/${icon}.png`)) problems.push(`${ANDROID_RES}/${density}: no ${icon}.png (npm run phone)`);
+    }
+  }
+  if (!project.images.includes('drawable/splash.png')) problems.push(`${ANDROID_RES}/drawable: no splash.png (npm run phone)`);
+  for (const set of ['AppIcon.appiconset', 'Splash.imageset']) {
+    const images = (project.assetSets[set]?.images ?? []).map((image) => image.filename).filter(Boolean);
+    if (images.length === 0) problems.push(`${IOS_ASSETS}/${set}: no image (npm run phone)`);
+    for (const file of images) {
+      if (!project.assetFiles.includes(`${set}/${file}`)) problems.push(`${IOS_ASSETS}/${set}: ${file} is missing (npm run phone)`);
+    }
+  }
   return problems;
 }
 
 /**
  * All problems of the phone projects, as lines to print; none when they are complete.
- * `project` holds the files' texts (absent when missing); `expected` the configuration's values
- * and the Capacitor plugins the runtime imports.
+ * `project` holds what was read of them (absent files undefined); `expected` the configuration's
+ * values, the shell's configuration and the plugins the runtime uses.
  */
 export function nativeProblems(project, expected, DOMParser) {
   const missing = ['manifest', 'appBuildGradle', 'settingsGradle', 'infoPlist', 'pbxproj'].filter((key) => project[key] === undefined);
@@ -230,9 +295,13 @@ export function nativeProblems(project, expected, DOMParser) {
     ...shellConfigProblems(expected.capacitorConfig, expected),
     ...identityProblems(project, expected),
     ...androidProblems(project.manifest, expected, DOMParser),
-    ...iosProblems(project.infoPlist, expected, DOMParser),
+    ...iosProblems(project.infoPlist, expected),
+    ...imageProblems(project),
     ...pluginProblems(project, expected.plugins),
+    ...cordovaPluginProblems(project, expected.cordovaPlugins),
     ...localPluginProblems(project),
+    ...localPieceProblems(project),
+    ...iosSourceProblems(project),
   ];
 }
 
@@ -245,25 +314,84 @@ function filesUnder(dir, accept) {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-export function readProject(root) {
+const relativeFiles = (root, dir, accept = () => true) =>
+  filesUnder(join(root, dir), accept).map((file) => relative(join(root, dir), file).split(sep).join('/'));
+
+/** The phone projects as `nativeProblems` reads them, through Trapeze's readers of the project files. */
+export async function readProject(root, DOMParser) {
   const read = (path) => (existsSync(join(root, path)) ? readFileSync(join(root, path), 'utf8') : undefined);
   const sources = (dir, ext) =>
     filesUnder(join(root, dir), (name) => name.endsWith(ext)).map((file) => ({
-      path: relative(join(root, dir), file),
+      path: relative(join(root, dir), file).split(sep).join('/'),
       text: readFileSync(file, 'utf8'),
     }));
-  return {
+  const texts = {
     manifest: read(PATHS.manifest),
     appBuildGradle: read(PATHS.appBuildGradle),
+    capacitorBuildGradle: read(PATHS.capacitorBuildGradle),
     settingsGradle: read(PATHS.settingsGradle),
-    infoPlist: read(PATHS.infoPlist),
     packageSwift: read(PATHS.packageSwift),
     podfile: read(PATHS.podfile),
     pbxproj: read(PATHS.pbxproj),
+  };
+  if (texts.manifest === undefined || texts.appBuildGradle === undefined || texts.pbxproj === undefined || read(PATHS.infoPlist) === undefined)
+    return { ...texts, infoPlist: read(PATHS.infoPlist) };
+
+  // Trapeze narrates every file it reads unless told not to.
+  process.env.VERBOSE ??= 'false';
+  const { MobileProject } = await import('@trapezedev/project');
+  const mobile = new MobileProject(root, { android: { path: 'android' }, ios: { path: 'ios/App' } });
+  await mobile.load();
+  const { android, ios } = mobile;
+  const gradle = android.getAppBuildGradle();
+
+  const stringsDoc = new DOMParser().parseFromString(read(PATHS.strings) ?? '<resources/>', 'text/xml');
+  const strings = Object.fromEntries([...stringsDoc.getElementsByTagName('string')].map((e) => [e.getAttribute('name'), e.textContent]));
+
+  let infoPlist;
+  try {
+    const plist = await ios.getPlistFile(await ios.getInfoPlist(null));
+    await plist.load();
+    infoPlist = plist.getDocument() ?? 'empty property list';
+  } catch (error) {
+    infoPlist = `not a readable property list (${error instanceof Error ? error.message : error})`;
+  }
+  const iosBuilds = await Promise.all(
+    ios.getBuildConfigurationNames(null).map(async (name) => ({
+      name,
+      bundleId: ios.getBundleId(null, name),
+      version: ios.getVersion(null, name),
+      build: await ios.getBuild(null, name),
+    })),
+  );
+
+  const assetSets = Object.fromEntries(
+    relativeFiles(root, IOS_ASSETS, (name) => name === 'Contents.json')
+      .filter((file) => file.includes('/'))
+      .map((file) => [file.split('/')[0], JSON.parse(readFileSync(join(root, IOS_ASSETS, file), 'utf8'))]),
+  );
+  return {
+    ...texts,
+    infoPlist,
+    android: {
+      applicationId: (await gradle?.getApplicationId()) ?? undefined,
+      versionName: (await android.getVersionName()) ?? undefined,
+      versionCode: (await android.getVersionCode()) ?? undefined,
+      strings,
+    },
+    iosBuilds,
+    images: relativeFiles(root, ANDROID_RES, (name) => name.endsWith('.png')),
+    assetSets,
+    assetFiles: relativeFiles(root, IOS_ASSETS),
     androidSources: sources(PATHS.androidSources, '.java').concat(sources(PATHS.androidSources, '.kt')),
     iosSources: sources(PATHS.iosSources, '.swift'),
   };
 }
+
+const dependencyNames = (root) => {
+  const { dependencies = {}, devDependencies = {} } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  return [...Object.keys(dependencies), ...Object.keys(devDependencies)];
+};
 
 /** The Capacitor plugin packages (those with a "capacitor" entry) that the platform adapters import. */
 export function importedPlugins(root) {
@@ -274,6 +402,23 @@ export function importedPlugins(root) {
     if (!existsSync(manifest)) return [];
     const { capacitor } = JSON.parse(readFileSync(manifest, 'utf8'));
     return capacitor ? [{ name, android: Boolean(capacitor.android), ios: Boolean(capacitor.ios) }] : [];
+  });
+}
+
+/** The Cordova plugins among the dependencies (a plugin.xml, no "capacitor" entry): Android's SDKs, iOS's CocoaPods. */
+export function cordovaPlugins(root, DOMParser) {
+  return dependencyNames(root).flatMap((name) => {
+    const dir = join(root, 'node_modules', name);
+    if (!existsSync(join(dir, 'plugin.xml')) || JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')).capacitor) return [];
+    const doc = new DOMParser().parseFromString(readFileSync(join(dir, 'plugin.xml'), 'utf8'), 'text/xml');
+    const platform = (platformName) => [...doc.getElementsByTagName('platform')].filter((e) => e.getAttribute('name') === platformName);
+    return [
+      {
+        name,
+        androidFrameworks: platform('android').flatMap((e) => [...e.getElementsByTagName('framework')].map((f) => f.getAttribute('src'))),
+        iosPods: platform('ios').flatMap((e) => [...e.getElementsByTagName('pod')].map((p) => p.getAttribute('name'))),
+      },
+    ];
   });
 }
 
@@ -289,27 +434,48 @@ export function appExpectations(app, capacitorConfig) {
   };
 }
 
-/** The built-in configuration and the shell's, loaded as the app's build loads them. */
+/** The folder of the app to check: APP, else the one whose build is in dist/, else the built-in app. */
+async function appFolderToCheck(root, load) {
+  if (process.env.APP) return relative(root, resolve(root, process.env.APP)).split(sep).join('/');
+  return (await load('/scripts/appIdentity.ts')).builtAppIdentity(root).app;
+}
+
+/** The app's configuration as its build generates it, and the shell's as the Capacitor CLI reads it. */
 async function loadConfigurations(root) {
-  return withTypeScriptModules(root, async (load) => {
-    const { buildAppConfig } = await load('/src/config/generated/builtInApp.ts');
-    const { default: capacitorConfig } = await load('/capacitor.config.ts');
-    return appExpectations(buildAppConfig(), capacitorConfig);
-  });
+  const { appProject, app } = await withTypeScriptModules(root, async (load) => ({
+    appProject: (await load('/scripts/generator/vitePlugin.ts')).appProject,
+    app: await appFolderToCheck(root, load),
+  }));
+  const expected = await withTypeScriptModules(
+    root,
+    async (load) => {
+      const { buildAppConfig } = await load('/src/config/generated/builtInApp.ts');
+      const { default: capacitorConfig } = await load('/capacitor.config.ts');
+      return appExpectations(buildAppConfig(), capacitorConfig);
+    },
+    [appProject(resolve(root, app))],
+  );
+  return { app, expected };
 }
 
 async function main() {
   const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+  // The shell configuration is read as the CLI reads it, from the project's root.
+  process.chdir(root);
   const { JSDOM } = await import('jsdom');
   const { DOMParser } = new JSDOM('').window;
   const plugins = importedPlugins(root);
-  const problems = nativeProblems(readProject(root), { ...(await loadConfigurations(root)), plugins }, DOMParser);
+  const { app, expected } = await loadConfigurations(root);
+  const project = await readProject(root, DOMParser);
+  const problems = nativeProblems(project, { ...expected, plugins, cordovaPlugins: cordovaPlugins(root, DOMParser) }, DOMParser);
   if (problems.length > 0) {
-    console.error(`Phone projects are incomplete (${problems.length}):`);
+    console.error(`Phone projects are incomplete for ${app} (${problems.length}):`);
     for (const problem of problems) console.error(`  - ${problem}`);
     process.exit(1);
   }
-  console.log(`Phone projects complete: identity, link schemes, AdMob id, tracking text, queries, ${plugins.length} plugins, local plugins.`);
+  console.log(
+    `Phone projects complete for ${app} (${expected.appId}): identity, link schemes, AdMob id, tracking text, queries, images, ${plugins.length} plugins, Cordova plugins, local plugins.`,
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) await main();

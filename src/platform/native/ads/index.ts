@@ -4,10 +4,12 @@ import { Device } from '@capacitor/device';
 import type { AdFormatName, AdNetworkName, AdPorts } from '../../adPorts';
 import type { Logger } from '../../ports';
 import { admobAdapter, type AdMobEventInfo, type AdMobPluginCalls, type AdMobPluginEvent } from './admobAdapter';
+import { appLovinCordovaAdapter } from './appLovinCordovaAdapter';
 import { androidDeviceAdapter, gdprDialogAdapter, umpOutdateAdapter } from './consentAdapters';
 import { appLovinAdapter, metaAdapter } from './metaAppLovinAdapters';
 import type { ListenerRefused } from './overlayView';
-import type { AdMobNativePlugin, AppLovinMaxPlugin, GdprDialogPlugin, MetaAudienceNetworkPlugin, UmpOutdatePlugin } from './plugins';
+import type { AdMobNativePlugin, AppLovinMaxPlugin, MetaAudienceNetworkPlugin, UmpOutdatePlugin } from './plugins';
+import { umpGdprDialog } from './umpGdprDialog';
 
 /** The community plug-in's calls under the names and types the adapter uses. */
 function communityAdMob(): AdMobPluginCalls {
@@ -36,7 +38,7 @@ const pluginsNeeded: Readonly<Record<AdNetworkName, Readonly<Record<AdFormatName
 };
 
 /** What the adapters need of Capacitor: a test hands in a simulated one. */
-export type PluginHost = Pick<typeof Capacitor, 'isPluginAvailable' | 'registerPlugin'>;
+export type PluginHost = Pick<typeof Capacitor, 'isPluginAvailable' | 'registerPlugin' | 'getPlatform'>;
 
 /** A plug-in the shell lacks refuses every listener: one developer-log line says so. */
 function saidOnce(logger: Logger): ListenerRefused {
@@ -54,14 +56,18 @@ export function nativeAdPorts(win: Window, logger: Logger, capacitor: PluginHost
   const native = plugin<AdMobNativePlugin>('VelmoraAdMobNative');
   const meta = plugin<MetaAudienceNetworkPlugin>('MetaAudienceNetwork');
   const appLovin = plugin<AppLovinMaxPlugin>('AppLovinMax');
+  const cordovaAppLovin = capacitor.getPlatform() === 'android';
   const { admob, trackingTransparency } = admobAdapter(win, communityAdMob(), native.plugin, { plugin: saidOnce(logger), nativePlugin: native.refused });
   return {
-    serves: (network, format) => capacitor.isPluginAvailable(pluginsNeeded[network][format]),
+    // AppLovin's Cordova plug-in is no Capacitor plug-in: where the sync carries it, it is in the app.
+    serves: (network, format) => (network === 'applovin' && cordovaAppLovin && format !== 'native') || capacitor.isPluginAvailable(pluginsNeeded[network][format]),
     admob,
     trackingTransparency,
     meta: metaAdapter(win, meta.plugin, meta.refused),
-    appLovin: appLovinAdapter(win, appLovin.plugin, appLovin.refused),
-    gdprDialog: gdprDialogAdapter(capacitor.registerPlugin<GdprDialogPlugin>('GdprDialog')),
+    // AppLovin's own plug-in where the sync carries it (Android); the shell's port elsewhere.
+    appLovin: cordovaAppLovin ? appLovinCordovaAdapter(win) : appLovinAdapter(win, appLovin.plugin, appLovin.refused),
+    // The dialog is Google's consent form, which the AdMob plug-in shows.
+    gdprDialog: gdprDialogAdapter(umpGdprDialog(AdMob)),
     umpOutdate: umpOutdateAdapter(capacitor.registerPlugin<UmpOutdatePlugin>('UmpOutdate')),
     androidDevice: androidDeviceAdapter(() => Device.getInfo()),
   };
