@@ -304,10 +304,14 @@ describe('Meta and AppLovin through the shells’ plug-ins', () => {
   ])('AppLovin event %j', (data, event) => expect(appLovinEventOf(data)).toEqual(event));
 });
 
-/** Capacitor on an Android shell with native sides for `implemented` only; the others refuse every call. */
-function androidShell(implemented: readonly string[]) {
+/**
+ * Capacitor on a phone shell with native sides for `implemented` only; the others refuse every
+ * call. iOS by default: there AppLovin too goes through the shell's port.
+ */
+function phoneShell(implemented: readonly string[], platform = 'ios') {
   const logger = new RecordingLogger();
   const capacitor = {
+    getPlatform: () => platform,
     isPluginAvailable: (name: string) => implemented.includes(name),
     registerPlugin: (name: string) => (implemented.includes(name) ? new FakePlugin().plugin : missingPlugin(name)),
   } as PluginHost;
@@ -331,12 +335,22 @@ describe('a phone shell without some of the plug-ins', () => {
     ['AdMob alone, with its native factory', ['AdMob', 'VelmoraAdMobNative'], ['admob banner', 'admob interstitial', 'admob native']],
     ['all but the native factory', ['AdMob', 'MetaAudienceNetwork', 'AppLovinMax'], kinds.map((kind) => kind.join(' ')).filter((kind) => kind !== 'admob native')],
   ])('with %s serves the ads their plug-ins are there for', (_case, implemented, served) => {
-    const { ports } = androidShell(implemented);
+    const { ports } = phoneShell(implemented);
     expect(kinds.filter(([network, format]) => ports.serves(network, format)).map((kind) => kind.join(' '))).toEqual(served);
   });
 
+  it('on Android serves AppLovin through its own Cordova plug-in, which is no Capacitor plug-in', () => {
+    const { ports } = phoneShell(['AdMob'], 'android');
+    expect(kinds.filter(([network, format]) => ports.serves(network, format)).map((kind) => kind.join(' '))).toEqual([
+      'admob banner',
+      'admob interstitial',
+      'applovin banner',
+      'applovin interstitial',
+    ]);
+  });
+
   it('takes each missing plug-in’s refused listeners quietly, with one developer-log line per plug-in', async () => {
-    const { ports, logger } = androidShell(['AdMob']);
+    const { ports, logger } = phoneShell(['AdMob']);
     const box = document.createElement('div');
     for (let view = 0; view < 2; view++) {
       ports.meta.createBannerView('placement', { width: 320, height: 50 }, () => undefined).mount(box);
