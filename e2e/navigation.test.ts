@@ -103,3 +103,28 @@ test('once the first screen is idle, pages of the other kinds open without waiti
   }
   await expectNoConsoleErrors(errors);
 });
+
+test('the first pushed page’s back arrow is drawn in its icon font as it appears; the font is fetched after the first frame', async ({ page }) => {
+  // Whether the icon font was ready at the moment the first back button was put on the page.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('button[aria-label="Back"]')) return;
+      observer.disconnect();
+      const faces = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'Material Icons');
+      Object.assign(window, { iconFontAtFirstBack: faces.map((face) => face.status) });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  const errors = await openApp(page);
+  await page.getByRole('button', { name: 'Explore Port Alder' }).tap();
+  await page.getByRole('button', { name: 'Start Here', exact: true }).tap();
+  const custom = page.getByRole('region', { name: 'Web view page' });
+  await expect(custom.getByRole('button', { name: 'Back' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { iconFontAtFirstBack: string[] }).iconFontAtFirstBack)).toEqual(['loaded']);
+  const { firstPaint, fontFetched } = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    fontFetched: performance.getEntriesByType('resource').find((entry) => entry.name.includes('material-icons'))?.startTime,
+  }));
+  expect(fontFetched).toBeGreaterThan(firstPaint!);
+  await expectNoConsoleErrors(errors);
+});
