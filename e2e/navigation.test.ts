@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
+import { configSecrets } from '../src/config/testing/secrets';
 import { expectNoConsoleErrors, openApp, openFromDrawer, swipeFromEdge } from './support';
 
 const drawerTitles = buildAppConfig()
@@ -126,5 +127,32 @@ test('the first pushed page’s back arrow is drawn in its icon font as it appea
     fontFetched: performance.getEntriesByType('resource').find((entry) => entry.name.includes('material-icons'))?.startTime,
   }));
   expect(fontFetched).toBeGreaterThan(firstPaint!);
+  await expectNoConsoleErrors(errors);
+});
+
+test('a page that fails to draw (its code does not load) shows the error page in its frame and reports the error; the rest of the app goes on', async ({ page }) => {
+  const config = buildAppConfig();
+  await page.route(/\/static\/youtube-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+  const errors = await openApp(page);
+  const envelopes: string[] = [];
+  await page.route(`https://${new URL(config.errorReporting.dsn).host}/**`, (route) => {
+    envelopes.push(route.request().postData() ?? '');
+    return route.fulfill({ status: 200, json: {} });
+  });
+
+  await openFromDrawer(page, 'City in Motion');
+  const failed = page.getByRole('region', { name: 'Youtube page' });
+  await expect(failed.getByRole('heading', { name: 'City in Motion' })).toBeVisible();
+  await expect(failed.getByRole('button', { name: 'Back' })).toBeVisible();
+  const errorPage = failed.locator('iframe[title="City in Motion"]').contentFrame();
+  await expect(errorPage.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/page-failed-to-draw.png' });
+  await expect.poll(() => envelopes.some((envelope) => envelope.includes('dynamically imported module'))).toBe(true);
+  for (const envelope of envelopes) for (const secret of configSecrets(config)) expect(envelope).not.toContain(secret);
+
+  await failed.getByRole('button', { name: 'Back' }).tap();
+  await expect(failed).toHaveCount(0);
+  await openFromDrawer(page, 'Start Here');
+  await expect(page.getByRole('region', { name: 'Web view page' }).getByRole('heading', { name: 'Start Here', level: 1 })).toBeVisible();
   await expectNoConsoleErrors(errors);
 });

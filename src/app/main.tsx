@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot, rootDirection } from './AppRoot';
 import { buildAppConfig } from '../config/generated/builtInApp';
 import { createRuntime } from './runtime';
+import { rootErrorReporting } from './rootErrorReporting';
 import { startApp } from './startup';
 import { startPromotions } from './promotions';
 import { FirebaseAnalyticsListener } from '../backend/FirebaseAnalyticsListener';
@@ -64,7 +65,7 @@ void choosePlatform(errorReporting.reporter).then((chosen) =>
       if (rootDirection(runtime) === 'rtl') {
         void firstFrame.then(() => loadRtlStylisPlugins((error) => runtime.platform.errorReporter.captureException(error)));
       }
-      createRoot(container).render(<AppRoot runtime={runtime} />);
+      createRoot(container, rootErrorReporting(runtime.platform.errorReporter)).render(<AppRoot runtime={runtime} />);
     },
     createFirebaseListener: (runtime, analytics) => new FirebaseAnalyticsListener(runtime.platform.keyValueStore, analytics),
   }),
