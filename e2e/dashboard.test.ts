@@ -80,6 +80,67 @@ test('a finger’s tap opens its page as it lifts, and the browser makes no clic
   await expectNoConsoleErrors(errors);
 });
 
+/** A finger held on the middle of `target` for `ms`, timed by the page's own clock. */
+async function longPress(page: Page, target: Locator, ms: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.evaluate((held) => new Promise((done) => setTimeout(done, held)), ms);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/**
+ * The texts of what the clicks that reach the page land on: a click dropped on its way (one the
+ * browser makes of a touch already answered) is not among them.
+ */
+async function recordClicks(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const clicks: string[] = [];
+    Object.assign(window, { landedClicks: clicks });
+    document.addEventListener('click', (event) => clicks.push((event.target as Element).textContent ?? ''));
+  });
+  return () => page.evaluate(() => [...(window as unknown as { landedClicks: string[] }).landedClicks]);
+}
+
+const stackIndex = (page: Page) => page.evaluate(() => (history.state as { stackNavigator: { index: number } }).stackNavigator.index);
+
+test('a long press is no tap: held 800 ms or 1.5 s a tile opens nothing, held 1 s the header’s back goes nowhere', async ({ page }) => {
+  const errors = await openExplore(page);
+  const clicks = await recordClicks(page);
+  const tile = page.getByRole('button', { name: 'Start Here', exact: true });
+  const title = page.getByRole('heading', { name: explore.title });
+  const titleBox = (await title.boundingBox())!;
+  // After each press a tap on the title, which the browser makes a click of: once that click has
+  // landed, every click the press could have made has come before it.
+  for (const ms of [800, 1500]) {
+    await longPress(page, tile, ms);
+    await page.touchscreen.tap(titleBox.x + titleBox.width / 2, titleBox.y + titleBox.height / 2);
+    await expect.poll(clicks).toEqual(ms === 800 ? [explore.title] : [explore.title, explore.title]);
+    await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
+  }
+  expect(await stackIndex(page)).toBe(1);
+
+  await tile.tap();
+  const custom = page.getByRole('region', { name: 'Web view page' });
+  const heading = custom.getByRole('heading', { name: 'Start Here', level: 1 });
+  await expect(heading).toBeVisible();
+  expect(await stackIndex(page)).toBe(2);
+  await settleAnimations(page);
+  const landed = (await clicks()).length;
+  const back = custom.getByRole('button', { name: 'Back' });
+  await longPress(page, back, 1000);
+  await heading.tap();
+  await expect.poll(async () => (await clicks()).slice(landed)).toEqual(['Start Here']);
+  expect(await stackIndex(page)).toBe(2);
+  await expect(heading).toBeVisible();
+  await back.tap();
+  await expect(custom).toHaveCount(0);
+  expect(await stackIndex(page)).toBe(1);
+  await expectNoConsoleErrors(errors);
+});
+
 test('the second dashboard is built ahead, hidden, while the welcome screen is idle, its ads held, and the tap shows that very page', async ({ page }) => {
   const errors = await openApp(page, '?ads=fill');
   const prepared = page.locator('[data-prepared]').getByRole('region', { name: 'Dashboard page', includeHidden: true });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
+import { configSecrets } from '../src/config/testing/secrets';
 import { expectNoConsoleErrors, openApp, openFromDrawer, swipeFromEdge } from './support';
 
 const drawerTitles = buildAppConfig()
@@ -101,5 +102,57 @@ test('once the first screen is idle, pages of the other kinds open without waiti
     await page.goBack();
     await expect(page.getByRole('region', { name: region })).toHaveCount(0);
   }
+  await expectNoConsoleErrors(errors);
+});
+
+test('the first pushed page’s back arrow is drawn in its icon font as it appears; the font is fetched after the first frame', async ({ page }) => {
+  // Whether the icon font was ready at the moment the first back button was put on the page.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('button[aria-label="Back"]')) return;
+      observer.disconnect();
+      const faces = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'Material Icons');
+      Object.assign(window, { iconFontAtFirstBack: faces.map((face) => face.status) });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  const errors = await openApp(page);
+  await page.getByRole('button', { name: 'Explore Port Alder' }).tap();
+  await page.getByRole('button', { name: 'Start Here', exact: true }).tap();
+  const custom = page.getByRole('region', { name: 'Web view page' });
+  await expect(custom.getByRole('button', { name: 'Back' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { iconFontAtFirstBack: string[] }).iconFontAtFirstBack)).toEqual(['loaded']);
+  const { firstPaint, fontFetched } = await page.evaluate(() => ({
+    firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    fontFetched: performance.getEntriesByType('resource').find((entry) => entry.name.includes('material-icons'))?.startTime,
+  }));
+  expect(fontFetched).toBeGreaterThan(firstPaint!);
+  await expectNoConsoleErrors(errors);
+});
+
+test('a page that fails to draw (its code does not load) shows the error page in its frame and reports the error; the rest of the app goes on', async ({ page }) => {
+  const config = buildAppConfig();
+  await page.route(/\/static\/youtube-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+  const errors = await openApp(page);
+  const envelopes: string[] = [];
+  await page.route(`https://${new URL(config.errorReporting.dsn).host}/**`, (route) => {
+    envelopes.push(route.request().postData() ?? '');
+    return route.fulfill({ status: 200, json: {} });
+  });
+
+  await openFromDrawer(page, 'City in Motion');
+  const failed = page.getByRole('region', { name: 'Youtube page' });
+  await expect(failed.getByRole('heading', { name: 'City in Motion' })).toBeVisible();
+  await expect(failed.getByRole('button', { name: 'Back' })).toBeVisible();
+  const errorPage = failed.locator('iframe[title="City in Motion"]').contentFrame();
+  await expect(errorPage.getByRole('heading', { name: 'This page could not be loaded' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/page-failed-to-draw.png' });
+  await expect.poll(() => envelopes.some((envelope) => envelope.includes('dynamically imported module'))).toBe(true);
+  for (const envelope of envelopes) for (const secret of configSecrets(config)) expect(envelope).not.toContain(secret);
+
+  await failed.getByRole('button', { name: 'Back' }).tap();
+  await expect(failed).toHaveCount(0);
+  await openFromDrawer(page, 'Start Here');
+  await expect(page.getByRole('region', { name: 'Web view page' }).getByRole('heading', { name: 'Start Here', level: 1 })).toBeVisible();
   await expectNoConsoleErrors(errors);
 });

@@ -155,6 +155,19 @@ test('error reports carry no secret: what the error-reporting transport sends ha
   // The fetch breadcrumb and the message keep the address, without its query.
   expect(report).toContain(`"url":"${pingAddress}"`);
   expect(report).toContain(`Probe failure at ${pingAddress}`);
+  // A log line that names the ping with its query (the client keeps the line among its breadcrumb's
+  // arguments too), then an error naming a link of a scheme without "//" and its query.
+  await page.evaluate((address) => {
+    console.info(`Ping url -> ${address}`);
+    setTimeout(() => {
+      throw new Error('Could not launch mailto:hello@portalder.example?body=note-Q7x2Lm');
+    });
+  }, ping);
+  await expect.poll(() => envelopes.find((envelope) => envelope.includes('Could not launch'))).toBeTruthy();
+  const launchReport = envelopes.find((envelope) => envelope.includes('Could not launch')) ?? '';
+  expect(launchReport).toContain('Could not launch mailto:hello@portalder.example');
+  expect(launchReport).toContain(`Ping url -> ${pingAddress}`);
+  expect(launchReport).not.toContain('note-Q7x2Lm');
   for (const envelope of envelopes) for (const secret of configSecrets(config)) expect(envelope).not.toContain(secret);
 });
 

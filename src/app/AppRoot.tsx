@@ -9,6 +9,7 @@ import { AppShell, FrameSlotsContext, MediaStatusContext, NavigationServiceConte
 import { GamificationControllerContext } from '../backend/promotions/GamificationControllerContext';
 import { promotionOverlay, useStartedPromotions } from './promotions';
 import { AfterFirstFrame } from './AfterFirstFrame';
+import { errorPage } from './errorPage';
 import { PlatformContext } from '../platform/PlatformContext';
 import { toolkitStrings, ToolkitStringsContext } from '../toolkit/localization';
 
@@ -40,7 +41,7 @@ export function AppRoot({ runtime }: AppRootProps) {
   const strings = useMemo(() => toolkitStrings(locale.locales[0]), [locale]);
   const gamificationController = useStartedPromotions(runtime.gamificationController);
   const ads = useMemo(() => adSlots(runtime), [runtime]);
-  const frameSlots = useMemo<FrameSlots>(() => ({ banner: ads.banner, promotionOverlay }), [ads]);
+  const frameSlots = useMemo<FrameSlots>(() => ({ banner: ads.banner, promotionOverlay, errorPage }), [ads]);
   return (
     <AppConfigContext.Provider value={config}>
       <MediaStatusContext.Provider value={runtime.mediaStatus}>

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot, rootDirection } from './AppRoot';
 import { buildAppConfig } from '../config/generated/builtInApp';
 import { createRuntime } from './runtime';
+import { rootErrorReporting } from './rootErrorReporting';
 import { startApp } from './startup';
 import { startPromotions } from './promotions';
 import { FirebaseAnalyticsListener } from '../backend/FirebaseAnalyticsListener';
@@ -13,6 +14,7 @@ import { deferredErrorReporting } from '../platform/web/deferredErrorReporting';
 import { addPageIcon } from '../platform/web/pageIcon';
 import { preloadPageKinds } from './pages';
 import { loadLaterFontFaces } from '../toolkit/webFont';
+import { loadIconFonts } from '../toolkit/icons';
 import { loadRtlStylisPlugins } from '../toolkit/loadRtlStylisPlugins';
 import { whenIdle } from '../toolkit/whenIdle';
 
@@ -51,12 +53,19 @@ void choosePlatform(errorReporting.reporter).then((chosen) =>
       runtime.gamificationController = firstFrame.then(() => startPromotions(runtime, window.location.search));
       // Once the first screen is up and the page is idle, the other page kinds' code comes too.
       void firstFrame.then(() => whenIdle(preloadPageKinds));
-      firstFrame.then(loadLaterFontFaces).catch((error: unknown) => runtime.platform.logger.log(`Font faces not loaded: ${String(error)}`));
+      const fontsFailed = (error: unknown) => runtime.platform.logger.log(`Font faces not loaded: ${String(error)}`);
+      // The icon fonts are fetched ahead of their first use, which would leave the first pushed page's
+      // back arrow blank for a moment; after the sheet of Roboto's later faces, with which the browser
+      // builds every face anew, not loaded.
+      firstFrame
+        .then(() => loadLaterFontFaces().catch(fontsFailed))
+        .then(() => loadIconFonts(document.fonts))
+        .catch(fontsFailed);
       // Right to left, what MUI draws waits for the mirroring plug-ins: they come right after the first frame.
       if (rootDirection(runtime) === 'rtl') {
         void firstFrame.then(() => loadRtlStylisPlugins((error) => runtime.platform.errorReporter.captureException(error)));
       }
-      createRoot(container).render(<AppRoot runtime={runtime} />);
+      createRoot(container, rootErrorReporting(runtime.platform.errorReporter)).render(<AppRoot runtime={runtime} />);
     },
     createFirebaseListener: (runtime, analytics) => new FirebaseAnalyticsListener(runtime.platform.keyValueStore, analytics),
   }),

@@ -1,7 +1,8 @@
 import type { BackendSettings, NetworkWord } from '../config';
 import type { HttpClient, HttpResponse, LifecycleState, Platform } from '../platform/ports';
 import { BroadcastStream, type Subscribable } from './BroadcastStream';
-import { backendUrl, withoutQuery } from './backendUrl';
+import { withoutQuery } from '../platform/withoutQuery';
+import { backendUrl } from './backendUrl';
 import { decodeBody } from './decodeBody';
 import type { InterstitialController } from './InterstitialController';
 import { asJsonObject, drawSplashDelay, printJson, readBoolean, readInteger } from './pingAnswer';

@@ -7,9 +7,3 @@ export function backendUrl(baseUrl: string, path: string, query: readonly (reado
   const search = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&');
   return `https://${host}${path}?${search}`;
 }
-
-/** The URL as it may be logged: the query carries the app key. */
-export function withoutQuery(url: string): string {
-  const start = url.indexOf('?');
-  return start < 0 ? url : url.slice(0, start);
-}

@@ -68,9 +68,20 @@ const appConfig = fixtureConfig({
 const slots: FrameSlots = {
   banner: (config) => <aside aria-label="banner">{config.path}</aside>,
   promotionOverlay: (path) => <aside aria-label="promotion">{path}</aside>,
+  errorPage: (config) => <article aria-label="error page">{config.path}</article>,
 };
 
-function renderApp(config: AppConfig = appConfig) {
+function Broken(): never {
+  throw new Error('Drawing failed');
+}
+
+/** Errors a boundary caught, as React's root tells of them. */
+const caughtErrors = () => {
+  const caught: unknown[] = [];
+  return { caught, onCaughtError: (error: unknown) => void caught.push(error) };
+};
+
+function renderApp(config: AppConfig = appConfig, pageBuilders: PageBuilders = builders, onCaughtError?: (error: unknown) => void) {
   const platform = fakePlatform({ platform: 'android' });
   const service = new NavigationService(navigationReporter(createReportEvent(platform.analyticsAgent)), platform.errorReporter);
   render(
@@ -79,12 +90,13 @@ function renderApp(config: AppConfig = appConfig) {
         <NavigationServiceContext.Provider value={service}>
           <MediaStatusContext.Provider value={new MediaStatus()}>
             <FrameSlotsContext.Provider value={slots}>
-              <AppShell pageBuilders={builders} />
+              <AppShell pageBuilders={pageBuilders} />
             </FrameSlotsContext.Provider>
           </MediaStatusContext.Provider>
         </NavigationServiceContext.Provider>
       </PlatformContext.Provider>
     </AppConfigContext.Provider>,
+    { onCaughtError },
   );
   const sent = () => platform.analyticsAgent!.events.map((event) => `${event.eventId} ${event.parameters.to}`);
   return { platform, sent };
@@ -183,6 +195,32 @@ describe('AppShell', () => {
     expect(rebuilt.scrollTop).toBe(120);
   });
 
+  it.each<[string, PageBuilders['web']]>([
+    [
+      'its body',
+      (config) => (
+        <PageFrame config={config}>
+          <Broken />
+        </PageFrame>
+      ),
+    ],
+    // As a page whose code failed to load does.
+    ['its page, before its frame', () => <Broken />],
+  ])('a page that fails to draw in %s shows the error page in its frame, with its header and back; the rest goes on', async (_, web) => {
+    const { caught, onCaughtError } = caughtErrors();
+    renderApp(appConfig, { ...builders, web }, onCaughtError);
+    await userEvent.click(within(await openDrawer()).getByRole('button', { name: 'Page 2' }));
+    const page = await screen.findByRole('region', { name: 'Web view page' });
+    expect(within(page).getByRole('heading', { name: 'Page 2' })).toBeInTheDocument();
+    expect(within(page).getByLabelText('error page')).toHaveTextContent(pages[1].path);
+    expect(caught).toEqual([new Error('Drawing failed')]);
+
+    await historyTraversal(() => userEvent.click(within(page).getByRole('button', { name: 'Back' })));
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Web view page' })).toBeNull());
+    expect(within(screen.getByRole('region', { name: 'Dashboard page' })).getByText('Home body')).toBeInTheDocument();
+    expect(historyIndex()).toBe(0);
+  });
+
   it('closes the drawer on the system back button, and then exits', async () => {
     const { platform } = renderApp();
     await openDrawer();
@@ -209,13 +247,46 @@ describe('route table', () => {
     expect(screen.getAllByText('Renamed body')).toHaveLength(2);
   });
 
-  it('fails with a type error when the published configuration is of another kind', () => {
+  it('fails with a type error when the published configuration is of another kind, shown as the error page in the frame of the captured one', () => {
     const other = new DashboardActivityConfig({ ...home, path: page.path, elementRefs: [] });
-    expect(() => renderRoute([new Activity(page)], fixtureConfig({ activities: [new Activity(other)] }))).toThrow(TypeError);
+    const { caught, onCaughtError } = caughtErrors();
+    render(
+      <AppConfigContext.Provider value={fixtureConfig({ activities: [new Activity(other)] })}>
+        <FrameSlotsContext.Provider value={slots}>{buildRouteTable([new Activity(page)], builders).get(page.path)?.()}</FrameSlotsContext.Provider>
+      </AppConfigContext.Provider>,
+      { onCaughtError },
+    );
+    expect(caught).toEqual([expect.any(TypeError)]);
+    const frame = screen.getByRole('region', { name: 'Web view page' });
+    expect(within(frame).getByRole('heading', { name: page.title })).toBeInTheDocument();
+    expect(within(frame).getByLabelText('error page')).toHaveTextContent(page.path);
   });
 });
 
 describe('PageFrame', () => {
+  it.each([
+    { kind: 'page', config: fixturePage('custompage_9', { title: 'Nine' }), ownHeader: false, header: true },
+    { kind: 'page without a header', config: fixturePage('custompage_9', { title: 'Nine', showHeader: false }), ownHeader: false, header: false },
+    // A dashboard's header is part of its body: the frame draws the bar itself over the error page.
+    { kind: 'dashboard', config: new DashboardActivityConfig({ ...home, title: 'Nine', headerMode: 'backButton', showHeader: true }), ownHeader: true, header: true },
+  ])('a $kind whose body fails to draw keeps its frame, the error page as its body; header shown: $header', ({ config, ownHeader, header }) => {
+    const { caught, onCaughtError } = caughtErrors();
+    render(
+      <AppConfigContext.Provider value={appConfig}>
+        <FrameSlotsContext.Provider value={slots}>
+          <PageFrame config={config} ownHeader={ownHeader}>
+            <Broken />
+          </PageFrame>
+        </FrameSlotsContext.Provider>
+      </AppConfigContext.Provider>,
+      { onCaughtError },
+    );
+    expect(caught).toHaveLength(1);
+    expect(screen.getByLabelText('error page')).toHaveTextContent(config.path);
+    expect(screen.queryByRole('heading', { name: 'Nine' }) !== null).toBe(header);
+    expect(screen.getByLabelText('banner')).toHaveTextContent(config.path);
+  });
+
   it.each([
     { themed: 'activity theme', activityTheme: new ThemeSpec({ ...fixtureScheme, background: 0xff102030 }), background: 'rgb(16, 32, 48)' },
     { themed: 'app theme', activityTheme: undefined, background: 'rgb(241, 247, 245)' },

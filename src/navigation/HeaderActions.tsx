@@ -1,4 +1,4 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useState, type MouseEvent } from 'react';
 import { lazyInMuiScope, useLayoutDirection, type HeaderAction } from '../config';
 import { IconGlyph, MaterialIcon, materialIcons } from '../toolkit/icons';
 import { useToolkitStrings } from '../toolkit/localization';
@@ -31,17 +31,21 @@ function OverflowMenu({ actions, iconSize }: { actions: readonly HeaderAction[];
   const strings = useToolkitStrings();
   const [anchor, setAnchor] = useState<DOMRect | null>(null);
   const [opened, setOpened] = useState(false);
+  const [focusFirstEntry, setFocusFirstEntry] = useState(false);
   // The pop-up is placed by coordinates, which no style mirroring reaches: it hangs from the bar's end edge.
   const end = useLayoutDirection() === 'rtl' ? 'left' : 'right';
   const close = () => setAnchor(null);
-  const open = (box: DOMRect) => {
+  const open = (event: MouseEvent<HTMLButtonElement>) => {
     setOpened(true);
-    setAnchor(box);
+    setAnchor(event.currentTarget.getBoundingClientRect());
+    // The browser shows the focus that a script moves after a finger's tap as if the keyboard had
+    // moved it: opened by a finger, the menu itself takes the focus, not its first entry.
+    setFocusFirstEntry(!('pointerType' in event && event.pointerType === 'touch'));
   };
   usePopupRoute(anchor !== null, close);
   return (
     <>
-      <HeaderIconButton label={strings.showMenuTooltip} onClick={(event) => open(event.currentTarget.getBoundingClientRect())}>
+      <HeaderIconButton label={strings.showMenuTooltip} onClick={open}>
         <MaterialIcon codePoint={materialIcons.moreVert} size={iconSize} />
       </HeaderIconButton>
       {opened && (
@@ -50,6 +54,7 @@ function OverflowMenu({ actions, iconSize }: { actions: readonly HeaderAction[];
             actions={actions}
             iconSize={iconSize}
             anchor={anchor}
+            focusFirstEntry={focusFirstEntry}
             end={end}
             onClose={close}
             onPick={(action) => {

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { IconRef, ThemeLookContext, themeLook, ThemeSpec, type HeaderAction, type HeaderMode, type ThemeLook } from '../config';
@@ -88,6 +88,28 @@ describe('HeaderBar', () => {
     // The menu's route is popped before the action runs, so what the action pushes is not under it.
     expect(ran).toEqual(['a1', 'pop', 'a3']);
     await expect.poll(() => screen.queryByRole('menu')).toBeNull();
+  });
+
+  it.each([
+    { opened: 'from the keyboard', focused: 'a3', open: async (button: HTMLElement) => (button.focus(), userEvent.keyboard('{Enter}')) },
+    { opened: 'by a mouse', focused: 'a3', open: (button: HTMLElement) => userEvent.click(button) },
+    // The browser would show a focus a script moves after a finger's tap as a keyboard's.
+    {
+      opened: 'by a finger',
+      focused: 'the menu',
+      open: (button: HTMLElement) => {
+        fireEvent.pointerDown(button, { pointerType: 'touch', isPrimary: true, button: 0, pointerId: 2 });
+        fireEvent.pointerUp(button, { pointerType: 'touch', isPrimary: true, button: 0, pointerId: 2 });
+      },
+    },
+  ])('the overflow menu opened $opened focuses $focused', async ({ focused, open }) => {
+    const ran: string[] = [];
+    renderBar({ headerMode: 'none', actions: Array.from({ length: 4 }, (_, i) => action(`a${i + 1}`, ran)), calls: ran });
+    await open(screen.getByRole('button', { name: 'Show menu' }));
+    const menu = await screen.findByRole('menu');
+    await waitFor(() => expect(menu.contains(document.activeElement)).toBe(true));
+    const first = within(menu).getAllByRole('menuitem')[0];
+    expect(document.activeElement).toBe(focused === 'the menu' ? menu : first);
   });
 
   it.each([

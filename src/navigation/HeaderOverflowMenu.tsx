@@ -13,6 +13,8 @@ export interface HeaderOverflowMenuProps {
   readonly iconSize: number;
   /** The button's box while the menu is open; null once it is closed. */
   readonly anchor: DOMRect | null;
+  /** The first entry takes the focus as the menu opens; else the menu itself does. */
+  readonly focusFirstEntry: boolean;
   /** The bar's end edge, which the menu hangs from. */
   readonly end: 'left' | 'right';
   readonly onClose: () => void;
@@ -20,11 +22,12 @@ export interface HeaderOverflowMenuProps {
 }
 
 /** The header bar's overflow menu, a chunk of its own: it loads with the first tap on its button. */
-export default function HeaderOverflowMenu({ actions, iconSize, anchor, end, onClose, onPick }: HeaderOverflowMenuProps) {
+export default function HeaderOverflowMenu({ actions, iconSize, anchor, focusFirstEntry, end, onClose, onPick }: HeaderOverflowMenuProps) {
   return (
     <Menu
       open={anchor !== null}
       onClose={onClose}
+      disableAutoFocusItem={!focusFirstEntry}
       anchorReference="anchorPosition"
       anchorPosition={anchor ? { top: anchor.top + MENU_OFFSET, left: anchor[end] } : undefined}
       transformOrigin={{ vertical: 'top', horizontal: end }}

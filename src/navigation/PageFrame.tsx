@@ -5,6 +5,7 @@ import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useFrameSlots } from './FrameSlots';
 import { HeaderBar } from './HeaderBar';
 import { WhenShown } from '../toolkit/navigator';
+import { ErrorBoundary } from '../toolkit/ErrorBoundary';
 
 export interface PageFrameProps {
   readonly config: ActivityConfig;
@@ -52,25 +53,26 @@ export function PageFrame({ config, children, ownHeader = false }: PageFrameProp
     [look, config.backgroundImage],
   );
 
-  const content = config.showHeader ? (
-    <div style={column}>
-      <HeaderBar config={config} />
-      <div style={growing}>{children}</div>
-    </div>
-  ) : (
-    // Clear of the system bars; a banner area below takes the bottom inset itself.
-    <div
-      style={{
-        ...fill,
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingLeft: 'env(safe-area-inset-left)',
-        paddingRight: 'env(safe-area-inset-right)',
-        paddingBottom: config.bannerEnabled ? 0 : 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <div style={positioned}>{children}</div>
-    </div>
-  );
+  const framed = (body: ReactNode) =>
+    config.showHeader ? (
+      <div style={column}>
+        <HeaderBar config={config} />
+        <div style={growing}>{body}</div>
+      </div>
+    ) : (
+      // Clear of the system bars; a banner area below takes the bottom inset itself.
+      <div
+        style={{
+          ...fill,
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
+          paddingBottom: config.bannerEnabled ? 0 : 'env(safe-area-inset-bottom)',
+        }}
+      >
+        <div style={positioned}>{body}</div>
+      </div>
+    );
 
   return (
     <div role="region" aria-label={config.pageName} style={fill}>
@@ -78,14 +80,17 @@ export function PageFrame({ config, children, ownHeader = false }: PageFrameProp
         <DrawerControlContext.Provider value={hasDrawer ? drawerControl : null}>
           <div style={surface}>
             <div style={growing}>
-              {ownHeader ? (
-                children
-              ) : (
-                <>
-                  {content}
-                  {slots.promotionOverlay(config.path)}
-                </>
-              )}
+              {/* A body that fails to draw leaves the header, and the way back, to its page. */}
+              <ErrorBoundary fallback={() => framed(slots.errorPage(config))}>
+                {ownHeader ? (
+                  children
+                ) : (
+                  <>
+                    {framed(children)}
+                    {slots.promotionOverlay(config.path)}
+                  </>
+                )}
+              </ErrorBoundary>
             </div>
             {config.bannerEnabled ? (
               <div style={bannerArea}>
@@ -107,4 +112,9 @@ export function PageFrame({ config, children, ownHeader = false }: PageFrameProp
       </ThemeLookContext.Provider>
     </div>
   );
+}
+
+/** The frame of a page that failed to draw before its own frame could: its header over the error page. */
+export function FailedPageFrame({ config }: { config: ActivityConfig }) {
+  return <PageFrame config={config}>{useFrameSlots().errorPage(config)}</PageFrame>;
 }

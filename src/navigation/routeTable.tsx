@@ -1,11 +1,26 @@
 import type { ReactNode } from 'react';
 import { useAppConfig, type Activity, type AnyActivityConfig } from '../config';
 import type { RouteTable } from '../toolkit/navigator';
+import { ErrorBoundary } from '../toolkit/ErrorBoundary';
+import { FailedPageFrame } from './PageFrame';
 import type { PageBuilders } from './pageBuilders';
 
-/** One route per activity, named by its path; a later activity with the same path replaces an earlier one. */
+/**
+ * One route per activity, named by its path; a later activity with the same path replaces an
+ * earlier one. A page that fails to draw, its code that fails to load included, shows the error
+ * page in its frame.
+ */
 export function buildRouteTable(activities: readonly Activity[], builders: PageBuilders): RouteTable {
-  return new Map(activities.map((activity) => [activity.config.path, () => <RoutedPage activity={activity} builders={builders} />]));
+  return new Map(
+    activities.map((activity) => [
+      activity.config.path,
+      () => (
+        <ErrorBoundary fallback={() => <FailedPageFrame config={activity.config} />}>
+          <RoutedPage activity={activity} builders={builders} />
+        </ErrorBoundary>
+      ),
+    ]),
+  );
 }
 
 /** Shows the configuration currently published for the route's path, not the one captured with the table. */

@@ -172,10 +172,16 @@ describe('DashboardPage', () => {
   it.each([
     ['a dashboard element', [new ElementRef('/missing', 'dashboardbutton_x')], []],
     ['a carousel item', [new ElementRef('/dashboard_f', 'carouselgroup_g')], [new ElementRef('/missing', '/carouselgroup_g')]],
-  ])('fails while building when %s names no activity', (_name, elementRefs, itemRefs) => {
+  ])('fails while building when %s names no activity (thrown, or caught by the frame, which shows the error page)', (_name, elementRefs, itemRefs) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const dash = dashboard('dashboard_f', elementRefs);
     const app = appConfig([new Activity(dash, [['carouselgroup_g', new CarouselGroup({ id: 'carouselgroup_g', itemRefs })]])]);
-    expect(() => renderInApp(<DashboardPage config={dash} />, app)).toThrow(StateError);
+    const failures: unknown[] = [];
+    try {
+      renderInApp(<DashboardPage config={dash} />, app, undefined, (error) => failures.push(error));
+    } catch (error) {
+      failures.push(error);
+    }
+    expect(failures).toEqual([expect.any(StateError)]);
   });
 });

@@ -92,7 +92,8 @@ export function recordingNavigator(): RecordingNavigator {
 }
 
 /** Renders `ui` (and its rerenders) with the configuration, a navigation service and `navigator` above it. */
-export function renderInApp(ui: ReactNode, app: AppConfig, navigator: Navigator = recordingNavigator()) {
+/** `onCaughtError`: told of the errors a boundary caught, as the app's root is. */
+export function renderInApp(ui: ReactNode, app: AppConfig, navigator: Navigator = recordingNavigator(), onCaughtError?: (error: unknown) => void) {
   const service = new NavigationService(() => undefined, new RecordingErrorReporter());
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppConfigContext.Provider value={app}>
@@ -101,5 +102,5 @@ export function renderInApp(ui: ReactNode, app: AppConfig, navigator: Navigator 
       </NavigationServiceContext.Provider>
     </AppConfigContext.Provider>
   );
-  return render(ui, { wrapper });
+  return render(ui, { wrapper, onCaughtError });
 }

@@ -215,6 +215,8 @@ describe('routeOutsideLink', () => {
     ${'velmorav3://custompage_a/missing.html'} | ${[]}              | ${[ERROR_PAGE]}                                | ${[]}
     ${'velmorav3://custompage_zz'}             | ${[]}              | ${[]}                                          | ${['No activity for the app link velmorav3://custompage_zz']}
     ${'mailto:someone@example.com'}            | ${[]}              | ${[]}                                          | ${['Not an app link: mailto:someone@example.com']}
+    ${'velmorav3://custompage_zz?key=k#top'}   | ${[]}              | ${[]}                                          | ${['No activity for the app link velmorav3://custompage_zz#top']}
+    ${'mailto:someone@example.com?body=k'}     | ${[]}              | ${[]}                                          | ${['Not an app link: mailto:someone@example.com']}
   `('$url: takes the way of a tap in a page, or is logged', async ({ url, navigated, opened, logged }) => {
     const h = harness();
     routeOutsideLink(url, h.routing);

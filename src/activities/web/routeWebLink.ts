@@ -1,6 +1,7 @@
 import type { AppConfig, WebViewActivityConfig } from '../../config';
 import type { NavigationService } from '../../navigation';
 import type { Platform } from '../../platform/ports';
+import { withoutQuery } from '../../platform/withoutQuery';
 import type { Navigator } from '../../toolkit/navigator';
 import { isAppAddress, type NavigationPolicy, type NavigationRequest } from '../../toolkit/webview';
 import { openExternalLink } from '../about';
@@ -98,16 +99,16 @@ async function openOtherSite(site: URL, routing: WebLinkRouting): Promise<Naviga
 
 /**
  * A link that opened the app from outside: an app link takes the same way as a tap on it in a
- * page; anything else, or a link to no activity, is logged and dropped.
+ * page; anything else, or a link to no activity, is logged (without its query) and dropped.
  */
 export function routeOutsideLink(text: string, routing: WebLinkRouting): void {
   const { logger } = routing.platform;
   if (!isAppLink(text)) {
-    logger.log(`Not an app link: ${text}`);
+    logger.log(`Not an app link: ${withoutQuery(text)}`);
     return;
   }
   try {
-    if (!openAppLink(text, routing)) logger.log(`No activity for the app link ${text}`);
+    if (!openAppLink(text, routing)) logger.log(`No activity for the app link ${withoutQuery(text)}`);
   } catch (error) {
     logger.log(String(error));
   }

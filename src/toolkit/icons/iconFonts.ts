@@ -17,6 +17,14 @@ const fonts: Readonly<Record<string, IconFont>> = {
   MaterialIcons: { family: '"Material Icons"', weight: 400 },
 };
 
+/**
+ * Fetches every icon font, so the first page that draws an icon (the back arrow of the first
+ * page pushed) does not show an empty box while its font comes, the page already on its way in.
+ */
+export function loadIconFonts(faces: FontFaceSet): Promise<unknown> {
+  return Promise.all(Object.values(fonts).map(({ family, weight }) => faces.load(`${weight} 1em ${family}`)));
+}
+
 /** The web font of a configured icon family; an unknown family is used by its own name. */
 export function iconFont(fontFamily: string): IconFont {
   return fonts[fontFamily] ?? { family: JSON.stringify(fontFamily), weight: 400 };

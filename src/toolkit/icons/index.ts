@@ -1,3 +1,3 @@
 export { IconGlyph, MaterialIcon } from './IconGlyph';
 export type { IconData, IconGlyphProps, MaterialIconProps } from './IconGlyph';
-export { iconFont, materialIcons } from './iconFonts';
+export { iconFont, loadIconFonts, materialIcons } from './iconFonts';

@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { InkWell, LONG_PRESS_MS, TAP_SLOP_PX } from './InkWell';
+import { InkWell } from './InkWell';
 import { RIPPLE_DURATION_MS, TOUCH_RIPPLE_DELAY_MS } from './inkRipples';
+import { LONG_PRESS_MS, TAP_SLOP_PX } from './tapRules';
 
 interface StartedAnimation {
   readonly element: HTMLElement;
@@ -230,9 +231,7 @@ describe('InkWell', () => {
       ['begun as the page still scrolled', still, { before: () => fireEvent.scroll(document.body) }],
       ['moved beyond the slop', { x: 60 + TAP_SLOP_PX + 1, y: 40 }, {}],
       ['lifted outside the button', { x: 205, y: 125 }, {}],
-      ['held into a long press', still, { heldMs: LONG_PRESS_MS }],
       ['taken over by a scroll', still, { between: (button) => fireEvent.pointerCancel(button, touch) }],
-      ['answered by a context menu', still, { between: (button) => fireEvent.contextMenu(button) }],
       // Like the first case, the touch may be stopping a fling, of which the browser makes no click.
       ['begun uncancellable, as in a fling', still, { cancelableStart: false }],
     ])('not when %s: the browser’s own click, if it makes one, decides', (_, up, gesture) => {
@@ -240,6 +239,24 @@ describe('InkWell', () => {
       expect(atLift).toEqual([]);
       expect(touchEnd.defaultPrevented).toBe(false);
       fireEvent.click(button, { detail: 1 });
+      expect(taps).toEqual(['tap']);
+    });
+
+    const held = { heldMs: LONG_PRESS_MS };
+    const menu = { between: (button: HTMLElement) => fireEvent.contextMenu(button) };
+    it.each<{ name: string; gesture: Gesture; cancelableEnd: boolean }>([
+      { name: 'held into a long press', gesture: held, cancelableEnd: true },
+      { name: 'held into a long press', gesture: held, cancelableEnd: false },
+      { name: 'answered by a context menu', gesture: menu, cancelableEnd: true },
+      { name: 'answered by a context menu', gesture: menu, cancelableEnd: false },
+    ])('not when $name, nor by the click the browser makes of it (its end cancellable: $cancelableEnd); a keyboard’s click counts', ({ gesture, cancelableEnd }) => {
+      const { button, taps, atLift, touchEnd } = touchTap(still, { ...gesture, cancelableEnd });
+      expect(atLift).toEqual([]);
+      // Cancelled, the touch's end makes no click; else the click that comes is dropped.
+      expect(touchEnd.defaultPrevented).toBe(cancelableEnd);
+      if (!cancelableEnd) fireEvent.click(button, { detail: 1 });
+      expect(taps).toEqual([]);
+      fireEvent.click(button, { detail: 0 });
       expect(taps).toEqual(['tap']);
     });
 

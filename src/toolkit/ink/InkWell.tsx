@@ -1,5 +1,7 @@
 import { useEffect, useRef, type ButtonHTMLAttributes, type PointerEvent, type TouchEvent } from 'react';
 import { InkRipples } from './inkRipples';
+import { scrollClock, type ScrollClock } from './scrollClock';
+import { isLongPress, isTap, type Lift, type Press } from './tapRules';
 import './ink.css';
 
 export interface InkWellProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'type'> {
@@ -7,31 +9,14 @@ export interface InkWellProps extends Omit<ButtonHTMLAttributes<HTMLButtonElemen
   readonly round?: boolean;
 }
 
-/** How far a finger may wander from where it touched and still tap (the toolkit's touch slop). */
-export const TAP_SLOP_PX = 18;
-/** A touch held this long is a long press, which the browser's own gestures answer. */
-export const LONG_PRESS_MS = 500;
-/** How long after a tap answered at its lift a click the browser makes of it may still come. */
+/** How long after a touch answered at its lift a click the browser makes of it may still come. */
 const FOLLOWING_CLICK_MS = 700;
-/** A touch this soon after anything scrolled may be one that stops a fling. */
-const SCROLL_QUIET_MS = 100;
 
-interface TouchPress {
+/** A finger's press, learning more of itself until the finger lifts. */
+interface TouchPress extends Press {
   readonly pointerId: number;
-  readonly x: number;
-  readonly y: number;
-  readonly at: number;
-  /** Nothing was scrolling as it began, and the browser let its touch be cancelled. */
-  quiet: boolean;
-}
-
-// When anything in the page last scrolled: one listener for every surface.
-let lastScrollAt = -Infinity;
-const watchedWindows = new WeakSet<Window>();
-function watchScrolls(win: Window): void {
-  if (watchedWindows.has(win)) return;
-  watchedWindows.add(win);
-  win.addEventListener('scroll', (event) => (lastScrollAt = event.timeStamp), { capture: true, passive: true });
+  cancelable: boolean;
+  contextMenu: boolean;
 }
 
 /**
@@ -39,20 +24,22 @@ function watchScrolls(win: Window): void {
  * with the material ink ripple, drawn where the finger lands and faded on release. A press
  * changes no React state, so a tap's only work is the button's own action. A finger's tap is
  * answered as it lifts, as the toolkit's taps are, not at the click the browser makes of it a
- * gesture later; that click is then cancelled. A touch that may be stopping a fling is left to the
- * browser, which makes no click of it. A mouse, the keyboard and assistive technology activate it
- * by its click.
+ * gesture later; that click is then cancelled. A long press is no tap: the click the browser may
+ * make of it is cancelled too. Any other touch that is no tap (one that may be stopping a fling,
+ * say) is left to the browser, which makes no click of it. A mouse, the keyboard and assistive
+ * technology activate it by its click.
  */
 export function InkWell({ round = false, className, disabled, children, onClick, onPointerDown, onPointerUp, onPointerCancel, onPointerLeave, onContextMenu, onDragLeave, onBlur, onTouchStart, onTouchEnd, ...rest }: InkWellProps) {
   const layer = useRef<HTMLSpanElement>(null);
   const ripples = useRef<InkRipples | null>(null);
   const touchPress = useRef<TouchPress | null>(null);
-  // Ends the wait for the click the browser may make of the last tap answered at its lift.
+  // Ends the wait for the click the browser may make of the last touch answered at its lift.
   const stopDropping = useRef<(() => void) | null>(null);
+  const scrolls = useRef<ScrollClock | null>(null);
   useEffect(() => () => ripples.current?.dispose(), []);
   useEffect(() => {
     const win = layer.current?.ownerDocument.defaultView;
-    if (win) watchScrolls(win);
+    if (win) scrolls.current = scrollClock(win);
   }, []);
   const inkRipples = () => {
     if (!ripples.current && layer.current) ripples.current = new InkRipples(layer.current, round);
@@ -63,14 +50,13 @@ export function InkWell({ round = false, className, disabled, children, onClick,
     if (disabled || !event.isPrimary || event.button !== 0) return;
     const touch = event.pointerType === 'touch';
     touchPress.current = touch
-      ? { pointerId: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp, quiet: event.timeStamp - lastScrollAt > SCROLL_QUIET_MS }
+      ? { pointerId: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp, cancelable: true, contextMenu: false }
       : null;
     inkRipples()?.press(event, touch);
   };
   const touchStarted = (event: TouchEvent<HTMLButtonElement>) => {
     onTouchStart?.(event);
-    // The browser makes a touch uncancellable while it flings.
-    if (touchPress.current && !event.cancelable) touchPress.current.quiet = false;
+    if (touchPress.current && !event.cancelable) touchPress.current.cancelable = false;
   };
   // Each of these ends the press; none of them leaves a ripple standing.
   const release = <E,>(handler: ((event: E) => void) | undefined, end: 'release' | 'cancel') => (event: E) => {
@@ -84,21 +70,24 @@ export function InkWell({ round = false, className, disabled, children, onClick,
     onPointerUp?.(event);
     ripples.current?.release();
     if (!touched || touched.pointerId !== event.pointerId || disabled || !onClick) return;
-    // Something scrolled as it began or while it lasted: the browser's click, if any, decides.
-    if (!touched.quiet || lastScrollAt >= touched.at) return;
     const box = event.currentTarget.getBoundingClientRect();
-    const inside = event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom;
-    const near = Math.hypot(event.clientX - touched.x, event.clientY - touched.y) <= TAP_SLOP_PX;
-    if (!inside || !near || event.timeStamp - touched.at >= LONG_PRESS_MS) return;
+    const lifted: Lift = {
+      x: event.clientX,
+      y: event.clientY,
+      at: event.timeStamp,
+      inside: event.clientX >= box.left && event.clientX <= box.right && event.clientY >= box.top && event.clientY <= box.bottom,
+    };
+    const tap = isTap(touched, lifted, scrolls.current?.lastScrollAt ?? -Infinity);
+    if (!tap && !isLongPress(touched, lifted)) return;
     const win = event.currentTarget.ownerDocument.defaultView;
     stopDropping.current = win && dropFollowingClick(win);
-    onClick(event);
+    if (tap) onClick(event);
   };
   const touchEnded = (event: TouchEvent<HTMLButtonElement>) => {
     onTouchEnd?.(event);
     const stop = stopDropping.current;
     stopDropping.current = null;
-    // The tap was answered: no mouse events and no click are made of it, so none is waited for.
+    // The touch was answered: no mouse events and no click are made of it, so none is waited for.
     if (stop && event.cancelable) {
       event.preventDefault();
       stop();
@@ -120,7 +109,12 @@ export function InkWell({ round = false, className, disabled, children, onClick,
         if (event.pointerType !== 'touch') ripples.current?.release();
       }}
       onPointerCancel={release(onPointerCancel, 'cancel')}
-      onContextMenu={release(onContextMenu, 'release')}
+      onContextMenu={(event) => {
+        // A finger's context menu comes of a long press, which the lift still has to answer.
+        if (touchPress.current) touchPress.current.contextMenu = true;
+        onContextMenu?.(event);
+        ripples.current?.release();
+      }}
       onDragLeave={release(onDragLeave, 'release')}
       onBlur={release(onBlur, 'release')}
       {...rest}
@@ -132,7 +126,7 @@ export function InkWell({ round = false, className, disabled, children, onClick,
 }
 
 /**
- * Drops the click the browser may still make of a tap answered at its lift, wherever it lands
+ * Drops the click the browser may still make of a touch answered at its lift, wherever it lands
  * (the page the tap opened may be under the finger by then): until the next touch begins, for a
  * moment at most. A click from the keyboard has no detail. Returns what ends it sooner.
  */

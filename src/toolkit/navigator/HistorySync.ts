@@ -11,6 +11,17 @@ interface NavigationHistory {
 // A traversal that never reports back (it landed on an entry of a framed page) is given up after this.
 const TRAVERSAL_TIMEOUT_MS = 1000;
 
+/**
+ * What the browser's history is doing: nothing; going to an entry this object asked for; or
+ * popping the routes the browser's back asked for, one request per popstate, oldest first.
+ */
+type SyncState =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'traversing'; readonly timer: ReturnType<typeof setTimeout> }
+  | { readonly kind: 'popping'; readonly requests: number[] };
+
+const idle: SyncState = { kind: 'idle' };
+
 interface EntryState {
   readonly session: string;
   /** Position of the route this entry stands for: 0 is the first page. */
@@ -20,19 +31,17 @@ interface EntryState {
 /**
  * Keeps the browser's session history in step with the route stack: one entry per route
  * above the first page. The browser's back button becomes a pop request to the top route;
- * a refused pop puts the entry back. Traversals are asynchronous, so changes are applied one
- * at a time and the stack is compared with history again after each.
+ * a refused pop puts the entry back. Traversals and the pages' answers are asynchronous, so
+ * changes are applied one at a time and the stack is compared with history again after each.
  */
 export class HistorySync {
   private readonly session = Math.random().toString(36).slice(2);
   /** Index of the history entry the browser is on. */
   private position = 0;
-  /** A traversal this object started, or a pop request from the browser's back, is under way. */
-  private busy = false;
+  private state: SyncState = idle;
   private unsubscribe: (() => void) | undefined;
   /** Navigation API keys of this object's entries, by position, where the browser has the API. */
   private readonly keys: (string | undefined)[] = [];
-  private traversalTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly window: Window,
@@ -41,7 +50,7 @@ export class HistorySync {
 
   start(): void {
     const history = this.window.history;
-    history.replaceState({ ...asRecord(history.state), [STATE_KEY]: this.state(0) }, '');
+    history.replaceState({ ...asRecord(history.state), [STATE_KEY]: this.entryState(0) }, '');
     this.keys[0] = this.navigation?.currentEntry?.key;
     this.window.addEventListener('popstate', this.onPopState);
     this.unsubscribe = this.stack.subscribe(() => this.reconcile());
@@ -51,7 +60,7 @@ export class HistorySync {
   dispose(): void {
     this.window.removeEventListener('popstate', this.onPopState);
     this.unsubscribe?.();
-    clearTimeout(this.traversalTimer);
+    if (this.state.kind === 'traversing') clearTimeout(this.state.timer);
   }
 
   private get navigation(): NavigationHistory | undefined {
@@ -63,16 +72,15 @@ export class HistorySync {
   }
 
   private reconcile(): void {
-    if (this.busy) return;
+    if (this.state.kind !== 'idle') return;
     const history = this.window.history;
     while (this.position < this.target) {
       this.position++;
-      history.pushState({ [STATE_KEY]: this.state(this.position) }, '');
+      history.pushState({ [STATE_KEY]: this.entryState(this.position) }, '');
       this.keys[this.position] = this.navigation?.currentEntry?.key;
     }
     if (this.position > this.target) {
-      this.busy = true;
-      this.traversalTimer = setTimeout(() => this.giveUpTraversal(), TRAVERSAL_TIMEOUT_MS);
+      this.state = { kind: 'traversing', timer: setTimeout(() => this.giveUpTraversal(), TRAVERSAL_TIMEOUT_MS) };
       // Pages in a frame may have added entries of their own; going to our entry by its key skips them.
       const key = this.keys[this.target];
       const steps = this.target - this.position;
@@ -83,44 +91,53 @@ export class HistorySync {
 
   /** No popstate came: take the position from the entry the browser is on now. */
   private giveUpTraversal(): void {
-    if (!this.busy) return;
+    if (this.state.kind !== 'traversing') return;
     this.position = this.readIndex(this.window.history.state);
-    this.busy = false;
+    this.state = idle;
     this.reconcile();
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const index = this.readIndex(event.state);
-    if (this.busy) {
-      // The end of a traversal this object started.
-      clearTimeout(this.traversalTimer);
-      this.position = index;
-      this.busy = false;
-      this.reconcile();
-      return;
-    }
+    const previous = this.position;
     this.position = index;
-    if (index >= this.target) {
-      this.reconcile();
-      return;
+    switch (this.state.kind) {
+      case 'traversing':
+        // The end of a traversal this object started.
+        clearTimeout(this.state.timer);
+        this.state = idle;
+        this.reconcile();
+        return;
+      case 'popping':
+        // Back again while a page answers: asked of the top page once the requests before it are done.
+        if (index < previous) this.state.requests.push(previous - index);
+        return;
+      case 'idle':
+        if (index >= this.target) this.reconcile();
+        else void this.popFromBrowser(this.target - index);
     }
-    void this.popFromBrowser(this.target - index);
   };
 
-  /** The user went back `steps` entries: pop that many routes, stopping at a page that refuses. */
+  /**
+   * The user went back `steps` entries: pop that many routes, stopping at a page that refuses;
+   * then the same for each back that came meanwhile.
+   */
   private async popFromBrowser(steps: number): Promise<void> {
-    this.busy = true;
+    const requests = [steps];
+    this.state = { kind: 'popping', requests };
     try {
-      for (let i = 0; i < steps; i++) {
-        if ((await this.stack.requestPop()) !== 'popped') break;
+      for (let request = requests.shift(); request !== undefined; request = requests.shift()) {
+        for (let i = 0; i < request; i++) {
+          if ((await this.stack.requestPop()) !== 'popped') break;
+        }
       }
     } finally {
-      this.busy = false;
+      this.state = idle;
       this.reconcile();
     }
   }
 
-  private state(index: number): EntryState {
+  private entryState(index: number): EntryState {
     return { session: this.session, index };
   }
 
