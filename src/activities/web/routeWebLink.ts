@@ -60,11 +60,6 @@ export async function routeWebLink(request: NavigationRequest, routing: WebLinkR
   return 'allow';
 }
 
-/** The address up to its query: what follows may carry what a log should not. */
-function withoutQuery(text: string): string {
-  return text.split(/[?#]/)[0];
-}
-
 /** The web address of a site other than the app's own; none for anything else. */
 function otherSite(text: string, appBase: string): URL | undefined {
   let address: URL;
