@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pagesUrl } from './fixtures/serveFolder';
 import { openApp } from './support';
 import { historyLength, openedUrls, openFromDrawer, pageHeading, pullDown, recordLaunches, webView, webViewPage } from './webviewSupport';
 
@@ -150,4 +151,26 @@ test('a web site opens outside the app; after one moved inside the page, back st
   await expect(header(page)).toHaveText('Museums');
   await page.goBack();
   await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
+});
+
+test("a page that moves its frame to the app's own address is shown from the pages' origin, and reaches nothing of the app", async ({ page }) => {
+  await openStartHere(page);
+  const appOrigin = new URL(page.url()).origin;
+  const ownCopy = `${appOrigin}/downloaded_assets/${OLD_TOWN}/index.html`;
+  await webView(page)
+    .locator('body')
+    .evaluate((_, url) => void (location.href = url), ownCopy);
+  await expect(pageHeading(page)).toHaveText('Old Town');
+  expect(await webView(page).locator('body').evaluate(() => location.origin)).toBe(new URL(pagesUrl(page.url())).origin);
+  expect(await webView(page).locator('body').evaluate(() => {
+    try {
+      return String(parent.document);
+    } catch (error) {
+      return (error as Error).name;
+    }
+  })).toBe('SecurityError');
+  // Were it opened from the app's server all the same, the document would get an origin of its own.
+  const answer = await page.request.get(ownCopy);
+  expect(answer.headers()['content-security-policy']).toMatch(/; sandbox$/);
+  expect((await page.request.get(`${appOrigin}/`)).headers()['content-security-policy']).not.toMatch(/sandbox/);
 });

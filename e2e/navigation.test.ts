@@ -154,5 +154,7 @@ test('a page that fails to draw (its code does not load) shows the error page in
   await expect(failed).toHaveCount(0);
   await openFromDrawer(page, 'Start Here');
   await expect(page.getByRole('region', { name: 'Web view page' }).getByRole('heading', { name: 'Start Here', level: 1 })).toBeVisible();
-  await expectNoConsoleErrors(errors);
+  // The browser's word of the chunk this test refused, and nothing else.
+  expect(errors.length).toBeGreaterThan(0);
+  for (const line of errors) expect(line).toMatch(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(http:\/\/localhost:\d+\/static\/youtube-[^/]+\.js\)$/);
 });

@@ -66,8 +66,12 @@ const server = createServer((request, response) => {
     answerText(response, 404, 'Not found');
     return;
   }
+  // The pages' files are the app's too (it reads them as text), but a page shown from here would
+  // be the app's equal: such a document gets an origin of its own.
+  const page = contentType(file).startsWith('text/html') && /^\/(downloaded_assets|assets)\//.test(decodeURIComponent(url.pathname));
   response.writeHead(200, {
     ...appHeaders,
+    ...(page ? { 'content-security-policy': `${appHeaders['content-security-policy']}; sandbox` } : {}),
     'content-type': contentType(file),
     'cache-control': file.includes(`${sep}static${sep}`) && /-[\w-]{8,}\.\w+$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
   });

@@ -65,6 +65,7 @@ export function useWebLinkRouting(): WebLinkRouting {
       navigationService,
       platform,
       pagesBase: platform.pagesBase,
+      appBase: document.baseURI,
       openWebViewPage: (pageConfig) => navigator.push(() => <WebViewPage config={pageConfig} />),
     }),
     [appConfig, navigator, navigationService, platform],

@@ -72,6 +72,7 @@ describe('routeWebLink', () => {
           platform: { ...platform, assets: { loadString: async () => '<html></html>' } },
           openWebViewPage: (config: WebViewActivityConfig) => void opened.push(config.url),
           pagesBase: 'http://localhost/',
+          appBase: 'http://localhost:4173/',
         };
         const decision = await routeWebLink({ url }, routing);
         expect(['allow', 'cancel']).toContain(decision);

@@ -52,6 +52,7 @@ function harness(
     },
     openWebViewPage: (config) => opened.push(config),
     pagesBase: options.pagesBase ?? 'http://localhost/',
+    appBase: 'http://localhost:4173/',
   };
   return { routing, platform, navigated, opened };
 }
@@ -120,6 +121,7 @@ describe('routeWebLink', () => {
       ${'http://localhost/downloaded_assets/a.html'} | ${'http://localhost/'}       | ${true}   | ${false} | ${'allow'}  | ${false}
       ${'capacitor://localhost/downloaded_assets/a.html'} | ${'capacitor://localhost/'} | ${true} | ${false} | ${'allow'}  | ${false}
       ${'ftp://publisher.example/file'}            | ${'http://localhost/'}         | ${true}   | ${false} | ${'allow'}  | ${false}
+      ${'http://localhost:4173/downloaded_assets/a.html'} | ${'http://localhost:4174/'} | ${true} | ${false} | ${'allow'}  | ${false}
       ${'downloaded_assets/a.html'}                | ${'http://localhost/'}         | ${true}   | ${false} | ${'allow'}  | ${false}
     `(
       '$url from $pagesBase (answers: $reachable, refused: $refuses) → $decision',

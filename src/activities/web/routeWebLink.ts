@@ -15,8 +15,10 @@ export interface WebLinkRouting {
   readonly navigator: Navigator;
   readonly navigationService: Pick<NavigationService, 'navigate'>;
   readonly platform: Pick<Platform, 'assets' | 'logger' | 'errorReporter' | 'urlLauncher' | 'inAppBrowser'>;
-  /** The address the app's own pages are served from; web addresses elsewhere are other sites. */
+  /** The address the app's own pages are served from; web addresses elsewhere are other sites... */
   readonly pagesBase: string;
+  /** ...but for the app's own, whose files the web view shows from the pages' origin. */
+  readonly appBase: string;
   /** Pushes a web view page built directly (no route name) for `config`. */
   readonly openWebViewPage: (config: WebViewActivityConfig) => void;
 }
@@ -55,13 +57,13 @@ export async function routeWebLink(request: NavigationRequest, routing: WebLinkR
   }
   // A form's post needs its body, which only the page can send; a window the user did not ask
   // for is not opened either.
-  const site = request.method === 'POST' || request.userGesture === false ? undefined : otherSite(text, routing.pagesBase);
+  const site = request.method === 'POST' || request.userGesture === false ? undefined : otherSite(text, routing);
   if (site) return openOtherSite(site, routing);
   return 'allow';
 }
 
 /** The web address of a site other than the app's own; none for anything else. */
-function otherSite(text: string, appBase: string): URL | undefined {
+function otherSite(text: string, { pagesBase, appBase }: WebLinkRouting): URL | undefined {
   let address: URL;
   try {
     address = new URL(text);
@@ -69,7 +71,7 @@ function otherSite(text: string, appBase: string): URL | undefined {
     return undefined;
   }
   const web = address.protocol === 'http:' || address.protocol === 'https:';
-  return web && !isAppAddress(address, new URL(appBase)) ? address : undefined;
+  return web && !isAppAddress(address, new URL(pagesBase)) && !isAppAddress(address, new URL(appBase)) ? address : undefined;
 }
 
 /**

@@ -97,6 +97,14 @@ describe('FrameWebViewController', () => {
     webView.dispose();
   });
 
+  it("shows a page asked for at the app's own address from the pages' origin, never from the app's", async () => {
+    const page = fakeFrame();
+    const { webView } = webViewOn(page.frame);
+    webView.loadFile(new URL('downloaded_assets/custompage_a/index.html?x=1#top', document.baseURI).href);
+    expect(page.navigations).toEqual([`${PAGES}downloaded_assets/custompage_a/index.html?x=1#top`]);
+    webView.dispose();
+  });
+
   it.each([
     ['is reported as a load error when its server cannot be reached', () => Promise.reject(new TypeError('Failed to fetch')), ['https://offline.example/page', -1, 'TypeError: Failed to fetch']],
     ['loads at once and is no error when its server answers', () => Promise.resolve(new Response(null, { status: 404 })), undefined],

@@ -153,6 +153,8 @@ export class FrameWebViewController implements WebViewController {
   private disposed = false;
   private readonly pagesBase: URL;
   private readonly pagesOrigin: string;
+  /** The app's own address: no page is ever shown from it. */
+  private readonly appBase: URL;
   private readonly win: Window;
 
   constructor(
@@ -163,6 +165,7 @@ export class FrameWebViewController implements WebViewController {
     this.pagesBase = new URL(options.pagesBase);
     this.pagesOrigin = `${this.pagesBase.protocol}//${this.pagesBase.host}`;
     this.win = frame.ownerDocument.defaultView ?? window;
+    this.appBase = new URL(frame.ownerDocument.baseURI);
     frame.addEventListener('load', this.onFrameLoad);
     this.win.addEventListener('message', this.onWindowMessage);
   }
@@ -218,6 +221,11 @@ export class FrameWebViewController implements WebViewController {
     } catch {
       this.loadFailed(url, ERROR_UNSUPPORTED_SCHEME);
       return;
+    }
+    // A page on the app's own origin would be the app's equal: the same file comes from the pages' origin.
+    if (isAppAddress(address, this.appBase)) {
+      address = new URL(`${address.pathname}${address.search}${address.hash}`, this.pagesBase);
+      url = address.href;
     }
     const direct = !isAppAddress(address, this.pagesBase);
     if (direct && !loadableSchemes.has(address.protocol)) {
