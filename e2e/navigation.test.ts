@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
 import { configSecrets } from '../src/config/testing/secrets';
-import { expectNoConsoleErrors, openApp, openFromDrawer, swipeFromEdge } from './support';
+import { animationsDone, expectNoConsoleErrors, openApp, openFromDrawer, swipeFromEdge } from './support';
 
 const drawerTitles = buildAppConfig()
   .drawerMenu.entries.filter((entry) => entry.entryKind === 'item')
@@ -101,6 +101,8 @@ test('once the first screen is idle, pages of the other kinds open without waiti
     expect(await fetchedBeforeShown).toEqual([]);
     await page.goBack();
     await expect(page.getByRole('region', { name: region })).toHaveCount(0);
+    // The next swipe starts on a settled screen, as a person's does.
+    await animationsDone(page);
   }
   await expectNoConsoleErrors(errors);
 });
