@@ -43,6 +43,7 @@ public class PageBridgeHarness {
         case "assetPath": System.out.println(out(PageBridge.assetPath(text(a[i++])))); break;
         case "contentType": System.out.println(out(PageBridge.contentType(text(a[i++])))); break;
         case "isPagesOrigin": System.out.println(out(String.valueOf(PageBridge.isPagesOrigin(text(a[i++]), text(a[i++]), Integer.parseInt(a[i++]))))); break;
+        case "pageOnAppOrigin": System.out.println(out(String.valueOf(PageBridge.isPageOnAppOrigin(text(a[i++]))))); break;
         case "guard": System.out.println(out(String.valueOf(BridgeGuard.answersMainFrameOnly(Boolean.parseBoolean(a[i++]), Boolean.parseBoolean(a[i++]))))); break;
         default: throw new IllegalArgumentException(a[i - 1]);
       }
@@ -144,6 +145,18 @@ describe.skipIf(!hasJdk)("Android's pages origin (its pure rules, run with the J
     expect(runJava(origins.map(([scheme, host, port]) => ['isPagesOrigin', b64(scheme), b64(host), String(port)]))).toEqual(
       origins.map(([, , , pages]) => String(pages)),
     );
+  });
+
+  it("gives a page's HTML asked for at the app's own origin a sandbox, and nothing else of the app", () => {
+    const paths: [string, boolean][] = [
+      ['/downloaded_assets/custompage_a/index.html', true],
+      ['/assets/flutter_sys_velmora_error_page.html', true],
+      ['/downloaded_assets/custompage_a/map.png', false],
+      ['/index.html', false],
+      ['/static/index-abc.js', false],
+      ['/downloaded_assets/../index.html', false],
+    ];
+    expect(runJava(paths.map(([path]) => ['pageOnAppOrigin', b64(path)]))).toEqual(paths.map(([, page]) => String(page)));
   });
 
   it('starts the bridge only where it answers the main frame alone', () => {

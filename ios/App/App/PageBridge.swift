@@ -86,7 +86,7 @@ enum PageBridge {
 
     /// Only the app itself may frame a page.
     static func frameAncestors(_ appOrigin: String) -> String {
-        return "frame-ancestors " + appOrigin
+        return "frame-ancestors 'self' " + appOrigin
     }
 
     /// A URL's origin as a page's security policy names it: scheme, host and any port.

@@ -110,8 +110,19 @@ final class PageBridge {
         return c == '\uFEFF' || c == ' ' || c == '\t' || c == '\n' || c == '\f' || c == '\r';
     }
 
-    /** Only the app itself may frame a page. */
+    /** Only the app, and the pages themselves (a page's own frames), may frame a page. */
     static String frameAncestors(String appOrigin) {
-        return "frame-ancestors " + appOrigin;
+        return "frame-ancestors 'self' " + appOrigin;
+    }
+
+    /**
+     * Whether a path of the app's own origin is a page's HTML (a custom page, an error page):
+     * the app reads such files as text, but a document of them must not be the app's equal.
+     */
+    static boolean isPageOnAppOrigin(String path) {
+        String asset = assetPath(path);
+        return asset != null
+            && (asset.startsWith("downloaded_assets/") || asset.startsWith("assets/"))
+            && contentType(asset).equals(HTML);
     }
 }

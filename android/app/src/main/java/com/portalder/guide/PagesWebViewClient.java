@@ -42,10 +42,23 @@ public class PagesWebViewClient extends BridgeWebViewClient {
     @Override
     public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {
         Uri url = request.getUrl();
-        if (!PageBridge.isPagesOrigin(url.getScheme(), url.getHost(), url.getPort())) {
-            return super.shouldInterceptRequest(view, request);
-        }
-        return answer(url.getPath());
+        if (PageBridge.isPagesOrigin(url.getScheme(), url.getHost(), url.getPort())) return answer(url.getPath());
+        if (isAppOrigin(url) && PageBridge.isPageOnAppOrigin(url.getPath())) return sandboxedCopy(url.getPath());
+        return super.shouldInterceptRequest(view, request);
+    }
+
+    private boolean isAppOrigin(Uri url) {
+        return appOrigin.equals(url.getScheme() + "://" + url.getEncodedAuthority());
+    }
+
+    /** A page's HTML asked for at the app's origin: as it is, in a sandbox of no origin. */
+    private WebResourceResponse sandboxedCopy(String path) {
+        InputStream stream = open(PageBridge.assetPath(path));
+        if (stream == null) return null;
+        Map<String, String> headers = new HashMap<>();
+        headers.put("Content-Security-Policy", "sandbox");
+        headers.put("X-Content-Type-Options", "nosniff");
+        return response(PageBridge.HTML, 200, headers, stream);
     }
 
     @Override
