@@ -29,6 +29,18 @@ test('the first load carries none of MUI or its style engine, and the toolkit th
   for (const marker of ['contrastTextChannel', 'colorSchemeStorageKey']) expect(everyChunk, marker).not.toContain(marker);
 });
 
+test('what the app itself fails to load is a console error the tests see; a refused outside host is not', async ({ page }) => {
+  const errors = await openApp(page);
+  await page.evaluate(() => {
+    const outside = new Image();
+    outside.src = 'https://pictures.example/harbour.png';
+    const own = new Image();
+    own.src = '/downloaded_assets/missing-picture.png';
+    document.body.append(outside, own);
+  });
+  await expect.poll(() => errors).toEqual([expect.stringMatching(/^Failed to load resource: the server responded with a status of 404 \(Not Found\) \(http:\/\/localhost:\d+\/downloaded_assets\/missing-picture\.png\)$/)]);
+});
+
 test('fonts ship as WOFF2 alone, which every web view the app runs in reads, and the icons draw from them', async ({ page }) => {
   const fonts = readdirSync('dist/static').filter((file) => /\.(woff2?|ttf|eot|otf|svg)$/.test(file));
   expect(fonts.filter((file) => !file.endsWith('.woff2'))).toEqual([]);
