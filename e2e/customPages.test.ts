@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pagesUrl } from './fixtures/serveFolder';
 import { openApp } from './support';
-import { historyLength, openedUrls, openFromDrawer, pageHeading, pullDown, recordLaunches, webView, webViewPage } from './webviewSupport';
+import { historyLength, openedUrls, openFromDrawer, pageHeading, pullDown, recordLaunches, stillBeforeReload, webView, webViewPage } from './webviewSupport';
 
 // The built-in guide's "Start Here" page links to every kind of target.
 const OLD_TOWN = 'custompage_1718200102_8c4d2a9e10';
@@ -103,7 +103,7 @@ test('pulling down reloads the page and the indicator ends', async ({ page }) =>
   await openStartHere(page);
   await webView(page).locator('body').evaluate(() => Object.assign(window, { beforeReload: true }));
   const indicator = await pullDown(page, (shown) => expect(shown).toBeVisible());
-  await expect.poll(() => webView(page).locator('body').evaluate(() => 'beforeReload' in window)).toBe(false);
+  await expect.poll(() => stillBeforeReload(page)).toBe(false);
   await expect(pageHeading(page)).toHaveText('Welcome to Port Alder');
   await expect(indicator).toHaveCount(0);
 });

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { serveFolder, type Served } from './fixtures/serveFolder';
 import { buildWebViewFixture, type WebViewFixture } from './fixtures/webviewFixture';
 import { animationsDone, swipeFromEdge } from './support';
-import { historyLength, openedUrls, pageHeading, pullDown, recordLaunches, webView, webViewPage } from './webviewSupport';
+import { historyLength, openedUrls, pageHeading, pullDown, recordLaunches, stillBeforeReload, webView, webViewPage } from './webviewSupport';
 
 const otherSiteRoot = fileURLToPath(new URL('./fixtures/othersite', import.meta.url));
 
@@ -412,7 +412,7 @@ test('pulling down reloads the page and the indicator ends', async ({ page }) =>
     await page.screenshot({ path: 'test-results/screens/pull-to-refresh.png' });
   });
   await expect
-    .poll(() => webView(page).locator('body').evaluate(() => 'beforeReload' in window))
+    .poll(() => stillBeforeReload(page))
     .toBe(false);
   await expect(pageHeading(page)).toHaveText('Harbour walks');
   await expect(indicator).toHaveCount(0);

@@ -25,6 +25,13 @@ export const webView = (page: Page): FrameLocator => webViewPage(page).locator('
 /** The shown page's main heading. */
 export const pageHeading = (page: Page): Locator => webView(page).locator('h1');
 
+/** Whether the frame still shows the document marked `beforeReload`; one going away still does. */
+export const stillBeforeReload = (page: Page) =>
+  webView(page)
+    .locator('body')
+    .evaluate(() => 'beforeReload' in window)
+    .catch(() => true);
+
 /** A finger pulling down from near the top of the web view, then the indicator as it was during the pull. */
 export async function pullDown(page: Page, whilePulled: (indicator: Locator) => Promise<void>): Promise<Locator> {
   const indicator = webViewPage(page).getByRole('progressbar');
