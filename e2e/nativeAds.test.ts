@@ -67,10 +67,14 @@ test('with ads filling, both native cards of the dashboard show a test native ad
 test('with ads failing, the native cards leave the grid and the tiles close up', async ({ page }) => {
   const errors = await openExplore(page, '?ads=fail');
   // The first card sat under "Museums" and "Parks & Gardens": the carousel after it moves up.
-  const parks = (await dashboard(page).getByRole('button', { name: 'Parks & Gardens' }).boundingBox())!;
   await expect(dashboard(page).getByRole('button', { name: 'Markets' })).toBeVisible();
-  const markets = (await dashboard(page).getByRole('button', { name: 'Markets' }).boundingBox())!;
-  expect(markets.y - (parks.y + parks.height)).toBeLessThan(30);
+  // The card leaves once its network's failure comes, which may be after the page is shown.
+  const gap = async () => {
+    const parks = (await dashboard(page).getByRole('button', { name: 'Parks & Gardens' }).boundingBox())!;
+    const markets = (await dashboard(page).getByRole('button', { name: 'Markets' }).boundingBox())!;
+    return markets.y - (parks.y + parks.height);
+  };
+  await expect.poll(gap).toBeLessThan(30);
   await page.screenshot({ path: 'test-results/screens/native-fail.png' });
   await scrollThrough(page);
   await expect(tiles(page)).toHaveCount(elements.length - cardCount);

@@ -18,6 +18,11 @@ test.afterAll(async () => {
 
 const header = (page: Page) => webViewPage(page).getByRole('heading').first();
 const frameDocument = (page: Page) => webView(page).locator('html');
+/** Asks the frame's document; one that a load is taking away answers nothing. */
+const askFrame = <T,>(page: Page, question: () => T) =>
+  frameDocument(page)
+    .evaluate(question)
+    .catch(() => undefined);
 
 for (const [locale, direction] of [
   ['en-GB', 'ltr'],
@@ -37,7 +42,7 @@ for (const [locale, direction] of [
       await expect(webView(page).locator('#tides')).toHaveText('High water 06:42');
       await expect(webView(page).locator('#module')).toHaveText('Moon: waxing');
       await expect(webView(page).frameLocator('#nested').locator('#seen')).toHaveText('Webcam frame, visit 1');
-      await expect.poll(() => frameDocument(page).evaluate(() => document.fonts.ready.then((fonts) => fonts.check("24px 'Harbour'")))).toBe(true);
+      await expect.poll(() => askFrame(page, () => document.fonts.ready.then((fonts) => fonts.check("24px 'Harbour'")))).toBe(true);
       expect(await frameDocument(page).evaluate(() => location.origin)).toBe(new URL(pagesUrl(fixture.app.url)).origin);
       await page.screenshot({ path: `test-results/screens/publisher-page-${direction}.png` });
 
@@ -65,7 +70,7 @@ for (const [locale, direction] of [
 
       // A link to a picture shows the picture.
       await webView(page).locator('#chart').tap();
-      await expect.poll(() => frameDocument(page).evaluate(() => document.contentType)).toBe('image/png');
+      await expect.poll(() => askFrame(page, () => document.contentType)).toBe('image/png');
       expect(await frameDocument(page).evaluate(() => document.images[0]?.naturalWidth)).toBe(1024);
       await page.goBack();
       // Back on the page, which finds what its first visit stored.
