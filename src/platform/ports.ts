@@ -120,6 +120,8 @@ export interface SystemNavigationPort {
   onBackButton(listener: () => void): Disposable;
   /** Ends the app (phones); in a browser the history stays as it is. */
   exitApp(): void;
+  /** Whether the window's address names the page shown: a browser's can be reloaded or sent on; a phone has none. */
+  readonly pageAddress: boolean;
 }
 
 /** Links of the app's own schemes that another app or the browser opens the app with. */

@@ -11,4 +11,5 @@ export const capacitorSystemNavigation: SystemNavigationPort = {
     return { dispose: () => void handle.then((registered) => registered.remove()) };
   },
   exitApp: () => void App.exitApp(),
+  pageAddress: false,
 };

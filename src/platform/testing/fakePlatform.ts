@@ -248,6 +248,8 @@ export function fakePlatform(
       exitApp: () => {
         exits.count++;
       },
+      // The test window's address is shared by the tests of a file: none is read or written.
+      pageAddress: false,
     },
     appLinks: {
       onAppLinkOpened: (listener) => {

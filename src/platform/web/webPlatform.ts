@@ -142,6 +142,7 @@ export const browserSystemNavigation: SystemNavigationPort = {
   // The browser's own back button goes through the History API, not through this port.
   onBackButton: () => ({ dispose: () => undefined }),
   exitApp: () => undefined,
+  pageAddress: true,
 };
 
 // A browser has no link scheme of its own to open the preview with.

@@ -5,6 +5,7 @@ import { NavigatorStack } from './NavigatorStack';
 interface StubEntry {
   readonly key: string;
   state: unknown;
+  url: string;
 }
 
 /**
@@ -12,7 +13,7 @@ interface StubEntry {
  * traversal ends later, when the test lets it, with its popstate.
  */
 class StubWindow extends EventTarget {
-  private entries: StubEntry[] = [{ key: 'k0', state: null }];
+  private entries: StubEntry[];
   private index = 0;
   private keys = 1;
   /** Traversals under way, oldest first: where each one goes, found as it runs. */
@@ -20,10 +21,13 @@ class StubWindow extends EventTarget {
   readonly history: Pick<History, 'length' | 'state' | 'pushState' | 'replaceState' | 'go'>;
   readonly navigation?: { readonly currentEntry: { readonly key: string }; traverseTo(key: string): { finished: Promise<unknown> } };
 
-  constructor(navigationApi: boolean) {
+  constructor(navigationApi: boolean, url = 'https://preview.test/') {
     super();
+    this.entries = [{ key: 'k0', state: null, url }];
     const entries = () => this.entries;
     const current = () => this.entries[this.index];
+    // An entry's address, as pushState and replaceState resolve it.
+    const resolve = (url: string | URL | null | undefined) => (url == null ? current().url : new URL(url, current().url).href);
     this.history = {
       get length() {
         return entries().length;
@@ -31,12 +35,12 @@ class StubWindow extends EventTarget {
       get state(): unknown {
         return current().state;
       },
-      pushState: (state: unknown) => {
-        this.entries = [...this.entries.slice(0, this.index + 1), { key: `k${this.keys++}`, state }];
+      pushState: (state: unknown, _: string, url?: string | URL | null) => {
+        this.entries = [...this.entries.slice(0, this.index + 1), { key: `k${this.keys++}`, state, url: resolve(url) }];
         this.index++;
       },
-      replaceState: (state: unknown) => {
-        current().state = state;
+      replaceState: (state: unknown, _: string, url?: string | URL | null) => {
+        Object.assign(current(), { state, url: resolve(url) });
       },
       go: (delta = 0) => void this.traversals.push(() => this.index + delta),
     };
@@ -62,6 +66,18 @@ class StubWindow extends EventTarget {
       this.dispatchEvent(new PopStateEvent('popstate', { state: this.entries[target].state }));
     }
     return true;
+  }
+
+  get location(): URL {
+    return new URL(this.entries[this.index].url);
+  }
+
+  /** Each entry's path, query and fragment, oldest first. */
+  addresses(): string[] {
+    return this.entries.map((entry) => {
+      const url = new URL(entry.url);
+      return `${url.pathname}${url.search}${url.hash}`;
+    });
   }
 
   /** The position of the route the entry the browser is on stands for. */
@@ -147,5 +163,65 @@ describe.each([
     expect(pages()).toEqual(expected);
     expect(stub.position()).toBe(position);
     expect(win.history.length).toBe(length);
+  });
+});
+
+describe('HistorySync with page addresses', () => {
+  // A move: a push by name, a page built directly, a pop-up, or a pop by the app.
+  type Move = string | 'unnamed' | 'popup' | 'pop';
+
+  async function open(url: string, moves: readonly Move[], pageAddress = true) {
+    const stub = new StubWindow(true, url);
+    const stack = new NavigatorStack(new Map([['/home', () => null], ['/a', () => null], ['/b c', () => null]]), '/home', () => 0);
+    sync = new HistorySync(stub as unknown as Window, stack, pageAddress);
+    sync.start();
+    for (const move of moves) {
+      if (move === 'unnamed') stack.push(() => null);
+      else if (move === 'popup') stack.pushPopup(() => undefined);
+      else if (move === 'pop') stack.pop();
+      else stack.pushNamed(move);
+      while (stub.finishTraversal()) await settle();
+    }
+    const routes = () => stack.snapshot().pages.map((entry) => entry.route.name ?? 'unnamed');
+    return { stub, stack, routes };
+  }
+
+  // `addresses`: every history entry's, oldest first; `at`: the entry the browser is on.
+  it.each<{ url: string; moves: Move[]; pages: string[]; addresses: string[]; at: number }>([
+    // The address opened with names the first page, a page on top of it, or no route.
+    { url: '/?ads=fill&promotion=icon', moves: [], pages: ['/home'], addresses: ['/?ads=fill&promotion=icon#/home'], at: 0 },
+    { url: '/?ads=fill#/home', moves: [], pages: ['/home'], addresses: ['/?ads=fill#/home'], at: 0 },
+    { url: '/?ads=fill#/a', moves: [], pages: ['/home', '/a'], addresses: ['/?ads=fill#/home', '/?ads=fill#/a'], at: 1 },
+    { url: '/#/b%20c', moves: [], pages: ['/home', '/b c'], addresses: ['/#/home', '/#/b%20c'], at: 1 },
+    { url: '/?ads=fill#/missing', moves: [], pages: ['/home'], addresses: ['/?ads=fill#/home'], at: 0 },
+    { url: '/#a', moves: [], pages: ['/home'], addresses: ['/#/home'], at: 0 },
+    { url: '/#/%E0%A4%A', moves: [], pages: ['/home'], addresses: ['/#/home'], at: 0 },
+    // Pages built directly and pop-ups keep the address of the named page beneath.
+    { url: '/', moves: ['/a', 'unnamed', 'popup'], pages: ['/home', '/a', 'unnamed'], addresses: ['/#/home', '/#/a', '/#/a', '/#/a'], at: 3 },
+    { url: '/', moves: ['popup'], pages: ['/home'], addresses: ['/#/home', '/#/home'], at: 1 },
+    { url: '/', moves: ['/a', '/b c'], pages: ['/home', '/a', '/b c'], addresses: ['/#/home', '/#/a', '/#/b%20c'], at: 2 },
+    // A pop returns to the entry beneath, whose address names the page now on top.
+    { url: '/#/a', moves: ['pop'], pages: ['/home'], addresses: ['/#/home', '/#/a'], at: 0 },
+    { url: '/', moves: ['/a', '/b c', 'pop', '/home'], pages: ['/home', '/a', '/home'], addresses: ['/#/home', '/#/a', '/#/home'], at: 2 },
+  ])('opened at $url, after $moves: $addresses', async ({ url, moves, pages, addresses, at }) => {
+    const { stub, routes } = await open(`https://preview.test${url}`, moves);
+    expect(routes()).toEqual(pages);
+    expect(stub.addresses()).toEqual(addresses);
+    expect(stub.position()).toBe(at);
+  });
+
+  it('neither reads nor writes the address where pages have none (phones)', async () => {
+    const { stub, routes } = await open('https://preview.test/?ads=fill#/a', ['/b c', 'popup'], false);
+    expect(routes()).toEqual(['/home', '/b c']);
+    expect(stub.addresses()).toEqual(['/?ads=fill#/a', '/?ads=fill#/a', '/?ads=fill#/a']);
+  });
+
+  it('back from the page the address opened leads to the first page', async () => {
+    const { stub, routes } = await open('https://preview.test/#/a', []);
+    stub.history.go(-1);
+    stub.finishTraversal();
+    await settle();
+    expect(routes()).toEqual(['/home']);
+    expect(stub.location.hash).toBe('#/home');
   });
 });

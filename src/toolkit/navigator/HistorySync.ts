@@ -46,14 +46,22 @@ export class HistorySync {
   constructor(
     private readonly window: Window,
     private readonly stack: NavigatorStack,
+    /** Whether each entry's address names its page, and the address opened with is read. */
+    private readonly pageAddress = false,
   ) {}
 
+  /**
+   * Takes over the entry the browser is on as the first page's. With page addresses, a page of the
+   * route table that the address names is opened on top of the first page, so back leads there.
+   */
   start(): void {
     const history = this.window.history;
-    history.replaceState({ ...asRecord(history.state), [STATE_KEY]: this.entryState(0) }, '');
+    const opened = this.pageAddress ? this.addressedRoute() : undefined;
+    history.replaceState({ ...asRecord(history.state), [STATE_KEY]: this.entryState(0) }, '', this.address(0));
     this.keys[0] = this.navigation?.currentEntry?.key;
     this.window.addEventListener('popstate', this.onPopState);
     this.unsubscribe = this.stack.subscribe(() => this.reconcile());
+    if (opened !== undefined && opened !== this.stack.nameAt(0) && this.stack.depth === 1) this.stack.pushNamed(opened);
     this.reconcile();
   }
 
@@ -76,7 +84,7 @@ export class HistorySync {
     const history = this.window.history;
     while (this.position < this.target) {
       this.position++;
-      history.pushState({ [STATE_KEY]: this.entryState(this.position) }, '');
+      history.pushState({ [STATE_KEY]: this.entryState(this.position) }, '', this.address(this.position));
       this.keys[this.position] = this.navigation?.currentEntry?.key;
     }
     if (this.position > this.target) {
@@ -135,6 +143,26 @@ export class HistorySync {
       this.state = idle;
       this.reconcile();
     }
+  }
+
+  /** The address of the entry at `index`, which names its page; pop-ups and unnamed pages share the one below. */
+  private address(index: number): string | undefined {
+    if (!this.pageAddress) return undefined;
+    const name = this.stack.nameAt(index);
+    const { pathname, search } = this.window.location;
+    // The query (the preview's switches) stays as it is.
+    return name === undefined ? undefined : `${pathname}${search}#${encodeURIComponent(name).replaceAll('%2F', '/')}`;
+  }
+
+  /** The route table's name in the address's fragment; none for a fragment that names no route. */
+  private addressedRoute(): string | undefined {
+    let name: string;
+    try {
+      name = decodeURIComponent(this.window.location.hash.slice(1));
+    } catch {
+      return undefined;
+    }
+    return this.stack.routes.has(name) ? name : undefined;
   }
 
   private entryState(index: number): EntryState {

@@ -69,6 +69,15 @@ export class NavigatorStack implements Navigator, PopupHost {
     return this.entries[this.entries.length - 1];
   }
 
+  /** The name of the route at `index` (0 is the first page), or of the nearest named one below it. */
+  nameAt(index: number): string | undefined {
+    for (let i = Math.min(index, this.entries.length - 1); i >= 0; i--) {
+      const name = this.entries[i].route.name;
+      if (name !== undefined) return name;
+    }
+    return undefined;
+  }
+
   pushNamed(name: string): void {
     const prepared = this.preparedEntries.find((entry) => entry.route.name === name);
     if (prepared) this.preparedEntries = this.preparedEntries.filter((entry) => entry !== prepared);

@@ -36,7 +36,7 @@ export function StackNavigator({ routes, initialRoute, observers, systemNavigati
 
   useEffect(() => {
     stack.announceInitialRoute();
-    const history = new HistorySync(window, stack);
+    const history = new HistorySync(window, stack, systemNavigation.pageAddress);
     history.start();
     const backButton = systemNavigation.onBackButton(() => {
       void stack.requestPop().then((outcome) => {
