@@ -20,4 +20,5 @@ export function fileIn(roots: readonly PageRoot[], urlPath: string): string | un
 export function realFile(dir: string, relative: string): string | undefined;
 export function pagesHeaders(appOrigin: string): Record<string, string>;
 export function pagesHandler(options: PagesOptions): (request: IncomingMessage, response: ServerResponse) => void;
+export function sendFile(request: IncomingMessage, response: ServerResponse, file: string): void;
 export function listenPages(options: PagesOptions, port: number, host: string): Promise<Server>;

@@ -153,14 +153,19 @@ export function pagesHandler({ roots, bridge, appPort }) {
       return;
     }
     response.writeHead(status, { ...headers, 'content-type': type });
-    if (request.method === 'HEAD') {
-      response.end();
-      return;
-    }
-    createReadStream(file)
-      .on('error', () => response.destroy())
-      .pipe(response);
+    sendFile(request, response, file);
   };
+}
+
+/** The file's bytes as the answer's body, once its head is written; none for a HEAD request. */
+export function sendFile(request, response, file) {
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  createReadStream(file)
+    .on('error', () => response.destroy())
+    .pipe(response);
 }
 
 /** A pages server listening on `port` of `host`. Resolves once it listens. */

@@ -3,12 +3,12 @@
 // page, so the web view can tell a missing asset from a real one. PREVIEW_HOST=0.0.0.0 listens
 // on every interface instead, so a phone on the same network can open the preview; PORT=…
 // picks another port than 4173 (the pages then take PORT+1).
-import { createReadStream, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { contentType, listenPages, pagesPort, realFile } from './pages.mjs';
+import { contentType, listenPages, pagesPort, realFile, sendFile } from './pages.mjs';
 
 const root = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
 const port = Number(process.env.PORT ?? 4173);
@@ -75,13 +75,7 @@ const server = createServer((request, response) => {
     'content-type': contentType(file),
     'cache-control': file.includes(`${sep}static${sep}`) && /-[\w-]{8,}\.\w+$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
-  if (request.method === 'HEAD') {
-    response.end();
-    return;
-  }
-  createReadStream(file)
-    .on('error', () => response.destroy())
-    .pipe(response);
+  sendFile(request, response, file);
 });
 
 /** The addresses other devices can reach this machine at, when it listens beyond loopback. */
