@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { expect, test as base, type Page } from '@playwright/test';
 import { startDevServer, type DevServer } from './fixtures/devServer';
 import { expectNoConsoleErrors, openApp } from './support';
-import { pageHeading, webViewPage } from './webviewSupport';
+import { pageHeading } from './webviewSupport';
 
 // The dev server's live preview: a copy of an app folder, served by a dev server of its own, is
 // edited while the preview is open.
@@ -140,16 +140,16 @@ test('opened while the project has problems, the preview starts the last good ap
   await expectNoConsoleErrors(errors);
 });
 
-test('a saved change of a custom page shows when the preview opens it again', async ({ page, preview }) => {
+test('a saved change of a custom page shows at once: the preview starts again on that page', async ({ page, preview }) => {
   const errors = await openApp(page, preview.server.url);
   await tile(page, 'Our Breads').tap();
   await expect(pageHeading(page)).toHaveText('Our breads');
   const file = join(preview.dir, BREADS_PAGE);
   writeFileSync(file, readFileSync(file, 'utf8').replace('<h1>Our breads</h1>', '<h1>Our loaves</h1>'));
-  // The preview starts again, on its first screen.
-  await expect(webViewPage(page)).toHaveCount(0);
-  await tile(page, 'Our Breads').tap();
+  // The preview starts again on the page its address names, the changed one.
   await expect(pageHeading(page)).toHaveText('Our loaves');
+  await page.goBack();
+  await expect(tile(page, 'Our Breads')).toBeVisible();
   await expectNoConsoleErrors(errors);
 });
 
