@@ -4,7 +4,7 @@
 // A measurement, not a test: nothing fails on a figure. BENCH_RUNS sets the runs (default 5).
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -299,19 +299,33 @@ async function main() {
   const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
   const ms = (value) => `${value.toFixed(0)} ms`;
   const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+  const bareTap = median(samples.bareTap);
+  const webBuild = folderBytes(join(project, 'dist'));
+  // Each figure with its goal, and whether this run met it (nothing, where it was not taken).
   const rows = [
-    ['script + style before the first frame (gzip)', kib(median(samples.bareBytes)), kib(median(samples.appBytes)), median(samples.appBytes) / median(samples.bareBytes), '≤ 1.15×'],
-    ['first contentful paint', ms(median(samples.bareFcp)), ms(median(samples.appFcp)), median(samples.appFcp) / median(samples.bareFcp), '≤ 1.2×'],
-    // The bare page's tap only changes a text: it is the browser's own share, not a yardstick.
-    ['tap on a dashboard tile → next page painted', ms(median(samples.bareTap)), ms(median(samples.tap)), undefined, '≤ 100 ms'],
-    ['heap after 200 navigations − after 10 (1 run)', '', quick ? 'not run' : mb(median(samples.heap)), undefined, '≤ 2 MB'],
-    ['500-tile dashboard scroll: frames over 16.7 ms', '', quick ? 'not run' : `${(median(samples.jank) * 100).toFixed(1)} %`, undefined, '≤ 5 %'],
+    ['script + style before the first frame (gzip)', kib(median(samples.bareBytes)), kib(median(samples.appBytes)), median(samples.appBytes) / median(samples.bareBytes), '≤ 1.0×', (ratio) => ratio <= 1],
+    ['first contentful paint', ms(median(samples.bareFcp)), ms(median(samples.appFcp)), median(samples.appFcp) / median(samples.bareFcp), '≤ 1.0×', (ratio) => ratio <= 1],
+    // The bare page's tap only changes a text: the browser's own share of a tap.
+    ['tap on a dashboard tile → next page painted', ms(bareTap), ms(median(samples.tap)), median(samples.tap) / bareTap, '≤ 1.5× the bare tap', (ratio) => ratio <= 1.5],
+    ['heap after 200 navigations − after 10 (1 run)', '', quick ? 'not run' : mb(median(samples.heap)), undefined, '≤ 2 MB', () => !quick && median(samples.heap) <= 2e6],
+    ['500-tile dashboard scroll: frames over 16.7 ms', '', quick ? 'not run' : `${(median(samples.jank) * 100).toFixed(1)} %`, undefined, '≤ 5 %', () => !quick && median(samples.jank) <= 0.05],
+    ['web build (dist/)', '', mb(webBuild), undefined, '≤ 3 MB', () => webBuild <= 3e6],
   ];
   console.log(`\nMedian of ${runs} runs; 390 × 844, touch, CPU slowed ${CPU_SLOWDOWN}×\n`);
-  console.log(['Figure'.padEnd(50), 'Bare page'.padEnd(11), 'This app'.padEnd(11), 'Ratio'.padEnd(7), 'Goal'].join(' '));
-  for (const [name, bare, app, ratio, goal] of rows) {
-    console.log([name.padEnd(50), bare.padEnd(11), app.padEnd(11), (ratio === undefined ? '' : `${ratio.toFixed(2)}×`).padEnd(7), goal].join(' '));
+  console.log(['Figure'.padEnd(50), 'Bare page'.padEnd(11), 'This app'.padEnd(11), 'Ratio'.padEnd(7), 'Goal'.padEnd(21), 'Met'].join(' '));
+  for (const [name, bare, app, ratio, goal, met] of rows) {
+    const taken = !app.startsWith('not run');
+    console.log(
+      [name.padEnd(50), bare.padEnd(11), app.padEnd(11), (ratio === undefined ? '' : `${ratio.toFixed(2)}×`).padEnd(7), goal.padEnd(21), taken ? (met(ratio) ? 'met' : 'not met') : ''].join(' '),
+    );
   }
+}
+
+/** The bytes of every file under `folder`. */
+function folderBytes(folder) {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .reduce((sum, entry) => sum + statSync(join(entry.parentPath, entry.name)).size, 0);
 }
 
 await main();
