@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { OUTSIDE_HOST } from './support';
+import { OUTSIDE_HOST, refuse } from './support';
 
 const BACKEND = 'https://api.velmora-builder.example';
 
@@ -17,7 +17,7 @@ test('pings the backend at launch and again on the return from the background', 
   const logLines: string[] = [];
   page.on('console', (message) => logLines.push(message.text()));
   // Nothing leaves the machine; the backend host answers from here.
-  await page.route(OUTSIDE_HOST, (route) => route.abort('internetdisconnected'));
+  await refuse(page, OUTSIDE_HOST);
   await page.route(`${BACKEND}/**`, async (route) => {
     const url = new URL(route.request().url());
     if (url.pathname === '/v3/ping/') pings.push(url);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsDone, expectNoConsoleErrors, OUTSIDE_HOST, recordConsoleErrors } from './support';
+import { animationsDone, expectNoConsoleErrors, OUTSIDE_HOST, recordConsoleErrors, refuse } from './support';
 import { back } from './tour';
 
 const BACKEND = 'https://api.velmora-builder.example';
@@ -12,7 +12,7 @@ async function openWithAds(page: Page, search: string, remote?: Record<string, u
   const errors = recordConsoleErrors(page);
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await page.route(OUTSIDE_HOST, (route) => route.abort('internetdisconnected'));
+  await refuse(page, OUTSIDE_HOST);
   if (remote) {
     await page.route(`${BACKEND}/v3/ping/**`, (route) =>
       route.fulfill({ status: 200, headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' }, body: JSON.stringify(remote) }),

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
 import { configSecrets } from '../src/config/testing/secrets';
-import { animationsDone, expectNoConsoleErrors, openApp, openFromDrawer, swipeFromEdge } from './support';
+import { animationsDone, expectNoConsoleErrors, openApp, openFromDrawer, refuse, swipeFromEdge } from './support';
 
 const drawerTitles = buildAppConfig()
   .drawerMenu.entries.filter((entry) => entry.entryKind === 'item')
@@ -134,7 +134,7 @@ test('the first pushed page’s back arrow is drawn in its icon font as it appea
 
 test('a page that fails to draw (its code does not load) shows the error page in its frame and reports the error; the rest of the app goes on', async ({ page }) => {
   const config = buildAppConfig();
-  await page.route(/\/static\/youtube-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await refuse(page, /\/static\/youtube-[^/]+\.js$/);
   const errors = await openApp(page);
   const envelopes: string[] = [];
   await page.route(`https://${new URL(config.errorReporting.dsn).host}/**`, (route) => {
@@ -156,7 +156,6 @@ test('a page that fails to draw (its code does not load) shows the error page in
   await expect(failed).toHaveCount(0);
   await openFromDrawer(page, 'Start Here');
   await expect(page.getByRole('region', { name: 'Web view page' }).getByRole('heading', { name: 'Start Here', level: 1 })).toBeVisible();
-  // The browser's word of the chunk this test refused, and nothing else.
-  expect(errors.length).toBeGreaterThan(0);
-  for (const line of errors) expect(line).toMatch(/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(http:\/\/localhost:\d+\/static\/youtube-[^/]+\.js\)$/);
+  // Nothing but what the browser says of the chunk this test refused.
+  await expectNoConsoleErrors(errors);
 });

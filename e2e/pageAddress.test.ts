@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
-import { expectNoConsoleErrors, OUTSIDE_HOST, openApp, openFromDrawer, recordConsoleErrors } from './support';
+import { expectNoConsoleErrors, openApp, openFromDrawer, OUTSIDE_HOST, recordConsoleErrors, refuse } from './support';
 
 const config = buildAppConfig();
 const startHere = config.activities.map((activity) => activity.config).find((activity) => activity.title === 'Start Here')!;
@@ -42,7 +42,7 @@ for (const [language, locale] of [
 
 test('an address naming a custom page opens it, and back leads to the welcome dashboard, then out of the app', async ({ page }) => {
   const errors = recordConsoleErrors(page);
-  await page.route(OUTSIDE_HOST, (route) => route.abort('internetdisconnected'));
+  await refuse(page, OUTSIDE_HOST);
   await page.goto(`/?ads=fail#${startHere.path}`);
   await expect(customPage(page).getByRole('heading', { name: 'Start Here' })).toBeVisible();
   expect(new URL(page.url())).toMatchObject({ search: '?ads=fail', hash: `#${startHere.path}` });

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { pagesUrl } from './fixtures/serveFolder';
 import { buildWebViewFixture, type WebViewFixture } from './fixtures/webviewFixture';
 import { recordConsoleErrors } from './support';
-import { pageHeading, webView, webViewPage } from './webviewSupport';
+import { pageHeading, pinch, webView, webViewPage } from './webviewSupport';
 
 let fixture: WebViewFixture;
 
@@ -69,16 +69,8 @@ for (const [locale, direction] of [
       await expect(note).toHaveCount(0);
 
       // Two fingers spread apart zoom the page around them.
-      const touch = await page.context().newCDPSession(page);
-      const fingers = (spread: number) => [
-        { x: 195 - spread, y: 300, id: 1 },
-        { x: 195 + spread, y: 300, id: 2 },
-      ];
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
-      for (let spread = 60; spread <= 80; spread += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await pinch(page, 300, 40, 80);
       await expect.poll(() => askFrame(page, () => new DOMMatrix(getComputedStyle(document.documentElement).transform).a)).toBeCloseTo(2, 1);
-      await touch.detach();
 
       // A link to a picture shows the picture.
       await webView(page).locator('#chart').tap();

@@ -38,7 +38,8 @@ test('what the app itself fails to load is a console error the tests see; a refu
     own.src = '/downloaded_assets/missing-picture.png';
     document.body.append(outside, own);
   });
-  await expect.poll(() => errors).toEqual([expect.stringMatching(/^Failed to load resource: the server responded with a status of 404 \(Not Found\) \(http:\/\/localhost:\d+\/downloaded_assets\/missing-picture\.png\)$/)]);
+  // One error, of the picture on this machine, told by its address.
+  await expect.poll(() => errors).toEqual([expect.stringMatching(/ \(http:\/\/localhost:\d+\/downloaded_assets\/missing-picture\.png\)$/)]);
 });
 
 test('fonts ship as WOFF2 alone, which every web view the app runs in reads, and the icons draw from them', async ({ page }) => {

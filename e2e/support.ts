@@ -1,26 +1,33 @@
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-/**
- * Opens the app with every outside host stubbed: nothing leaves the machine, and optional
- * services that cannot be reached must not stop the app. Returns the console errors seen.
- * Unless `path` asks for another test-ad scenario, every ad network fails, so no interstitial
- * holds the navigations of tests about other features. Returns once the first frame is up.
- */
 /** Every host but this machine's: tests refuse or stand in for them, so nothing leaves it. */
 export const OUTSIDE_HOST = /^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/;
 
+/** The addresses a test refuses for each page, outside hosts always among them. */
+const refusedAddresses = new WeakMap<Page, RegExp[]>();
+const refusedFor = (page: Page): RegExp[] => {
+  if (!refusedAddresses.has(page)) refusedAddresses.set(page, [OUTSIDE_HOST]);
+  return refusedAddresses.get(page)!;
+};
+
+/** Refuses the page's requests to `addresses`, as a network with no way there does. */
+export async function refuse(page: Page, addresses: RegExp): Promise<void> {
+  refusedFor(page).push(addresses);
+  await page.route(addresses, (route) => route.abort('internetdisconnected'));
+}
+
 /**
- * Collects the page's console errors and uncaught errors. The browser's own line for a request
- * to an outside host, which the test refused, is the network's doing, judged by the request's
- * address; everything the app itself fails to load (on this machine) is kept.
+ * Collects the page's console errors and uncaught errors. What the browser says of a request the
+ * test refused is the test's doing, told by the request's address; everything else the page fails
+ * to load, the app's own files above all, is kept.
  */
 export function recordConsoleErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
-    const refused = message.text().startsWith('Failed to load resource') && OUTSIDE_HOST.test(message.location().url);
-    if (!refused) errors.push(`${message.text()} (${message.location().url})`);
+    const { url } = message.location();
+    if (!refusedFor(page).some((addresses) => addresses.test(url))) errors.push(`${message.text()} (${url})`);
   });
   page.on('pageerror', (error) => errors.push(String(error)));
   return errors;
@@ -34,7 +41,7 @@ export function recordConsoleErrors(page: Page): string[] {
  */
 export async function openApp(page: Page, path = ''): Promise<string[]> {
   const errors = recordConsoleErrors(page);
-  await page.route(OUTSIDE_HOST, (route) => route.abort('internetdisconnected'));
+  await refuse(page, OUTSIDE_HOST);
   const [base, query = ''] = path.split('?');
   const switches = new URLSearchParams(query);
   if (!switches.has('ads')) switches.set('ads', 'fail');

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { serveFolder, type Served } from './fixtures/serveFolder';
 import { buildWebViewFixture, type WebViewFixture } from './fixtures/webviewFixture';
 import { animationsDone, swipeFromEdge } from './support';
-import { historyLength, openedUrls, pageHeading, pullDown, recordLaunches, stillBeforeReload, webView, webViewPage } from './webviewSupport';
+import { historyLength, openedUrls, pageHeading, pinch, pullDown, recordLaunches, stillBeforeReload, webView, webViewPage } from './webviewSupport';
 
 const otherSiteRoot = fileURLToPath(new URL('./fixtures/othersite', import.meta.url));
 
@@ -423,14 +423,7 @@ test('two fingers spread apart zoom the page around them, without laying it out 
   const frameTop = (await webViewPage(page).locator('iframe').boundingBox())!.y;
   const layout = () => webView(page).locator('p').first().evaluate((p: HTMLElement) => [p.offsetWidth, p.offsetHeight]);
   const laidOut = await layout();
-  const touch = await page.context().newCDPSession(page);
-  const fingers = (spread: number) => [
-    { x: 195 - spread, y: 400, id: 1 },
-    { x: 195 + spread, y: 400, id: 2 },
-  ];
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
-  for (let spread = 60; spread <= 120; spread += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pinch(page, 400, 40, 120);
   // The frame takes the touches after they are sent: its zoom is waited for.
   const zoom = () => webView(page).locator('html').evaluate((root) => new DOMMatrix(getComputedStyle(root).transform).a);
   await expect.poll(zoom).toBeCloseTo(3, 1);

@@ -32,6 +32,19 @@ export const stillBeforeReload = (page: Page) =>
     .evaluate(() => 'beforeReload' in window)
     .catch(() => true);
 
+/** Two fingers at height `y` of the viewport spread apart from `from` to `to` pixels each side of its middle. */
+export async function pinch(page: Page, y: number, from: number, to: number): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const fingers = (spread: number) => [
+    { x: 195 - spread, y, id: 1 },
+    { x: 195 + spread, y, id: 2 },
+  ];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let spread = from + 20; spread <= to; spread += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
 /** A finger pulling down from near the top of the web view, then the indicator as it was during the pull. */
 export async function pullDown(page: Page, whilePulled: (indicator: Locator) => Promise<void>): Promise<Locator> {
   const indicator = webViewPage(page).getByRole('progressbar');
