@@ -138,8 +138,8 @@ export class FrameWebViewController implements WebViewController {
   private readonly history = new WebViewHistory();
   private loadCount = 0;
   private current: Load | undefined;
-  /** The document on screen, when it has the bridge: its address and its port. */
-  private shown: { url: string; port: MessagePort } | undefined;
+  /** The address of the document on screen, once its bridge said it is ready over `port`. */
+  private shownUrl: string | undefined;
   private port: MessagePort | undefined;
   /** Whether a page with the bridge spoke since the frame's last `load`. */
   private spokeSinceLoad = false;
@@ -200,10 +200,10 @@ export class FrameWebViewController implements WebViewController {
     if (!this.history.go(steps)) return;
     const url = this.history.current as string;
     // A move within the document on screen does not load it again.
-    const { shown } = this;
-    if (shown && withoutHash(shown.url) === withoutHash(url) && this.current?.stopped !== false) {
-      shown.url = url;
-      this.send(shown.port, { kind: 'moveTo', url });
+    const { shownUrl, port } = this;
+    if (port && shownUrl !== undefined && withoutHash(shownUrl) === withoutHash(url) && this.current?.stopped !== false) {
+      this.shownUrl = url;
+      this.send(port, { kind: 'moveTo', url });
     } else this.show(url);
   }
 
@@ -259,7 +259,7 @@ export class FrameWebViewController implements WebViewController {
       this.current.end();
     }
     // The document on screen is leaving: what it still says is not heard.
-    this.shown = undefined;
+    this.shownUrl = undefined;
     this.port = undefined;
     let end: () => void = () => undefined;
     const whenStopped = new Promise<void>((resolve) => (end = resolve));
@@ -295,7 +295,7 @@ export class FrameWebViewController implements WebViewController {
     this.muted = false;
     // A document without the bridge (another site, a picture, a move the page made by itself) tells nothing.
     if (!this.spokeSinceLoad) {
-      this.shown = undefined;
+      this.shownUrl = undefined;
       this.port = undefined;
       this.host.onPageShown(undefined);
     }
@@ -316,7 +316,7 @@ export class FrameWebViewController implements WebViewController {
     this.tokens = MESSAGE_BURST;
     this.port?.close();
     this.port = undefined;
-    this.shown = undefined;
+    this.shownUrl = undefined;
     const url = this.history.current ?? 'about:blank';
     this.frame.contentWindow?.location.replace('about:blank');
     this.loadFailed(url, ERROR_TOO_MANY_MESSAGES);
@@ -340,7 +340,6 @@ export class FrameWebViewController implements WebViewController {
   };
 
   private connect(page: Window): void {
-    this.port?.close();
     const channel = new MessageChannel();
     const port = channel.port1;
     this.port = port;
@@ -348,15 +347,15 @@ export class FrameWebViewController implements WebViewController {
     port.onmessage = (event) => {
       if (this.disposed || this.port !== port || !this.withinBudget()) return;
       const message = bridgeMessage(event.data);
-      if (message) this.onBridgeMessage(message, port);
+      if (message) this.onBridgeMessage(message);
     };
     page.postMessage({ kind: BRIDGE_CONNECT }, this.pagesOrigin, [channel.port2]);
   }
 
-  private onBridgeMessage(message: BridgeMessage, port: MessagePort): void {
+  private onBridgeMessage(message: BridgeMessage): void {
     switch (message.kind) {
       case 'ready':
-        this.onReady(message, port);
+        this.onReady(message);
         break;
       case 'navigate':
         void this.offer(message.url ?? undefined, this.byUser(message.user));
@@ -367,7 +366,7 @@ export class FrameWebViewController implements WebViewController {
       case 'hash':
         if (this.byUser(message.user)) this.history.push(message.url);
         else this.history.replaceCurrent(message.url);
-        if (this.shown) this.shown.url = message.url;
+        if (this.shownUrl !== undefined) this.shownUrl = message.url;
         break;
       case 'history':
         void this.goBackOrForward(message.steps);
@@ -385,9 +384,8 @@ export class FrameWebViewController implements WebViewController {
     }
   }
 
-  private onReady(message: BridgeMessage & { kind: 'ready' }, port: MessagePort): void {
-    this.spokeSinceLoad = true;
-    this.shown = { url: message.url, port };
+  private onReady(message: BridgeMessage & { kind: 'ready' }): void {
+    this.shownUrl = message.url;
     const load = this.current;
     const first = load !== undefined && !load.ready;
     if (load) load.ready = true;
@@ -443,7 +441,7 @@ export class FrameWebViewController implements WebViewController {
    * loads it adds an entry to the browser's joint history, as a form post always does.
    */
   private postFromPage(url: string, id: number, user: boolean): void {
-    const port = this.shown?.port;
+    const port = this.shownUrl === undefined ? undefined : this.port;
     if (!port) return;
     if (user || this.history.current === undefined) this.history.push(url);
     else this.history.replaceCurrent(url);
