@@ -1,12 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
 import { screens } from './screens';
 import { animationsDone, openApp } from './support';
+import { expect, test } from './test';
 
 for (const screen of screens) {
-  test(`the ${screen.name} has no serious or critical accessibility violation`, async ({ page }, testInfo) => {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+  test(`the ${screen.name} has no serious or critical accessibility violation`, async ({ page, pageConsole: { lines } }, testInfo) => {
     await openApp(page, screen.path);
     await screen.reach(page, lines);
     await animationsDone(page);

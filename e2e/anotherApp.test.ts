@@ -3,10 +3,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { serveApp, type Served } from './fixtures/serveFolder';
 import { expectNoConsoleErrors, openApp } from './support';
 import { pageHeading, webViewPage } from './webviewSupport';
+import { expect, test } from './test';
 
 // An app other than the built-in one, built from its folder into a build of its own, so that
 // nothing in the runtime may quietly rely on the built-in app.
@@ -37,8 +38,8 @@ test.afterAll(async () => {
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 const headerTitle = (page: Page) => webViewPage(page).getByRole('heading').first();
 
-test('another app starts with its own dashboard, theme and pictures, and navigates', async ({ page }) => {
-  const errors = await openApp(page, url);
+test('another app starts with its own dashboard, theme and pictures, and navigates', async ({ page, pageConsole: { errors } }) => {
+  await openApp(page, url);
   await expect(page).toHaveTitle('Fernhill Bakery');
   await expect(dashboard(page).getByRole('heading', { name: 'Fernhill Bakery' })).toBeVisible();
   const tiles = dashboard(page).getByRole('button', { name: /Our Breads|Opening Hours|About/ });
@@ -83,8 +84,8 @@ test('another app starts with its own dashboard, theme and pictures, and navigat
 test.describe('right to left', () => {
   test.use({ locale: 'he-IL' });
 
-  test('another app lays its dashboard out from the right and opens its pages', async ({ page }) => {
-    const errors = await openApp(page, url);
+  test('another app lays its dashboard out from the right and opens its pages', async ({ page, pageConsole: { errors } }) => {
+    await openApp(page, url);
     expect(await page.evaluate(() => document.dir)).toBe('rtl');
     const wide = await dashboard(page).getByRole('button', { name: 'Our Breads' }).boundingBox();
     const first = await dashboard(page).getByRole('button', { name: 'Opening Hours' }).boundingBox();

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { OUTSIDE_HOST, refuse } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './test';
 
 const BACKEND = 'https://api.velmora-builder.example';
 
@@ -12,12 +12,9 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
   }, state);
 }
 
-test('pings the backend at launch and again on the return from the background', async ({ page }) => {
+test('pings the backend at launch and again on the return from the background', async ({ page, pageConsole: { lines: logLines } }) => {
   const pings: URL[] = [];
-  const logLines: string[] = [];
-  page.on('console', (message) => logLines.push(message.text()));
   // Nothing leaves the machine; the backend host answers from here.
-  await refuse(page, OUTSIDE_HOST);
   await page.route(`${BACKEND}/**`, async (route) => {
     const url = new URL(route.request().url());
     if (url.pathname === '/v3/ping/') pings.push(url);

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { animationsDone, expectNoConsoleErrors, openApp } from './support';
 import { webView, webViewPage } from './webviewSupport';
+import { expect, test } from './test';
 
 /** A phone's home indicator: the bottom inset the page must keep clear of. */
 const BOTTOM_INSET = 34;
@@ -15,25 +16,18 @@ const bannerArea = (scope: Locator) => scope.getByRole('complementary', { name: 
 const testBanner = (scope: Locator) => bannerArea(scope).getByRole('img', { name: /^Test banner ad, / });
 const dashboardPage = (page: Page) => page.getByRole('region', { name: 'Dashboard page' }).last();
 
-/** Waits for page transitions to end (a progress indicator turns for ever). */
-const transitionsEnded = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-
 /** Through the dashboards' tiles to the "Start Here" custom page. */
-async function openStartHere(page: Page, search: string): Promise<string[]> {
-  const errors = await openApp(page, search);
+async function openStartHere(page: Page, search: string): Promise<void> {
+  await openApp(page, search);
   await page.getByRole('button', { name: 'Explore Port Alder' }).tap();
   await dashboardPage(page).getByRole('button', { name: 'Start Here' }).tap();
   await expect(webView(page).locator('h1')).toHaveText('Welcome to Port Alder');
-  await transitionsEnded(page);
-  return errors;
+  await animationsDone(page);
 }
 
-test('a custom page shows a test banner at the bottom, above the safe area, never over its content', async ({ page }) => {
+test('a custom page shows a test banner at the bottom, above the safe area, never over its content', async ({ page, pageConsole: { errors } }) => {
   await withBottomInset(page);
-  const errors = await openStartHere(page, '?ads=fill');
+  await openStartHere(page, '?ads=fill');
   const custom = webViewPage(page);
   const banner = testBanner(custom);
   await expect(banner).toBeVisible();
@@ -80,10 +74,10 @@ test('each network’s banner is shown over many builds of the area', async ({ p
   expect([...seen].sort()).toEqual(['AdMob', 'AppLovin MAX', 'Meta Audience Network']);
 });
 
-test('the AppLovin banner refreshes while its page is on top, not while another page covers it', async ({ page }) => {
+test('the AppLovin banner refreshes while its page is on top, not while another page covers it', async ({ page, pageConsole: { errors } }) => {
   // The refresh interval passes on the page's clock.
   await page.clock.install();
-  const errors = await openApp(page, '?ads=fill');
+  await openApp(page, '?ads=fill');
   const banner = page.locator('.page-layer').first().locator('[aria-label^="Test banner ad, "]');
   // The welcome screen builds its banner area anew at every start; each network's turn comes.
   for (let build = 0; build < 40 && !(await banner.getAttribute('aria-label'))?.includes('AppLovin MAX'); build++) await page.reload();
@@ -104,9 +98,9 @@ test('the AppLovin banner refreshes while its page is on top, not while another 
   await expectNoConsoleErrors(errors);
 });
 
-test('a failed banner leaves no gap: the page reaches down to the safe area', async ({ page }) => {
+test('a failed banner leaves no gap: the page reaches down to the safe area', async ({ page, pageConsole: { errors } }) => {
   await withBottomInset(page);
-  const errors = await openStartHere(page, '?ads=fail');
+  await openStartHere(page, '?ads=fail');
   const custom = webViewPage(page);
   const area = bannerArea(custom);
   await expect(area.locator('[data-banner-status]')).toHaveAttribute('data-banner-status', 'failed');
@@ -118,8 +112,8 @@ test('a failed banner leaves no gap: the page reaches down to the safe area', as
   await expectNoConsoleErrors(errors);
 });
 
-test('while the network does not answer the area stays empty', async ({ page }) => {
-  const errors = await openStartHere(page, '?ads=hang');
+test('while the network does not answer the area stays empty', async ({ page, pageConsole: { errors } }) => {
+  await openStartHere(page, '?ads=hang');
   const custom = webViewPage(page);
   const status = bannerArea(custom).locator('[data-banner-status]');
   await expect(status).toHaveAttribute('data-banner-status', 'loading');

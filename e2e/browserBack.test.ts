@@ -1,11 +1,12 @@
 import react from '@vitejs/plugin-react';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { serveFolder, type Served } from './fixtures/serveFolder';
+import { expect, test } from './test';
 
 // The toolkit's navigator on its own, with a page whose guard answers when the test says.
 const fixtureRoot = fileURLToPath(new URL('./fixtures/navigator', import.meta.url));

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { pagesUrl } from './fixtures/serveFolder';
-import { openApp } from './support';
+import { animationsDone, openApp } from './support';
 import { historyLength, openedUrls, openFromDrawer, pageHeading, pullDown, recordLaunches, stillBeforeReload, webView, webViewPage } from './webviewSupport';
+import { expect, test } from './test';
 
 // The built-in guide's "Start Here" page links to every kind of target.
 const OLD_TOWN = 'custompage_1718200102_8c4d2a9e10';
@@ -23,15 +24,9 @@ async function openStartHere(page: Page): Promise<number> {
 
 const tap = (page: Page, name: string) => webView(page).getByRole('link', { name }).click();
 
-/** Waits for the page transition, so a screenshot shows the page alone. */
-const transitionsEnded = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState === 'finished' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-
 test('a custom page opens from the drawer and shows its content', async ({ page }) => {
   await openStartHere(page);
-  await transitionsEnded(page);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/screens/custom-page-app.png' });
 });
 
@@ -59,7 +54,7 @@ test('a missing file and a path out of its folder show the error page', async ({
   await tap(page, 'A page that is not there');
   await expect(header(page)).toHaveText('Old Town');
   await expect(pageHeading(page)).toHaveText('This page could not be loaded');
-  await transitionsEnded(page);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/screens/error-page-app.png' });
   await page.goBack();
   await expect(pageHeading(page)).toHaveText('Welcome to Port Alder');
@@ -114,7 +109,7 @@ test('the About page shows the versions and its two controls open links', async 
   const about = page.getByRole('region', { name: 'About page' });
   await expect(about.getByText('VERSION 2.64.13 / 1.0.2')).toBeVisible();
   await expect(about.getByText('Port Alder Guide')).toBeVisible();
-  await transitionsEnded(page);
+  await animationsDone(page);
   await page.screenshot({ path: 'test-results/screens/about-page-app.png' });
   await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
   await about.getByRole('button', { name: 'Contact Developer' }).click();

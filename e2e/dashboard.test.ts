@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { AppConfig, DashboardActivityConfig, DashboardElement } from '../src/config';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
 import { expectNoConsoleErrors, openApp, swipe } from './support';
+import { expect, test } from './test';
 
 const app: AppConfig = buildAppConfig();
 const welcome = app.findActivity(app.initialRoute)!.config as DashboardActivityConfig;
@@ -33,14 +34,13 @@ const dashboardPage = (page: Page) => page.getByRole('region', { name: 'Dashboar
 const dashboardScroller = (page: Page) => dashboardPage(page).getByRole('list').first().locator('xpath=../..');
 
 /** A finger drag through the browser's touch pipeline, so native scrolling takes it. */
-async function openExplore(page: Page, search?: string): Promise<string[]> {
-  const errors = await openApp(page, search);
+async function openExplore(page: Page, search?: string): Promise<void> {
+  await openApp(page, search);
   await expect(dashboardPage(page)).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/dashboard-welcome.png' });
   await page.getByRole('button', { name: welcomeButton.title }).tap();
   await expect(page.getByRole('heading', { name: explore.title })).toBeVisible();
   await settleAnimations(page);
-  return errors;
 }
 
 /** Waits for the page transition and the tap's ripple to end. */
@@ -51,16 +51,16 @@ async function settleAnimations(page: Page) {
 
 const scrollTop = (scroller: Locator) => scroller.evaluate((element) => element.scrollTop);
 
-test('a tap anywhere on the welcome screen opens the second dashboard', async ({ page }) => {
-  const errors = await openApp(page);
+test('a tap anywhere on the welcome screen opens the second dashboard', async ({ page, pageConsole: { errors } }) => {
+  await openApp(page);
   // The welcome button covers the whole screen: tap near a corner.
   await page.touchscreen.tap(40, 780);
   await expect(page.getByRole('heading', { name: explore.title })).toBeVisible();
   await expectNoConsoleErrors(errors);
 });
 
-test('a finger’s tap opens its page as it lifts, and the browser makes no click of it to land on the page it opened; a mouse opens it by its click', async ({ page }) => {
-  const errors = await openApp(page);
+test('a finger’s tap opens its page as it lifts, and the browser makes no click of it to land on the page it opened; a mouse opens it by its click', async ({ page, pageConsole: { errors } }) => {
+  await openApp(page);
   await page.evaluate(() => {
     const clicks: string[] = [];
     Object.assign(window, { clicks });
@@ -106,8 +106,8 @@ async function recordClicks(page: Page): Promise<() => Promise<string[]>> {
 
 const stackIndex = (page: Page) => page.evaluate(() => (history.state as { stackNavigator: { index: number } }).stackNavigator.index);
 
-test('a long press is no tap: held 800 ms or 1.5 s a tile opens nothing, held 1 s the header’s back goes nowhere', async ({ page }) => {
-  const errors = await openExplore(page);
+test('a long press is no tap: held 800 ms or 1.5 s a tile opens nothing, held 1 s the header’s back goes nowhere', async ({ page, pageConsole: { errors } }) => {
+  await openExplore(page);
   const clicks = await recordClicks(page);
   const tile = page.getByRole('button', { name: 'Start Here', exact: true });
   const title = page.getByRole('heading', { name: explore.title });
@@ -141,8 +141,8 @@ test('a long press is no tap: held 800 ms or 1.5 s a tile opens nothing, held 1 
   await expectNoConsoleErrors(errors);
 });
 
-test('the second dashboard is built ahead, hidden, while the welcome screen is idle, its ads held, and the tap shows that very page', async ({ page }) => {
-  const errors = await openApp(page, '?ads=fill');
+test('the second dashboard is built ahead, hidden, while the welcome screen is idle, its ads held, and the tap shows that very page', async ({ page, pageConsole: { errors } }) => {
+  await openApp(page, '?ads=fill');
   const prepared = page.locator('[data-prepared]').getByRole('region', { name: 'Dashboard page', includeHidden: true });
   await expect(prepared).toHaveCount(1);
   await expect(prepared).toBeHidden();
@@ -160,9 +160,9 @@ test('the second dashboard is built ahead, hidden, while the welcome screen is i
   await expectNoConsoleErrors(errors);
 });
 
-test('the second dashboard shows its tiles in configuration order with pictures and captions', async ({ page }) => {
+test('the second dashboard shows its tiles in configuration order with pictures and captions', async ({ page, pageConsole: { errors } }) => {
   // With ads filling, the native-ad cards keep their tiles.
-  const errors = await openExplore(page, '?ads=fill');
+  await openExplore(page, '?ads=fill');
   await page.screenshot({ path: 'test-results/screens/dashboard-explore.png' });
 
   // Tiles are built as they come near the viewport: walk down the dashboard to see them all.
@@ -194,8 +194,8 @@ test('the second dashboard shows its tiles in configuration order with pictures 
   await expectNoConsoleErrors(errors);
 });
 
-test('a carousel scrolls sideways under a swipe and its items open their pages', async ({ page }) => {
-  const errors = await openExplore(page);
+test('a carousel scrolls sideways under a swipe and its items open their pages', async ({ page, pageConsole: { errors } }) => {
+  await openExplore(page);
   const groupIndex = explore.elements(app).findIndex((element) => element.elementKind === 'carousel');
   const group = explore.elements(app)[groupIndex];
   if (group.elementKind !== 'carousel') throw new Error('The second dashboard has a carousel');
@@ -221,8 +221,8 @@ test('a carousel scrolls sideways under a swipe and its items open their pages',
   await expectNoConsoleErrors(errors);
 });
 
-test('a tile opens its page and back returns to the dashboard at the same offset', async ({ page }) => {
-  const errors = await openExplore(page);
+test('a tile opens its page and back returns to the dashboard at the same offset', async ({ page, pageConsole: { errors } }) => {
+  await openExplore(page);
   const scroller = dashboardScroller(page);
   await swipe(page, { x: 200, y: 700 }, { x: 200, y: 250 });
   await expect.poll(() => scrollTop(scroller)).toBeGreaterThan(200);

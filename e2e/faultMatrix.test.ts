@@ -1,7 +1,8 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
 import { tour } from './tour';
-import { expectNoConsoleErrors, OUTSIDE_HOST, recordConsoleErrors } from './support';
+import { expectNoConsoleErrors } from './support';
+import { expect, OUTSIDE_HOST, test } from './test';
 
 const config = buildAppConfig();
 const backend = `${config.backendSettings.baseUrl}/**`;
@@ -61,8 +62,7 @@ async function serveOutside(page: Page, row: Row): Promise<void> {
 }
 
 for (const row of rows) {
-  test(`with ${row.name}, the app starts in time and the tour completes with no uncaught or console error`, async ({ page }) => {
-    const consoleErrors = recordConsoleErrors(page);
+  test(`with ${row.name}, the app starts in time and the tour completes with no uncaught or console error`, async ({ page, pageConsole: { errors } }) => {
     if (row.init) await page.addInitScript(row.init);
     await serveOutside(page, row);
     const started = Date.now();
@@ -70,6 +70,6 @@ for (const row of rows) {
     await expect(page.getByRole('region', { name: 'Dashboard page' }).first()).toBeVisible({ timeout: START_BOUND_MS });
     expect(Date.now() - started).toBeLessThan(START_BOUND_MS);
     await tour(page);
-    await expectNoConsoleErrors(consoleErrors);
+    await expectNoConsoleErrors(errors);
   });
 }

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { animationsDone, expectNoConsoleErrors, OUTSIDE_HOST, recordConsoleErrors, refuse } from './support';
+import type { Page } from '@playwright/test';
+import { animationsDone, expectNoConsoleErrors } from './support';
 import { back } from './tour';
+import { expect, test } from './test';
 
 const BACKEND = 'https://api.velmora-builder.example';
 
@@ -8,11 +9,7 @@ const BACKEND = 'https://api.velmora-builder.example';
  * Opens the app with the test-ad host in the scenario of `search`. Nothing leaves the
  * machine; with `remote` the backend's ping answers it (for the remote interval).
  */
-async function openWithAds(page: Page, search: string, remote?: Record<string, unknown>) {
-  const errors = recordConsoleErrors(page);
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  await refuse(page, OUTSIDE_HOST);
+async function openWithAds(page: Page, search: string, remote?: Record<string, unknown>): Promise<void> {
   if (remote) {
     await page.route(`${BACKEND}/v3/ping/**`, (route) =>
       route.fulfill({ status: 200, headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' }, body: JSON.stringify(remote) }),
@@ -21,7 +18,6 @@ async function openWithAds(page: Page, search: string, remote?: Record<string, u
   await page.goto(search);
   // With every SDK hanging the first frame comes after 3 seconds per started SDK.
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
-  return { errors, lines };
 }
 
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test interstitial' });
@@ -55,8 +51,8 @@ async function backToExplore(page: Page) {
 // The AppLovin unit loads with the AdMob one at start-up and reports it; AdMob's load was asked first.
 const interstitialsLoaded = (lines: string[]) => expect.poll(() => lines).toContain('Interstitial ad loaded from Test ad host');
 
-test('the first eligible navigation shows an interstitial first and the page once it is closed; the next one within the interval goes straight through', async ({ page }) => {
-  const { errors, lines } = await openWithAds(page, '?ads=fill');
+test('the first eligible navigation shows an interstitial first and the page once it is closed; the next one within the interval goes straight through', async ({ page, pageConsole: { errors, lines } }) => {
+  await openWithAds(page, '?ads=fill');
   await interstitialsLoaded(lines);
   await openExplore(page);
   await expect(interstitial(page)).toHaveCount(0);
@@ -79,8 +75,8 @@ test('the first eligible navigation shows an interstitial first and the page onc
   await expectNoConsoleErrors(errors);
 });
 
-test('an entry that allows no interstitials opens at once, ads loaded or not', async ({ page }) => {
-  const { errors, lines } = await openWithAds(page, '?ads=fill');
+test('an entry that allows no interstitials opens at once, ads loaded or not', async ({ page, pageConsole: { errors, lines } }) => {
+  await openWithAds(page, '?ads=fill');
   await interstitialsLoaded(lines);
   await openExplore(page);
   await tapTile(page, 'Start Here');
@@ -89,8 +85,8 @@ test('an entry that allows no interstitials opens at once, ads loaded or not', a
   await expectNoConsoleErrors(errors);
 });
 
-test('with a remote interval of 0 every eligible move shows one, and the networks take turns', async ({ page }) => {
-  const { errors, lines } = await openWithAds(page, '?ads=fill', { isEnabled: true, interstitialDelay: 0 });
+test('with a remote interval of 0 every eligible move shows one, and the networks take turns', async ({ page, pageConsole: { errors, lines } }) => {
+  await openWithAds(page, '?ads=fill', { isEnabled: true, interstitialDelay: 0 });
   await expect.poll(() => lines).toContain('{"isEnabled":true,"interstitialDelay":0}');
   await interstitialsLoaded(lines);
   await openExplore(page);
@@ -121,8 +117,8 @@ test('with a remote interval of 0 every eligible move shows one, and the network
 });
 
 for (const scenario of ['fail', 'hang']) {
-  test(`with ?ads=${scenario} every navigation still goes through, and no ad appears`, async ({ page }) => {
-    const { errors } = await openWithAds(page, `?ads=${scenario}`);
+  test(`with ?ads=${scenario} every navigation still goes through, and no ad appears`, async ({ page, pageConsole: { errors } }) => {
+    await openWithAds(page, `?ads=${scenario}`);
     await openExplore(page);
     for (const title of ['Museums', 'Old Town', 'Parks & Gardens']) {
       await tapTile(page, title);
@@ -134,8 +130,8 @@ for (const scenario of ['fail', 'hang']) {
   });
 }
 
-test('back while an interstitial is up closes the ad, then the held page opens above the one below', async ({ page }) => {
-  const { errors, lines } = await openWithAds(page, '?ads=fill');
+test('back while an interstitial is up closes the ad, then the held page opens above the one below', async ({ page, pageConsole: { errors, lines } }) => {
+  await openWithAds(page, '?ads=fill');
   await interstitialsLoaded(lines);
   await openExplore(page);
   await tapTile(page, 'Parks & Gardens');
@@ -223,10 +219,8 @@ test.describe('a move decided while the interstitial of the one before it is com
     },
   ];
   for (const { name, race, opened } of races) {
-    test(`(${name}) waits below the ad that is up, opens each page once and in order when it closes, and back then pops one page at a time`, async ({
-      page,
-    }) => {
-      const { errors, lines } = await openWithAds(page, '?ads=fill', { isEnabled: true, interstitialDelay: 0 });
+    test(`(${name}) waits below the ad that is up, opens each page once and in order when it closes, and back then pops one page at a time`, async ({ page, pageConsole: { errors, lines } }) => {
+      await openWithAds(page, '?ads=fill', { isEnabled: true, interstitialDelay: 0 });
       await expect.poll(() => lines).toContain('{"isEnabled":true,"interstitialDelay":0}');
       await interstitialsLoaded(lines);
       await openExplore(page);
@@ -250,9 +244,9 @@ test.describe('a move decided while the interstitial of the one before it is com
   }
 });
 
-test('a back or a tap during every coming-up interstitial: every move is carried out once, in order', async ({ page }) => {
+test('a back or a tap during every coming-up interstitial: every move is carried out once, in order', async ({ page, pageConsole: { errors, lines } }) => {
   // Only Meta fills: it loads again after each close and says so, so each race can wait for its ad.
-  const { errors, lines } = await openWithAds(page, '?ads=admob:fail,applovin:fail', { isEnabled: true, interstitialDelay: 0 });
+  await openWithAds(page, '?ads=admob:fail,applovin:fail', { isEnabled: true, interstitialDelay: 0 });
   await expect.poll(() => lines).toContain('{"isEnabled":true,"interstitialDelay":0}');
   const metaLoads = () => lines.filter((line) => line.startsWith('Facebook Interstitial Ad: loaded')).length;
   let ads = 0;
@@ -291,8 +285,8 @@ test('a back or a tap during every coming-up interstitial: every move is carried
 test.describe('on a device whose first language is Hebrew', () => {
   test.use({ locale: 'he-IL' });
 
-  test('the interstitial covers the mirrored app and closing it opens the page', async ({ page }) => {
-    const { errors, lines } = await openWithAds(page, '?ads=fill');
+  test('the interstitial covers the mirrored app and closing it opens the page', async ({ page, pageConsole: { errors, lines } }) => {
+    await openWithAds(page, '?ads=fill');
     await interstitialsLoaded(lines);
     await openExplore(page);
     await tapTile(page, 'Museums');
@@ -306,10 +300,10 @@ test.describe('on a device whose first language is Hebrew', () => {
   });
 });
 
-test('a page the promotions name shows no interstitial, while another eligible page still does', async ({ page }) => {
+test('a page the promotions name shows no interstitial, while another eligible page still does', async ({ page, pageConsole: { errors, lines } }) => {
   const parks = '/custompage_1718200708_e84c3b9f07';
   const museums = '/custompage_1718200607_2f6d1e8a3b';
-  const { errors, lines } = await openWithAds(page, `?ads=fill&promotion=banner&promotionPaths=${parks},${museums}&promotionTick=300`, {
+  await openWithAds(page, `?ads=fill&promotion=banner&promotionPaths=${parks},${museums}&promotionTick=300`, {
     isEnabled: true,
     interstitialDelay: 0,
   });

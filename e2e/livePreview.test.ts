@@ -1,10 +1,11 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test as base, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startDevServer, type DevServer } from './fixtures/devServer';
 import { expectNoConsoleErrors, openApp } from './support';
 import { pageHeading } from './webviewSupport';
+import { expect, test as base } from './test';
 
 // The dev server's live preview: a copy of an app folder, served by a dev server of its own, is
 // edited while the preview is open.
@@ -58,8 +59,8 @@ const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard pa
 const tile = (page: Page, caption: string) => dashboard(page).getByRole('button', { name: caption });
 const problems = (page: Page) => page.getByRole('alert', { name: /app\.json/ });
 
-test('a saved change of the project shows in the open preview', async ({ page, preview }) => {
-  const errors = await openApp(page, preview.server.url);
+test('a saved change of the project shows in the open preview', async ({ page, preview, pageConsole: { errors } }) => {
+  await openApp(page, preview.server.url);
   await expect(page).toHaveTitle('Fernhill Bakery');
   await expect(tile(page, 'Our Breads')).toBeVisible();
   const reloading = page.waitForEvent('framenavigated', { predicate: (frame) => frame === page.mainFrame(), timeout: 1_000 });
@@ -102,8 +103,8 @@ const breaks = [
 ];
 
 for (const { fault, break: breakIt, shown } of breaks) {
-  test(`${fault}: the problems show over the last good app, which stays usable, until a save mends them`, async ({ page, preview }) => {
-    const errors = await openApp(page, preview.server.url);
+  test(`${fault}: the problems show over the last good app, which stays usable, until a save mends them`, async ({ page, preview, pageConsole: { errors } }) => {
+    await openApp(page, preview.server.url);
     await breakIt(preview, page);
     const panel = problems(page);
     await expect(panel).toBeVisible({ timeout: 1_000 });
@@ -126,8 +127,8 @@ for (const { fault, break: breakIt, shown } of breaks) {
   });
 }
 
-test('opened while the project has problems, the preview starts the last good app and shows them', async ({ page, preview }) => {
-  const errors = await openApp(page, preview.server.url);
+test('opened while the project has problems, the preview starts the last good app and shows them', async ({ page, preview, pageConsole: { errors } }) => {
+  await openApp(page, preview.server.url);
   preview.save((p) => (p.customPages[0].interstitials = 'often'));
   await expect(problems(page)).toContainText('$.customPages[0].interstitials');
   await page.reload();
@@ -140,8 +141,8 @@ test('opened while the project has problems, the preview starts the last good ap
   await expectNoConsoleErrors(errors);
 });
 
-test('a saved change of a custom page shows at once: the preview starts again on that page', async ({ page, preview }) => {
-  const errors = await openApp(page, preview.server.url);
+test('a saved change of a custom page shows at once: the preview starts again on that page', async ({ page, preview, pageConsole: { errors } }) => {
+  await openApp(page, preview.server.url);
   await tile(page, 'Our Breads').tap();
   await expect(pageHeading(page)).toHaveText('Our breads');
   const file = join(preview.dir, BREADS_PAGE);

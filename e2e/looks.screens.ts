@@ -1,6 +1,6 @@
-import { test } from '@playwright/test';
 import { screens } from './screens';
 import { animationsDone, openApp } from './support';
+import { test } from './test';
 
 // Pictures of every screen in both directions, for comparing a change that must not alter the
 // looks byte for byte: run once before and once after, each into its own folder.
@@ -13,9 +13,7 @@ for (const [language, locale] of [
   test.describe(language, () => {
     test.use({ locale });
     for (const screen of screens) {
-      test(screen.name, async ({ page }) => {
-        const lines: string[] = [];
-        page.on('console', (message) => lines.push(message.text()));
+      test(screen.name, async ({ page, pageConsole: { lines } }) => {
         await openApp(page, screen.path);
         await screen.reach(page, lines);
         await animationsDone(page);

@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { DashboardActivityConfig } from '../src/config';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
 import { expectNoConsoleErrors, openApp } from './support';
+import { expect, test } from './test';
 
 const app = buildAppConfig();
 const explore = app.activities.map((activity) => activity.config).find((config) => config.title === 'Explore Port Alder') as DashboardActivityConfig;
@@ -13,15 +14,14 @@ const grid = (page: Page) => dashboard(page).getByRole('list').first();
 const tiles = (page: Page) => grid(page).locator(':scope > [role=listitem]');
 const testNativeAds = (page: Page) => dashboard(page).getByRole('group', { name: /^Test native ad, / });
 
-async function openExplore(page: Page, search: string): Promise<string[]> {
-  const errors = await openApp(page, search);
+async function openExplore(page: Page, search: string): Promise<void> {
+  await openApp(page, search);
   await page.getByRole('button', { name: 'Explore Port Alder' }).tap();
   await expect(dashboard(page).getByRole('heading', { name: 'Explore Port Alder' })).toBeVisible();
   // Page transitions end; a progress indicator turns for ever.
   await page.waitForFunction(() =>
     document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
-  return errors;
 }
 
 /** Scrolls the grid by most of a screen at a time to its end, so every tile is built. */
@@ -50,8 +50,8 @@ async function expectClosedUp(grid: Locator): Promise<void> {
   for (const { top } of boxes) expect(bottoms.has(Math.round(top))).toBe(true);
 }
 
-test('with ads filling, both native cards of the dashboard show a test native ad over their picture', async ({ page }) => {
-  const errors = await openExplore(page, '?ads=fill');
+test('with ads filling, both native cards of the dashboard show a test native ad over their picture', async ({ page, pageConsole: { errors } }) => {
+  await openExplore(page, '?ads=fill');
   expect(cardCount).toBe(2);
   await expect(testNativeAds(page).first()).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/native-fill-first.png' });
@@ -64,8 +64,8 @@ test('with ads filling, both native cards of the dashboard show a test native ad
   await expectNoConsoleErrors(errors);
 });
 
-test('with ads failing, the native cards leave the grid and the tiles close up', async ({ page }) => {
-  const errors = await openExplore(page, '?ads=fail');
+test('with ads failing, the native cards leave the grid and the tiles close up', async ({ page, pageConsole: { errors } }) => {
+  await openExplore(page, '?ads=fail');
   // The first card sat under "Museums" and "Parks & Gardens": the carousel after it moves up.
   await expect(dashboard(page).getByRole('button', { name: 'Markets' })).toBeVisible();
   // The card leaves once its network's failure comes, which may be after the page is shown.
@@ -85,8 +85,8 @@ test('with ads failing, the native cards leave the grid and the tiles close up',
   await expectNoConsoleErrors(errors);
 });
 
-test('while the networks do not answer, the cards show their progress indicator', async ({ page }) => {
-  const errors = await openExplore(page, '?ads=hang');
+test('while the networks do not answer, the cards show their progress indicator', async ({ page, pageConsole: { errors } }) => {
+  await openExplore(page, '?ads=hang');
   const first = dashboard(page).locator('[data-native-ad-host]').first();
   await first.scrollIntoViewIfNeeded();
   await expect(first.getByRole('progressbar', { name: 'Loading ad' })).toBeVisible();

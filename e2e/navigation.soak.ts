@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
-import { OUTSIDE_HOST, swipeFromEdge } from './support';
+import { swipeFromEdge } from './support';
+import { OUTSIDE_HOST } from './test';
 
 const MOVES = Number(process.env.SOAK_MOVES) || 1000;
 const MAX_DEPTH = 5;

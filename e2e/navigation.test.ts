@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
 import { configSecrets } from '../src/config/testing/secrets';
-import { animationsDone, expectNoConsoleErrors, openApp, openFromDrawer, refuse, swipeFromEdge } from './support';
+import { animationsDone, expectNoConsoleErrors, openApp, openFromDrawer, swipeFromEdge } from './support';
+import { expect, refuse, test } from './test';
 
 const drawerTitles = buildAppConfig()
   .drawerMenu.entries.filter((entry) => entry.entryKind === 'item')
@@ -9,8 +10,8 @@ const drawerTitles = buildAppConfig()
 
 const historyState = (page: Page) => page.evaluate(() => ({ length: history.length, state: JSON.stringify(history.state) }));
 
-test('the drawer opens by an edge swipe and leads to a page; browser back returns beneath it', async ({ page }) => {
-  const errors = await openApp(page);
+test('the drawer opens by an edge swipe and leads to a page; browser back returns beneath it', async ({ page, pageConsole: { errors } }) => {
+  await openApp(page);
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible();
   const atStart = await historyState(page);
@@ -58,8 +59,8 @@ test('the drawer opens by an edge swipe and leads to a page; browser back return
   await expectNoConsoleErrors(errors);
 });
 
-test('the header back button pops the page it is on', async ({ page }) => {
-  const errors = await openApp(page);
+test('the header back button pops the page it is on', async ({ page, pageConsole: { errors } }) => {
+  await openApp(page);
   await swipeFromEdge(page);
   await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'Getting Around' }).click();
   const custom = page.getByRole('region', { name: 'Web view page' });
@@ -73,8 +74,8 @@ test('the header back button pops the page it is on', async ({ page }) => {
   await expectNoConsoleErrors(errors);
 });
 
-test('once the first screen is idle, pages of the other kinds open without waiting for their code', async ({ page }) => {
-  const errors = await openApp(page);
+test('once the first screen is idle, pages of the other kinds open without waiting for their code', async ({ page, pageConsole: { errors } }) => {
+  await openApp(page);
   await page.waitForLoadState('networkidle');
   for (const [title, region] of [
     ['City in Motion', 'Youtube page'],
@@ -107,7 +108,7 @@ test('once the first screen is idle, pages of the other kinds open without waiti
   await expectNoConsoleErrors(errors);
 });
 
-test('the first pushed page’s back arrow is drawn in its icon font as it appears; the font is fetched after the first frame', async ({ page }) => {
+test('the first pushed page’s back arrow is drawn in its icon font as it appears; the font is fetched after the first frame', async ({ page, pageConsole: { errors } }) => {
   // Whether the icon font was ready at the moment the first back button was put on the page.
   await page.addInitScript(() => {
     const observer = new MutationObserver(() => {
@@ -118,7 +119,7 @@ test('the first pushed page’s back arrow is drawn in its icon font as it appea
     });
     observer.observe(document, { childList: true, subtree: true });
   });
-  const errors = await openApp(page);
+  await openApp(page);
   await page.getByRole('button', { name: 'Explore Port Alder' }).tap();
   await page.getByRole('button', { name: 'Start Here', exact: true }).tap();
   const custom = page.getByRole('region', { name: 'Web view page' });
@@ -132,10 +133,10 @@ test('the first pushed page’s back arrow is drawn in its icon font as it appea
   await expectNoConsoleErrors(errors);
 });
 
-test('a page that fails to draw (its code does not load) shows the error page in its frame and reports the error; the rest of the app goes on', async ({ page }) => {
+test('a page that fails to draw (its code does not load) shows the error page in its frame and reports the error; the rest of the app goes on', async ({ page, pageConsole: { errors } }) => {
   const config = buildAppConfig();
   await refuse(page, /\/static\/youtube-[^/]+\.js$/);
-  const errors = await openApp(page);
+  await openApp(page);
   const envelopes: string[] = [];
   await page.route(`https://${new URL(config.errorReporting.dsn).host}/**`, (route) => {
     envelopes.push(route.request().postData() ?? '');

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
-import { expectNoConsoleErrors, openApp, openFromDrawer, OUTSIDE_HOST, recordConsoleErrors, refuse } from './support';
+import { expectNoConsoleErrors, openApp, openFromDrawer } from './support';
+import { expect, test } from './test';
 
 const config = buildAppConfig();
 const startHere = config.activities.map((activity) => activity.config).find((activity) => activity.title === 'Start Here')!;
@@ -20,8 +21,8 @@ for (const [language, locale] of [
   test.describe(`on a device in ${language}`, () => {
     test.use({ locale });
 
-    test('a custom page opened from the drawer is in the address: a reload shows it again, and back leads to the welcome dashboard', async ({ page }) => {
-      const errors = await openApp(page);
+    test('a custom page opened from the drawer is in the address: a reload shows it again, and back leads to the welcome dashboard', async ({ page, pageConsole: { errors } }) => {
+      await openApp(page);
       await expect(page.locator('html')).toHaveAttribute('dir', locale === 'he-IL' ? 'rtl' : 'ltr');
       expect(new URL(page.url()).hash).toBe(`#${config.initialRoute}`);
       await openFromDrawer(page, 'Start Here');
@@ -40,9 +41,7 @@ for (const [language, locale] of [
   });
 }
 
-test('an address naming a custom page opens it, and back leads to the welcome dashboard, then out of the app', async ({ page }) => {
-  const errors = recordConsoleErrors(page);
-  await refuse(page, OUTSIDE_HOST);
+test('an address naming a custom page opens it, and back leads to the welcome dashboard, then out of the app', async ({ page, pageConsole: { errors } }) => {
   await page.goto(`/?ads=fail#${startHere.path}`);
   await expect(customPage(page).getByRole('heading', { name: 'Start Here' })).toBeVisible();
   expect(new URL(page.url())).toMatchObject({ search: '?ads=fail', hash: `#${startHere.path}` });

@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { pagesUrl } from './fixtures/serveFolder';
 import { expectNoConsoleErrors, openApp } from './support';
+import { expect, test } from './test';
 
 // The built-in source's placeholder address of the promoted page, served here as a site of another origin.
 const OFFER = 'https://promotions.velmora-builder.example/offer';
@@ -63,8 +64,8 @@ async function back(page: Page): Promise<void> {
   await expect(page.getByRole('region', { name: 'Web view page' })).toHaveCount(0);
 }
 
-test('the banner card appears on the named page only, where the card belongs', async ({ page }) => {
-  const errors = await openApp(page, preview('banner', [MUSEUMS], 300));
+test('the banner card appears on the named page only, where the card belongs', async ({ page, pageConsole: { errors } }) => {
+  await openApp(page, preview('banner', [MUSEUMS], 300));
   await openTile(page, 'Parks & Gardens');
   await back(page);
   await openTile(page, 'Museums');
@@ -89,8 +90,8 @@ test('the banner card appears on the named page only, where the card belongs', a
   await expectNoConsoleErrors(errors);
 });
 
-test('the icon row sits 60 above the bottom, 20 from the left, badge then caption', async ({ page }) => {
-  const errors = await openApp(page, preview('icon', [MUSEUMS], 300));
+test('the icon row sits 60 above the bottom, 20 from the left, badge then caption', async ({ page, pageConsole: { errors } }) => {
+  await openApp(page, preview('icon', [MUSEUMS], 300));
   await openTile(page, 'Museums');
   const badge = promotion(page).getByRole('button', { name: 'Title' });
   await expect(badge).toBeVisible();
@@ -105,8 +106,8 @@ test('the icon row sits 60 above the bottom, 20 from the left, badge then captio
   await expectNoConsoleErrors(errors);
 });
 
-test('closing the banner hides it on every promoted page until the next tick brings it back', async ({ page }) => {
-  const errors = await openApp(page, preview('banner', [MUSEUMS, PARKS], 4000));
+test('closing the banner hides it on every promoted page until the next tick brings it back', async ({ page, pageConsole: { errors } }) => {
+  await openApp(page, preview('banner', [MUSEUMS, PARKS], 4000));
   await openTile(page, 'Museums');
   await expect(promotion(page)).toBeVisible({ timeout: 10_000 });
   await tapOverWebView(promotion(page).getByRole('button', { name: 'Close' }), promotion(page), 'hidden');
@@ -119,8 +120,8 @@ test('closing the banner hides it on every promoted page until the next tick bri
   await expectNoConsoleErrors(errors);
 });
 
-test('the action opens the promoted page in the dialog, which only its own "closeWebView" closes', async ({ page }) => {
-  const errors = await openApp(page, preview('banner', [MUSEUMS], 300));
+test('the action opens the promoted page in the dialog, which only its own "closeWebView" closes', async ({ page, pageConsole: { errors } }) => {
+  await openApp(page, preview('banner', [MUSEUMS], 300));
   let answer!: () => Promise<void>;
   const held = new Promise<void>((resolve) => {
     void page.route(`${OFFER}**`, (route: Route) => {
@@ -165,9 +166,9 @@ test('the action opens the promoted page in the dialog, which only its own "clos
   await expectNoConsoleErrors(errors);
 });
 
-test('a promoted page that cannot load shows the error page in the dialog; back closes it', async ({ page }) => {
+test('a promoted page that cannot load shows the error page in the dialog; back closes it', async ({ page, pageConsole: { errors } }) => {
   // Every outside host is unreachable here (openApp), the promotion's too.
-  const errors = await openApp(page, preview('icon', [MUSEUMS], 300));
+  await openApp(page, preview('icon', [MUSEUMS], 300));
   await openTile(page, 'Museums');
   await tapOverWebView(promotion(page).getByRole('button', { name: 'Title' }), dialog(page), 'visible');
   await expect(dialogPage(page).getByRole('heading', { name: 'This offer could not be loaded' })).toBeVisible();
@@ -205,11 +206,9 @@ const brokenServices: [string, () => void, string][] = [
 ];
 
 for (const [what, breakIt, line] of brokenServices) {
-  test(`when ${what}, the app starts and navigates without promotions, with a log line`, async ({ page }) => {
-    const lines: string[] = [];
-    page.on('console', (message) => lines.push(message.text()));
+  test(`when ${what}, the app starts and navigates without promotions, with a log line`, async ({ page, pageConsole: { errors, lines } }) => {
     await page.addInitScript(breakIt);
-    const errors = await openApp(page, preview('banner', [MUSEUMS], 300));
+    await openApp(page, preview('banner', [MUSEUMS], 300));
     await openTile(page, 'Museums');
     await expect.poll(() => lines).toContain(line);
     await expect(promotion(page)).toHaveCount(0);

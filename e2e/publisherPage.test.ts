@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { pagesUrl } from './fixtures/serveFolder';
 import { buildWebViewFixture, type WebViewFixture } from './fixtures/webviewFixture';
-import { recordConsoleErrors } from './support';
 import { pageHeading, pinch, webView, webViewPage } from './webviewSupport';
+import { expect, test } from './test';
 
 let fixture: WebViewFixture;
 
@@ -31,8 +31,7 @@ for (const [locale, direction] of [
   test.describe(`${locale}`, () => {
     test.use({ locale });
 
-    test("a publisher's page keeps what a page has in a phone's web view, and a finger's taps reach its links", async ({ page }) => {
-      const errors = recordConsoleErrors(page);
+    test("a publisher's page keeps what a page has in a phone's web view, and a finger's taps reach its links", async ({ page, pageConsole: { errors } }) => {
       await page.goto(`${fixture.app.url}?dir=${direction}`);
       await page.getByRole('button', { name: 'Tide tables' }).tap();
       await expect(pageHeading(page)).toHaveText('Tide tables');

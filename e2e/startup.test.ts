@@ -1,11 +1,11 @@
-import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
 import { configSecrets } from '../src/config/testing/secrets';
-import { animationsDone, expectNoConsoleErrors, firstLoadCode, openApp, openFromDrawer, OUTSIDE_HOST, swipeFromEdge } from './support';
+import { animationsDone, expectNoConsoleErrors, firstLoadCode, openApp, openFromDrawer, swipeFromEdge } from './support';
+import { expect, OUTSIDE_HOST, test } from './test';
 
-test('the first frame is the welcome dashboard with its background, offline', async ({ page }) => {
-  const errors = await openApp(page);
+test('the first frame is the welcome dashboard with its background, offline', async ({ page, pageConsole: { errors } }) => {
+  await openApp(page);
   const dashboard = page.getByRole('region', { name: 'Dashboard page' }).first();
   await expect(dashboard).toBeVisible();
   await expect(page).toHaveTitle('Port Alder Guide');
@@ -29,8 +29,8 @@ test('the first load carries none of MUI or its style engine, and the toolkit th
   for (const marker of ['contrastTextChannel', 'colorSchemeStorageKey']) expect(everyChunk, marker).not.toContain(marker);
 });
 
-test('what the app itself fails to load is a console error the tests see; a refused outside host is not', async ({ page }) => {
-  const errors = await openApp(page);
+test('what the app itself fails to load is a console error the tests see; a refused outside host is not', async ({ page, pageConsole: { errors } }) => {
+  await openApp(page);
   await page.evaluate(() => {
     const outside = new Image();
     outside.src = 'https://pictures.example/harbour.png';
@@ -42,10 +42,10 @@ test('what the app itself fails to load is a console error the tests see; a refu
   await expect.poll(() => errors).toEqual([expect.stringMatching(/ \(http:\/\/localhost:\d+\/downloaded_assets\/missing-picture\.png\)$/)]);
 });
 
-test('fonts ship as WOFF2 alone, which every web view the app runs in reads, and the icons draw from them', async ({ page }) => {
+test('fonts ship as WOFF2 alone, which every web view the app runs in reads, and the icons draw from them', async ({ page, pageConsole: { errors } }) => {
   const fonts = readdirSync('dist/static').filter((file) => /\.(woff2?|ttf|eot|otf|svg)$/.test(file));
   expect(fonts.filter((file) => !file.endsWith('.woff2'))).toEqual([]);
-  const errors = await openApp(page);
+  await openApp(page);
   // Each icon face loads from its one source when a glyph of it is drawn.
   const loaded = await page.evaluate(() =>
     Promise.all(
@@ -58,13 +58,13 @@ test('fonts ship as WOFF2 alone, which every web view the app runs in reads, and
   await expectNoConsoleErrors(errors);
 });
 
-test('Roboto’s faces of scripts the app does not write, and its mathematical and symbol faces, are not in the first style sheet and come after the first frame', async ({ page }) => {
+test('Roboto’s faces of scripts the app does not write, and its mathematical and symbol faces, are not in the first style sheet and come after the first frame', async ({ page, pageConsole: { errors } }) => {
   const sheet = /<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1];
   const firstSheet = readFileSync(`dist/${sheet}`, 'utf8');
   expect(firstSheet).toContain('roboto-latin-300-normal');
   expect(firstSheet).toContain('roboto-latin-ext-300-normal');
   expect(firstSheet).not.toMatch(/roboto-(math|symbols|cyrillic|cyrillic-ext|greek|greek-ext|vietnamese)-/);
-  const errors = await openApp(page);
+  await openApp(page);
   // Each weight's symbols face covers the control characters (U+1-C, as the browser writes the range), its mathematical face most operators.
   const robotoFacesFor = (range: string) =>
     page.evaluate(
@@ -78,14 +78,14 @@ test('Roboto’s faces of scripts the app does not write, and its mathematical a
   await expectNoConsoleErrors(errors);
 });
 
-test('the app shows its icon, asks its own server for nothing missing, and notes the absent Firebase in one line', async ({ page }) => {
+test('the app shows its icon, asks its own server for nothing missing, and notes the absent Firebase in one line', async ({ page, pageConsole: { errors } }) => {
   const missing: string[] = [];
   page.on('response', (response) => {
     if (response.url().startsWith('http://localhost') && response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
   });
   const lines: string[] = [];
   page.on('console', (message) => lines.push(`${message.type()}: ${message.text()}`));
-  const errors = await openApp(page);
+  await openApp(page);
   await expect(page.getByRole('button', { name: 'Explore Port Alder' })).toBeVisible();
   const icon = await page.locator('link[rel="icon"]').evaluate((link: HTMLLinkElement) => link.href);
   const served = await page.request.get(icon);
@@ -98,9 +98,7 @@ test('the app shows its icon, asks its own server for nothing missing, and notes
   await expectNoConsoleErrors(errors);
 });
 
-test('with every outside service hanging, the app starts, navigates and logs no secret', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+test('with every outside service hanging, the app starts, navigates and logs no secret', async ({ page, pageConsole: { lines } }) => {
   await page.route(OUTSIDE_HOST, () => {
     // Never answered: error reporting, the backend, Firebase and YouTube all hang.
   });

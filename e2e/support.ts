@@ -1,54 +1,19 @@
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-/** Every host but this machine's: tests refuse or stand in for them, so nothing leaves it. */
-export const OUTSIDE_HOST = /^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/;
-
-/** The addresses a test refuses for each page, outside hosts always among them. */
-const refusedAddresses = new WeakMap<Page, RegExp[]>();
-const refusedFor = (page: Page): RegExp[] => {
-  if (!refusedAddresses.has(page)) refusedAddresses.set(page, [OUTSIDE_HOST]);
-  return refusedAddresses.get(page)!;
-};
-
-/** Refuses the page's requests to `addresses`, as a network with no way there does. */
-export async function refuse(page: Page, addresses: RegExp): Promise<void> {
-  refusedFor(page).push(addresses);
-  await page.route(addresses, (route) => route.abort('internetdisconnected'));
-}
-
 /**
- * Collects the page's console errors and uncaught errors. What the browser says of a request the
- * test refused is the test's doing, told by the request's address; everything else the page fails
- * to load, the app's own files above all, is kept.
+ * Opens the app (outside hosts are refused by the test fixture: optional services that cannot be
+ * reached must not stop the app). Unless `path` asks for another test-ad scenario, every ad
+ * network fails, so no interstitial holds the navigations of tests about other features.
+ * Returns once the first frame is up.
  */
-export function recordConsoleErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return;
-    const { url } = message.location();
-    if (!refusedFor(page).some((addresses) => addresses.test(url))) errors.push(`${message.text()} (${url})`);
-  });
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
-
-/**
- * Opens the app with every outside host refused: nothing leaves the machine, and optional
- * services that cannot be reached must not stop the app. Returns the console errors seen.
- * Unless `path` asks for another test-ad scenario, every ad network fails, so no interstitial
- * holds the navigations of tests about other features. Returns once the first frame is up.
- */
-export async function openApp(page: Page, path = ''): Promise<string[]> {
-  const errors = recordConsoleErrors(page);
-  await refuse(page, OUTSIDE_HOST);
+export async function openApp(page: Page, path = ''): Promise<void> {
   const [base, query = ''] = path.split('?');
   const switches = new URLSearchParams(query);
   if (!switches.has('ads')) switches.set('ads', 'fail');
   await page.goto(`${base}?${switches}`);
   // The first frame waits for the ads start-up; every test starts from it.
   await expect(page.getByRole('region', { name: 'Dashboard page' }).first()).toBeVisible({ timeout: 10_000 });
-  return errors;
 }
 
 export async function expectNoConsoleErrors(errors: readonly string[]): Promise<void> {

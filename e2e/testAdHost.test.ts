@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import type { AdPorts } from '../src/platform/adPorts';
 import { expectNoConsoleErrors, firstLoadCode, openApp, openFromDrawer, swipeFromEdge } from './support';
+import { expect, test } from './test';
 
 /**
  * The test-ad host is driven here directly, in the served app, through the chunk the platform
@@ -15,8 +16,8 @@ type HostWindow = Window & { ads: AdPorts; seen: string[] };
  * Opens the app, its own ads failing so that only the test's calls draw anything, and makes a
  * host of the test's own in the scenario `search` names.
  */
-async function openHost(page: Page, search = ''): Promise<string[]> {
-  const errors = await openApp(page, '?ads=fail');
+async function openHost(page: Page, search = ''): Promise<void> {
+  await openApp(page, '?ads=fail');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await page.evaluate(
     async ({ chunk, scenario }) => {
@@ -27,7 +28,6 @@ async function openHost(page: Page, search = ''): Promise<string[]> {
     },
     { chunk: hostChunk, scenario: search },
   );
-  return errors;
 }
 
 const seen = (page: Page) => page.evaluate(() => (window as unknown as HostWindow).seen);
@@ -75,8 +75,8 @@ test.describe('test interstitials', () => {
     ['facebook', 'Meta Audience Network', 'facebookInterstitial', ['loaded', 'displayed', 'loggingImpression', 'dismissed']],
     ['applovin', 'AppLovin MAX', 'applovinInterstitial', ['OnInterstitialLoadedEvent', 'OnInterstitialDisplayedEvent', 'OnInterstitialHiddenEvent']],
   ] as const) {
-    test(`${name}: a full-screen layer naming the network and key; closing it answers like the SDK`, async ({ page }) => {
-      const errors = await openHost(page);
+    test(`${name}: a full-screen layer naming the network and key; closing it answers like the SDK`, async ({ page, pageConsole: { errors } }) => {
+      await openHost(page);
       await showInterstitial(page, network);
       await expect(layer(page)).toBeVisible();
       await expect(layer(page)).toContainText(`${name} · ${key}`);
@@ -91,8 +91,8 @@ test.describe('test interstitials', () => {
     });
   }
 
-  test('back while an interstitial is up closes the ad and leaves the page below in place', async ({ page }) => {
-    const errors = await openHost(page);
+  test('back while an interstitial is up closes the ad and leaves the page below in place', async ({ page, pageConsole: { errors } }) => {
+    await openHost(page);
     await openFromDrawer(page, 'Start Here');
     const custom = page.getByRole('region', { name: 'Web view page' });
     await expect(custom).toBeVisible();
@@ -210,8 +210,8 @@ async function mountCreatives(page: Page): Promise<void> {
 }
 
 test.describe('test banners and native ads', () => {
-  test('fill: each network draws its labelled creative in the box it is given', async ({ page }) => {
-    const errors = await openHost(page);
+  test('fill: each network draws its labelled creative in the box it is given', async ({ page, pageConsole: { errors } }) => {
+    await openHost(page);
     await mountCreatives(page);
     await expect.poll(async () => (await seen(page)).sort()).toEqual(
       [
@@ -275,8 +275,8 @@ test.describe('right to left', () => {
 });
 
 test.describe('consent dialogs and scenarios', () => {
-  test('consent required: the UMP form and the GDPR dialog are modal dialogs whose answers the statuses follow', async ({ page }) => {
-    const errors = await openHost(page, '?consent=required');
+  test('consent required: the UMP form and the GDPR dialog are modal dialogs whose answers the statuses follow', async ({ page, pageConsole: { errors } }) => {
+    await openHost(page, '?consent=required');
     const statuses = () =>
       page.evaluate(async () => {
         const { ads } = window as unknown as HostWindow;
@@ -374,10 +374,8 @@ test('nothing of the test-ad host, of an ad plug-in or of the phone adapters is 
   expect(hostChunk).toMatch(/testAds-/);
 });
 
-test('the ad views with the interstitial adapters, and the test-ad host’s ad side, are fetched only once the first frame is on screen', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  const errors = await openApp(page, '?ads=fill');
+test('the ad views with the interstitial adapters, and the test-ad host’s ad side, are fetched only once the first frame is on screen', async ({ page, pageConsole: { errors, lines } }) => {
+  await openApp(page, '?ads=fill');
   // The interstitial units loaded with the adapters fetched after the first frame.
   await expect.poll(() => lines).toContain('Interstitial ad loaded from Test ad host');
   // Each script the page fetched, by its chunk's name, and whether its fetch began before the first paint.

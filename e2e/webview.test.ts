@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { serveFolder, type Served } from './fixtures/serveFolder';
 import { buildWebViewFixture, type WebViewFixture } from './fixtures/webviewFixture';
 import { animationsDone, swipeFromEdge } from './support';
 import { historyLength, openedUrls, pageHeading, pinch, pullDown, recordLaunches, stillBeforeReload, webView, webViewPage } from './webviewSupport';
+import { expect, test } from './test';
 
 const otherSiteRoot = fileURLToPath(new URL('./fixtures/othersite', import.meta.url));
 

@@ -1,8 +1,9 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { embedUrl } from '../src/activities/youtube/embedUrl';
 import { playerHostPage } from '../src/activities/youtube/playerChannel';
 import { expectNoConsoleErrors, openApp, swipeFromEdge } from './support';
+import { expect, test } from './test';
 
 // YouTube's hosts are served by stand-ins, so nothing leaves the machine: the embed page speaks
 // the IFrame API's messages and records the commands it gets, the watch page carries the
@@ -24,7 +25,7 @@ interface StandInWindow {
 }
 
 async function serveYoutube(page: Page, options: { allowCrossOrigin: boolean }): Promise<void> {
-  // Registered after the catch-all of `openApp`, so these answer first.
+  // Registered after the fixture's refusal of outside hosts, so these answer first.
   await page.route(/^https:\/\/www\.youtube\.com\/embed\//, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: standInPlayer }),
   );
@@ -42,16 +43,14 @@ async function serveYoutube(page: Page, options: { allowCrossOrigin: boolean }):
 }
 
 async function openYoutubePage(page: Page, options = { allowCrossOrigin: true }) {
-  const errors = await openApp(page);
+  await openApp(page);
   await expect(page.getByRole('region', { name: 'Dashboard page' }).first()).toBeVisible();
   await serveYoutube(page, options);
   await swipeFromEdge(page);
   await page.getByRole('button', { name: 'City in Motion' }).tap();
   const youtubePage = page.getByRole('region', { name: 'Youtube page' });
   await expect(youtubePage).toBeVisible();
-  // Only what happens from here on is this page's doing (the drawer's swipe has its own tests).
-  errors.splice(0);
-  return { errors, youtubePage };
+  return { youtubePage };
 }
 
 const isPlayer = (frame: Frame) => frame.url().startsWith('https://www.youtube.com/embed/');
@@ -74,8 +73,10 @@ async function expectCommandsSince(page: Page, from: number, expected: Command[]
   await expect.poll(async () => (await commands(page)).slice(from)).toEqual(expected);
 }
 
-test('the YouTube page plays the configured video and shows its details', async ({ page }) => {
-  const { errors, youtubePage } = await openYoutubePage(page);
+test('the YouTube page plays the configured video and shows its details', async ({ page, pageConsole: { errors } }) => {
+  const { youtubePage } = await openYoutubePage(page);
+  // Only what happens from here on is this page's doing (the drawer's swipe has its own tests).
+  errors.splice(0);
   const iframe = youtubePage.locator('iframe');
   await expect(iframe).toHaveAttribute(
     'src',

@@ -36,6 +36,8 @@ function importViolations(file: string, text: string): string[] {
     const where = `${from.join('/')} → ${match[1]}`;
     if (!(to[0] in rank)) found.push(`${where}: outside src`);
     else if (!(rank[to[0]] < rank[from[0]])) found.push(`${where}: does not point down`);
+    // The runtime knows the platform by its ports; only the composition root picks adapters.
+    else if (to[0] === 'platform' && (to[1] === 'web' || to[1] === 'native') && from[0] !== 'app') found.push(`${where}: an adapter`);
     else if (features.has(from[0]) && features.has(to[0]) && to.length > 1 && !(to.length === 2 && to[1] === 'index')) {
       found.push(`${where}: not through the entry point`);
     }
@@ -54,4 +56,7 @@ it('catches an import that runs back up', () => {
   expect(importViolations(join(srcRoot, 'navigation/X.ts'), "import { a } from '../backend';")).toHaveLength(1);
   expect(importViolations(join(srcRoot, 'ads/X.ts'), "import { a } from '../backend/BackendClient';")).toHaveLength(1);
   expect(importViolations(join(srcRoot, 'ads/X.ts'), "import { a } from '../backend';")).toEqual([]);
+  expect(importViolations(join(srcRoot, 'toolkit/X.ts'), "import { a } from '../platform/web/a';")).toHaveLength(1);
+  expect(importViolations(join(srcRoot, 'toolkit/X.ts'), "import { a } from '../platform/ports';")).toEqual([]);
+  expect(importViolations(join(srcRoot, 'app/X.ts'), "import { a } from '../platform/web/a';")).toEqual([]);
 });

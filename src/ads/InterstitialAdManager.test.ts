@@ -73,7 +73,7 @@ async function managerWith(setup: Setup, onShow?: (host: InterstitialHost, unit:
   const events: unknown[] = [];
   const manager = new InterstitialAdManager(setup.intervalMs ?? 120_000, async (...event) => void events.push(event));
   const remote = backend(...(setup.backend ?? [true, true]));
-  manager.useBackend(remote);
+  manager.setBackend(remote);
   const units = (setup.units ?? [...NAMES]).map((name) => new StubUnit(configs[NAMES.indexOf(name)], name, false, log, onShow));
   manager.add(units);
   for (const unit of units) unit.attach(manager);
@@ -185,7 +185,7 @@ describe('the held navigation', () => {
     if (ending === 'closes') {
       admob.host?.adDisplayed(admob);
       manager.adDismissed(admob);
-    } else if (ending === 'fails to come up') manager.runPending(admob);
+    } else if (ending === 'fails to come up') manager.adNotShown(admob);
     else await vi.advanceTimersByTimeAsync(SHOW_WATCHDOG_MS);
     expect(done).toEqual(held ? ['first', 'second'] : ['second', 'first']);
   });
@@ -202,7 +202,7 @@ describe('the held navigation', () => {
     expect(await manager.beforeNavigate(pageWith('custompage_1700000010_eeeeeeeeee', second), move('second'))).toBe(taken);
     if (!taken) move('second')();
     expect(done).toEqual(doneAtOnce);
-    manager.runPending(unit('applovin'));
+    manager.adNotShown(unit('applovin'));
     expect(done).toEqual(['first', 'second']);
   });
 
@@ -210,7 +210,7 @@ describe('the held navigation', () => {
   it.each<[string, (host: InterstitialHost, late: InterstitialUnit) => void]>([
     ['on screen', (host, late) => host.adDisplayed(late)],
     ['closed', (host, late) => host.adDismissed(late)],
-    ['failed to show', (host, late) => host.runPending(late)],
+    ['failed to show', (host, late) => host.adNotShown(late)],
   ])('a late word of an ad given up (%s) neither releases nor disarms the watch of the ad now coming up', async (_case, speak) => {
     const { manager, target, unit } = await managerWith({ ready: ['admob', 'applovin'], intervalMs: 0 });
     const { done, move } = moves();
@@ -225,7 +225,7 @@ describe('the held navigation', () => {
   });
 
   it('runs at once when the unit cannot show after all', async () => {
-    const { manager, target, unit } = await managerWith({ ready: ['admob'] }, (host, shown) => host.runPending(shown));
+    const { manager, target, unit } = await managerWith({ ready: ['admob'] }, (host, shown) => host.adNotShown(shown));
     const proceed = vi.fn();
     expect(await manager.beforeNavigate(target, proceed)).toBe(true);
     expect(proceed).toHaveBeenCalledOnce();

@@ -55,7 +55,7 @@ export class InterstitialAdManager implements NavigationListener, InterstitialCo
     this.intervalMs = intervalMs;
   }
 
-  setInterval(ms: number): void {
+  setShowIntervalMs(ms: number): void {
     this.intervalMs = ms;
   }
 
@@ -64,7 +64,7 @@ export class InterstitialAdManager implements NavigationListener, InterstitialCo
   }
 
   /** The backend client that gates interstitials and receives the impression reports. */
-  useBackend(backend: InterstitialBackend): void {
+  setBackend(backend: InterstitialBackend): void {
     this.backend = backend;
   }
 
@@ -110,9 +110,8 @@ export class InterstitialAdManager implements NavigationListener, InterstitialCo
 
   onNavigated(): void {}
 
-  runPending(unit: InterstitialUnit): void {
-    // A late word of an ad given up belongs to no held move.
-    if (this.adUp?.unit === unit) this.adGone();
+  adNotShown(unit: InterstitialUnit): void {
+    this.adOfUnitGone(unit);
   }
 
   adDisplayed(unit: InterstitialUnit): void {
@@ -122,7 +121,7 @@ export class InterstitialAdManager implements NavigationListener, InterstitialCo
   }
 
   adDismissed(unit: InterstitialUnit): void {
-    this.runPending(unit);
+    this.adOfUnitGone(unit);
   }
 
   reportImpression(unit: InterstitialAdUnit): void {
@@ -137,6 +136,11 @@ export class InterstitialAdManager implements NavigationListener, InterstitialCo
     // No sign from the ad within this time: it will not come up.
     this.watchdog = setTimeout(() => this.adGone(), SHOW_WATCHDOG_MS);
     unit.show();
+  }
+
+  private adOfUnitGone(unit: InterstitialUnit): void {
+    // A late word of an ad given up belongs to no held move.
+    if (this.adUp?.unit === unit) this.adGone();
   }
 
   /** The ad is down or will not come up: the held moves are carried out, in order. */

@@ -61,7 +61,7 @@ export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<A
     interstitialAdManager = new InterstitialAdManager(config.interstitialIntervalMs, deps.reportEvent);
     // Its first ping goes out now; start-up does not wait for it.
     backendClient = new BackendClient(config.backendSettings, interstitialAdManager, platform);
-    interstitialAdManager.useBackend(backendClient);
+    interstitialAdManager.setBackend(backendClient);
     // The SDKs live in their own bundle: a loader that fails or hangs only costs the ads.
     adPorts = await withinLimit(platform.loadAds(), START_CALL_LIMIT_MS, 'Loading the ad SDKs');
     await startSdksAndRegisterUnits(config, deps, adPorts, adViews, { interstitialAdManager, bannerAdManager, nativeAdManager });

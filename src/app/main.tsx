@@ -8,8 +8,8 @@ import { startPromotions } from './promotions';
 import { FirebaseAnalyticsListener } from '../backend/FirebaseAnalyticsListener';
 import { startAds } from '../ads/startAds';
 import { choosePlatform } from '../platform/choosePlatform';
+import { afterFirstPaint } from '../platform/firstPaint';
 import { httpAfter } from '../platform/httpAfter';
-import { afterFirstPaint } from '../platform/web/afterFirstPaint';
 import { deferredErrorReporting } from '../platform/web/deferredErrorReporting';
 import { addPageIcon } from '../platform/web/pageIcon';
 import { preloadPageKinds } from './pages';
@@ -21,7 +21,7 @@ import { whenIdle } from '../toolkit/whenIdle';
 const container = document.getElementById('root');
 if (!container) throw new Error('No #root element in the page');
 
-// What the first frame does not need is fetched after it.
+// What the first frame does not need is fetched after it; the platform hands this one signal on.
 const firstFrame = afterFirstPaint(window);
 // Resolved now, before any route changes the page's address.
 const pageIcon = new URL(`${import.meta.env.BASE_URL}icon.svg`, document.baseURI).href;
@@ -33,7 +33,7 @@ const errorReporting = deferredErrorReporting({
   loadSdk: () => import('../platform/web/sentryErrorReporting'),
 });
 
-void choosePlatform(errorReporting.reporter).then((chosen) =>
+void choosePlatform(errorReporting.reporter, firstFrame).then((chosen) =>
   startApp({
     // The backend's launch ping is sent right after the first frame, not before it.
     platform: { ...chosen, http: httpAfter(firstFrame, chosen.http) },

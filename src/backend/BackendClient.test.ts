@@ -18,7 +18,7 @@ const NOW = 1_700_000_000_123;
 
 class RecordingController {
   readonly intervals: number[] = [];
-  setInterval(ms: number) {
+  setShowIntervalMs(ms: number) {
     this.intervals.push(ms);
   }
 }

@@ -35,7 +35,7 @@ export class BackendClient {
 
   constructor(
     readonly settings: BackendSettings,
-    readonly interstitialController: Pick<InterstitialController, 'setInterval'>,
+    readonly interstitialController: Pick<InterstitialController, 'setShowIntervalMs'>,
     private readonly ports: BackendPorts,
   ) {
     this.splashDelays = this.splashDelayStream;
@@ -132,7 +132,7 @@ export class BackendClient {
     const enabled = readBoolean(answer, 'isEnabled');
     if (enabled !== undefined) this.remoteEnabled = enabled;
     const interval = readInteger(answer, 'interstitialDelay');
-    if (interval !== undefined) this.interstitialController.setInterval(interval);
+    if (interval !== undefined) this.interstitialController.setShowIntervalMs(interval);
     const min = readInteger(answer, 'splashDelayMin');
     const max = readInteger(answer, 'splashDelayMax');
     if (min !== undefined && max !== undefined) this.splashDelayStream.publish(drawSplashDelay(min, max));

@@ -68,7 +68,7 @@ describe('ping answers', () => {
     const logger = new RecordingLogger();
     const intervals: number[] = [];
     const settings = new BackendSettings({ baseUrl: 'https://api.example', appKey: 'k', signingKey: 's', enabled: true });
-    const backend = new BackendClient(settings, { setInterval: (ms: number) => void intervals.push(ms) }, { http, lifecycle: new FakeLifecycle(), logger });
+    const backend = new BackendClient(settings, { setShowIntervalMs: (ms: number) => void intervals.push(ms) }, { http, lifecycle: new FakeLifecycle(), logger });
     return { backend, http, logger, intervals };
   }
 

@@ -10,9 +10,10 @@ export type NetworkWord = 'admob' | 'facebook' | 'applovin';
  * failures, the manager a unit is attached to) is held by the ad managers, not here.
  */
 export abstract class AdUnit extends ValueRecord {
-  abstract readonly network: AdNetwork;
-  abstract readonly format: AdFormat;
-  abstract readonly placementKey: PlacementKey;
+  // Each kind's constant values, set on its prototype.
+  declare readonly network: AdNetwork;
+  declare readonly format: AdFormat;
+  declare readonly placementKey: PlacementKey;
 
   /** "facebook" for Meta Audience Network, "applovin" for AppLovin MAX, "admob" otherwise. */
   get networkWord(): NetworkWord {
@@ -31,95 +32,79 @@ export abstract class AdUnit extends ValueRecord {
   get usesGdprDialog(): boolean {
     return this.network === 'applovin';
   }
-}
 
-function unitKind(cls: { prototype: object }, network: AdNetwork, format: AdFormat, placementKey: PlacementKey): void {
-  Object.defineProperties(cls.prototype, {
-    network: { value: network },
-    format: { value: format },
-    placementKey: { value: placementKey },
-  });
-}
-
-abstract class SingleIdUnit extends AdUnit {
-  readonly unitId: string;
-  constructor(unitId: string) {
-    super();
-    this.unitId = unitId;
-    this.freeze();
-  }
-}
-
-abstract class AppLovinUnit extends AdUnit {
-  readonly unitId: string;
-  /** Secret: never logged or reported. */
-  readonly sdkKey: string;
-  constructor(unitId: string, sdkKey: string) {
-    super();
-    this.unitId = unitId;
-    this.sdkKey = sdkKey;
-    this.freeze();
-  }
+  /** Names the unit by its id alone, so a printed unit never carries a key. */
   override toString(): string {
     return `${this.placementKey}(${this.unitId})`;
   }
 }
 
-export class AdMobBannerUnit extends SingleIdUnit {
-  declare readonly network: 'admob';
-  declare readonly format: 'banner';
-  declare readonly placementKey: 'adMobBanner';
+/** A kind's constant values, answered by every unit of it. */
+interface UnitKind {
+  readonly network: AdNetwork;
+  readonly format: AdFormat;
+  readonly placementKey: PlacementKey;
 }
-unitKind(AdMobBannerUnit, 'admob', 'banner', 'adMobBanner');
 
-export class MetaBannerUnit extends SingleIdUnit {
-  declare readonly network: 'meta';
-  declare readonly format: 'banner';
-  declare readonly placementKey: 'facebookBanner';
-}
-unitKind(MetaBannerUnit, 'meta', 'banner', 'facebookBanner');
+/** A unit of one kind: the kind's values sit on the prototype, so only ids take part in equality. */
+type KindUnit<K extends UnitKind> = AdUnit & { readonly network: K['network']; readonly format: K['format']; readonly placementKey: K['placementKey'] };
 
-export class AppLovinBannerUnit extends AppLovinUnit {
-  declare readonly network: 'applovin';
-  declare readonly format: 'banner';
-  declare readonly placementKey: 'applovinBanner';
+function withKind(cls: { prototype: object }, kind: UnitKind): void {
+  Object.defineProperties(cls.prototype, {
+    network: { value: kind.network },
+    format: { value: kind.format },
+    placementKey: { value: kind.placementKey },
+  });
 }
-unitKind(AppLovinBannerUnit, 'applovin', 'banner', 'applovinBanner');
 
-export class AdMobInterstitialUnit extends SingleIdUnit {
-  declare readonly network: 'admob';
-  declare readonly format: 'interstitial';
-  declare readonly placementKey: 'adMobInterstitial';
+/** AdMob and Meta units, known by one id. */
+function singleIdUnit<const K extends UnitKind>(kind: K): new (unitId: string) => KindUnit<K> {
+  class SingleIdUnit extends AdUnit {
+    readonly unitId: string;
+    constructor(unitId: string) {
+      super();
+      this.unitId = unitId;
+      this.freeze();
+    }
+  }
+  withKind(SingleIdUnit, kind);
+  return SingleIdUnit;
 }
-unitKind(AdMobInterstitialUnit, 'admob', 'interstitial', 'adMobInterstitial');
 
-export class MetaInterstitialUnit extends SingleIdUnit {
-  declare readonly network: 'meta';
-  declare readonly format: 'interstitial';
-  declare readonly placementKey: 'facebookInterstitial';
+/** AppLovin MAX units, which start the SDK with the app's key. */
+function appLovinUnit<const K extends UnitKind>(kind: K): new (unitId: string, sdkKey: string) => KindUnit<K> & { readonly sdkKey: string } {
+  class AppLovinUnit extends AdUnit {
+    readonly unitId: string;
+    /** Secret: never logged or reported. */
+    readonly sdkKey: string;
+    constructor(unitId: string, sdkKey: string) {
+      super();
+      this.unitId = unitId;
+      this.sdkKey = sdkKey;
+      this.freeze();
+    }
+  }
+  withKind(AppLovinUnit, kind);
+  return AppLovinUnit;
 }
-unitKind(MetaInterstitialUnit, 'meta', 'interstitial', 'facebookInterstitial');
 
-export class AppLovinInterstitialUnit extends AppLovinUnit {
-  declare readonly network: 'applovin';
-  declare readonly format: 'interstitial';
-  declare readonly placementKey: 'applovinInterstitial';
-}
-unitKind(AppLovinInterstitialUnit, 'applovin', 'interstitial', 'applovinInterstitial');
+export const AdMobBannerUnit = singleIdUnit({ network: 'admob', format: 'banner', placementKey: 'adMobBanner' });
+export const MetaBannerUnit = singleIdUnit({ network: 'meta', format: 'banner', placementKey: 'facebookBanner' });
+export const AppLovinBannerUnit = appLovinUnit({ network: 'applovin', format: 'banner', placementKey: 'applovinBanner' });
+export const AdMobInterstitialUnit = singleIdUnit({ network: 'admob', format: 'interstitial', placementKey: 'adMobInterstitial' });
+export const MetaInterstitialUnit = singleIdUnit({ network: 'meta', format: 'interstitial', placementKey: 'facebookInterstitial' });
+export const AppLovinInterstitialUnit = appLovinUnit({ network: 'applovin', format: 'interstitial', placementKey: 'applovinInterstitial' });
+export const AdMobNativeUnit = singleIdUnit({ network: 'admob', format: 'native', placementKey: 'adMobNative' });
+export const MetaNativeUnit = singleIdUnit({ network: 'meta', format: 'native', placementKey: 'facebookNative' });
 
-export class AdMobNativeUnit extends SingleIdUnit {
-  declare readonly network: 'admob';
-  declare readonly format: 'native';
-  declare readonly placementKey: 'adMobNative';
-}
-unitKind(AdMobNativeUnit, 'admob', 'native', 'adMobNative');
-
-export class MetaNativeUnit extends SingleIdUnit {
-  declare readonly network: 'meta';
-  declare readonly format: 'native';
-  declare readonly placementKey: 'facebookNative';
-}
-unitKind(MetaNativeUnit, 'meta', 'native', 'facebookNative');
+export type AdMobBannerUnit = InstanceType<typeof AdMobBannerUnit>;
+export type MetaBannerUnit = InstanceType<typeof MetaBannerUnit>;
+export type AppLovinBannerUnit = InstanceType<typeof AppLovinBannerUnit>;
+export type AdMobInterstitialUnit = InstanceType<typeof AdMobInterstitialUnit>;
+export type MetaInterstitialUnit = InstanceType<typeof MetaInterstitialUnit>;
+export type AppLovinInterstitialUnit = InstanceType<typeof AppLovinInterstitialUnit>;
+export type AdMobNativeUnit = InstanceType<typeof AdMobNativeUnit>;
+export type MetaNativeUnit = InstanceType<typeof MetaNativeUnit>;
 
 export type BannerAdUnit = AdMobBannerUnit | MetaBannerUnit | AppLovinBannerUnit;
 export type InterstitialAdUnit = AdMobInterstitialUnit | MetaInterstitialUnit | AppLovinInterstitialUnit;

@@ -22,7 +22,7 @@ function renderBar(options: {
     pushNamed: () => undefined,
     push: () => undefined,
     pop: () => void calls.push('pop'),
-    maybePop: async () => (calls.push('maybePop'), true),
+    requestPop: async () => (calls.push('requestPop'), 'popped'),
     canPop: () => true,
   };
   const config = fixturePage('custompage_1', { headerMode: options.headerMode ?? 'backButton', headerActions: options.actions ?? [] });
@@ -53,8 +53,8 @@ describe('HeaderBar', () => {
     { headerMode: 'none', hasDrawer: true, isFirst: false, leading: null },
     { headerMode: 'drawer', hasDrawer: true, isFirst: true, leading: 'Open navigation menu', press: 'open drawer' },
     { headerMode: 'drawer', hasDrawer: true, isFirst: false, leading: 'Open navigation menu', press: 'open drawer' },
-    { headerMode: 'backButton', hasDrawer: false, isFirst: false, leading: 'Back', press: 'maybePop' },
-    { headerMode: 'null', hasDrawer: false, isFirst: false, leading: 'Back', press: 'maybePop' },
+    { headerMode: 'backButton', hasDrawer: false, isFirst: false, leading: 'Back', press: 'requestPop' },
+    { headerMode: 'null', hasDrawer: false, isFirst: false, leading: 'Back', press: 'requestPop' },
     { headerMode: 'backButton', hasDrawer: false, isFirst: true, leading: null },
   ])('headerMode $headerMode, drawer $hasDrawer, first page $isFirst: leading $leading', async ({ leading, press, ...options }) => {
     const calls = renderBar(options);

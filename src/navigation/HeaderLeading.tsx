@@ -35,7 +35,7 @@ function BackButton() {
   const strings = useToolkitStrings();
   return (
     <LeadingBox>
-      <HeaderIconButton label={strings.backButtonTooltip} onClick={() => void navigator.maybePop()}>
+      <HeaderIconButton label={strings.backButtonTooltip} onClick={() => void navigator.requestPop()}>
         <MaterialIcon codePoint={materialIcons.arrowBack} size={look.iconSize} matchTextDirection />
       </HeaderIconButton>
     </LeadingBox>

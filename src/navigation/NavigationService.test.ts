@@ -127,7 +127,7 @@ describe('NavigationService.runListeners', () => {
       pushNamed: (name) => void pushed.push(name),
       push: () => undefined,
       pop: () => undefined,
-      maybePop: async () => false,
+      requestPop: async () => 'refused',
       canPop: () => true,
     };
     const world: World = { service: new NavigationService(navigationReporter(createReportEvent(agent)), errors), navigator, held: [] };

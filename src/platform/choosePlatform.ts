@@ -6,8 +6,8 @@ import { webPlatform } from './web/webPlatform';
  * Capacitor shell puts its bridge on the window before the page's scripts run; only then are the
  * native adapters and their plug-ins fetched, so a browser never loads them.
  */
-export async function choosePlatform(errorReporter: ErrorReporter, win: Window = window): Promise<Platform> {
-  const web = webPlatform(errorReporter);
+export async function choosePlatform(errorReporter: ErrorReporter, firstPaint: Promise<void>, win: Window = window): Promise<Platform> {
+  const web = webPlatform(errorReporter, firstPaint);
   if (!('Capacitor' in win)) {
     // The test-ad host is fetched now, while start-up runs: the ads start-up waits for it before
     // the first frame. A failure shows there, when the ads start-up asks for it.

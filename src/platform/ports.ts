@@ -200,6 +200,8 @@ export interface Platform {
    */
   readonly pagesBase: string;
   readonly errorReporter: ErrorReporter;
+  /** Settles once the app's first frame is on screen: what that frame does not need waits for it. */
+  readonly firstPaint: Promise<void>;
   /** Present on Android and iOS only. */
   readonly analyticsAgent: AnalyticsAgent | undefined;
   /** Present on Android and iOS only. */

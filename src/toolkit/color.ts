@@ -7,7 +7,3 @@ export function argbToCss(argb: number): string {
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
 
-/** Whether the colour is fully opaque (alpha 0xFF). */
-export function isOpaque(argb: number): boolean {
-  return ((argb >>> 24) & 0xff) === 0xff;
-}

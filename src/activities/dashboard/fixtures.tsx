@@ -86,7 +86,7 @@ export function recordingNavigator(): RecordingNavigator {
     pushNamed: (name) => void pushed.push(name),
     push: () => undefined,
     pop: () => undefined,
-    maybePop: async () => false,
+    requestPop: async () => 'bubble',
     canPop: () => false,
   };
 }

@@ -1,18 +1,19 @@
 import type { ReactNode } from 'react';
 import type { BannerAdUnit } from '../../config';
 import type { AdViewServices } from '../AdViewServices';
-import { AdMobBannerView } from './AdMobBannerView';
-import { AppLovinBannerView } from './AppLovinBannerView';
-import { MetaBannerView } from './MetaBannerView';
+import { openAdMobBanner } from './adMobBanner';
+import { openAppLovinBanner } from './appLovinBanner';
+import { BannerView } from './bannerView';
+import { openMetaBanner } from './metaBanner';
 
 /** The banner view of the unit's network. */
 export function networkBannerView(unit: BannerAdUnit, services: AdViewServices, refreshArea: () => void): ReactNode {
   switch (unit.network) {
     case 'admob':
-      return <AdMobBannerView unit={unit} services={services} refreshArea={refreshArea} />;
+      return <BannerView unit={unit} services={services} refreshArea={refreshArea} open={openAdMobBanner} />;
     case 'meta':
-      return <MetaBannerView unit={unit} services={services} refreshArea={refreshArea} />;
+      return <BannerView unit={unit} services={services} refreshArea={refreshArea} open={openMetaBanner} />;
     case 'applovin':
-      return <AppLovinBannerView unit={unit} services={services} refreshArea={refreshArea} />;
+      return <BannerView unit={unit} services={services} refreshArea={refreshArea} open={openAppLovinBanner} />;
   }
 }

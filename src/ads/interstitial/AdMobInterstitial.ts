@@ -34,17 +34,14 @@ export class AdMobInterstitial extends InterstitialUnitBase<AdMobInterstitialUni
     }
   }
 
-  show(): void {
+  protected showLoaded(): void {
     const loaded = this.loaded;
-    if (!this.isLoaded || !loaded) {
-      this.manager.runPending(this);
-      return;
-    }
+    if (!loaded) return this.notShown();
     this.isLoaded = false;
     loaded.ad.show().catch((error: unknown) => {
       this.log(String(error));
       loaded.retire();
-      this.manager.runPending(this);
+      this.notShown();
     });
   }
 
@@ -73,8 +70,7 @@ export class AdMobInterstitial extends InterstitialUnitBase<AdMobInterstitialUni
       },
       onFailedToShow: () => {
         retire();
-        // The ad never came up: the user's tap goes through now.
-        this.manager.runPending(this);
+        this.notShown();
       },
     });
   }

@@ -21,11 +21,7 @@ export class AppLovinInterstitial extends InterstitialUnitBase<AppLovinInterstit
     this.request(this.config.unitId);
   }
 
-  show(): void {
-    if (!this.isLoaded) {
-      this.manager.runPending(this);
-      return;
-    }
+  protected showLoaded(): void {
     const adUnitId = this.config.unitId;
     this.sdk.appLovin
       .isInterstitialReady(adUnitId)
@@ -37,12 +33,12 @@ export class AppLovinInterstitial extends InterstitialUnitBase<AppLovinInterstit
         this.isLoaded = false;
         // Not ready (or no answer): nothing will come up, so the tap goes through now.
         if (ready !== true) {
-          this.manager.runPending(this);
+          this.notShown();
           return;
         }
         this.sdk.appLovin.showInterstitial(adUnitId).catch((error: unknown) => {
           this.log(String(error));
-          this.manager.runPending(this);
+          this.notShown();
         });
       });
   }
@@ -86,8 +82,7 @@ export class AppLovinInterstitial extends InterstitialUnitBase<AppLovinInterstit
         this.manager.adDismissed(this);
         break;
       case 'OnInterstitialAdFailedToDisplayEvent':
-        // The ad never came up: the user's tap goes through now.
-        this.manager.runPending(this);
+        this.notShown();
         break;
       case 'OnInterstitialClickedEvent':
       case 'OnInterstitialAdRevenuePaid':

@@ -24,7 +24,7 @@ function setUp(config: AdMobInterstitialUnit | MetaInterstitialUnit = new AdMobI
   );
   const events: string[] = [];
   const manager = new InterstitialAdManager(120_000, async (eventId) => void events.push(eventId));
-  manager.useBackend({ settings: { enabled: false }, isEnabled: true, reportInterstitialImpression: async () => undefined });
+  manager.setBackend({ settings: { enabled: false }, isEnabled: true, reportInterstitialImpression: async () => undefined });
   manager.add([unit]);
   unit.attach(manager);
   return { ads, fetches, unit, manager, events };
@@ -75,9 +75,9 @@ describe('an interstitial unit whose adapter comes later', () => {
 
   it('lets the held navigation go on when asked to show before anything loaded', () => {
     const unit = new DeferredInterstitialUnit(new AdMobInterstitialUnit(ADMOB_ID), () => new Promise<InterstitialUnit>(() => undefined));
-    const runPending = vi.fn();
-    unit.attach({ runPending, adDisplayed: vi.fn(), adDismissed: vi.fn(), reportImpression: vi.fn() });
+    const adNotShown = vi.fn();
+    unit.attach({ adNotShown, adDisplayed: vi.fn(), adDismissed: vi.fn(), reportImpression: vi.fn() });
     unit.show();
-    expect(runPending).toHaveBeenCalledExactlyOnceWith(unit);
+    expect(adNotShown).toHaveBeenCalledExactlyOnceWith(unit);
   });
 });

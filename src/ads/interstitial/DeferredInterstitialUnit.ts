@@ -47,7 +47,7 @@ export class DeferredInterstitialUnit implements InterstitialUnit {
   show(): void {
     if (this.unit) this.unit.show();
     // Nothing is loaded yet: the held navigation goes on.
-    else this.host?.runPending(this);
+    else this.host?.adNotShown(this);
   }
 
   private fetchAdapter(host: InterstitialHost): void {
@@ -59,7 +59,7 @@ export class DeferredInterstitialUnit implements InterstitialUnit {
         this.unit = unit;
         // The manager knows this unit, not the adapter's: every word of the adapter comes from here.
         unit.attach({
-          runPending: () => host.runPending(this),
+          adNotShown: () => host.adNotShown(this),
           adDisplayed: () => host.adDisplayed(this),
           adDismissed: () => host.adDismissed(this),
           reportImpression: (config) => host.reportImpression(config),

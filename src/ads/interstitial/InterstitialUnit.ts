@@ -11,7 +11,7 @@ export type InterstitialSdk = Pick<AdPorts, 'admob' | 'meta' | 'appLovin'> & { r
 /** What a unit tells its manager. */
 export interface InterstitialHost {
   /** The unit's ad will not come up: the moves held for it go on. */
-  runPending(unit: InterstitialUnit): void;
+  adNotShown(unit: InterstitialUnit): void;
   /** The unit's ad is on screen: the held moves now wait for it to close. */
   adDisplayed(unit: InterstitialUnit): void;
   /** The unit's ad has closed: the moves held for it go on. */
@@ -68,8 +68,19 @@ export abstract class InterstitialUnitBase<C extends InterstitialAdUnit> impleme
     return this.isLoaded;
   }
 
+  /** Shows the loaded ad; with none loaded the held moves go on at once. */
+  show(): void {
+    if (this.isLoaded) this.showLoaded();
+    else this.notShown();
+  }
+
   abstract load(): void;
-  abstract show(): void;
+  protected abstract showLoaded(): void;
+
+  /** The ad will not come up: the user's tap goes through now. */
+  protected notShown(): void {
+    this.manager.adNotShown(this);
+  }
 
   protected log(message: string): void {
     this.sdk.logger.log(message);

@@ -25,11 +25,7 @@ export class MetaInterstitial extends InterstitialUnitBase<MetaInterstitialUnit>
     this.sdk.meta.setInterstitialListener((result, value) => this.onResult(result, value));
   }
 
-  show(): void {
-    if (!this.isLoaded) {
-      this.manager.runPending(this);
-      return;
-    }
+  protected showLoaded(): void {
     this.isLoaded = false;
     this.showing = true;
     this.sdk.meta.showInterstitialAd(0).catch((error: unknown) => {
@@ -70,6 +66,6 @@ export class MetaInterstitial extends InterstitialUnitBase<MetaInterstitialUnit>
   private endShow(): void {
     if (!this.showing) return;
     this.showing = false;
-    this.manager.runPending(this);
+    this.notShown();
   }
 }

@@ -15,8 +15,8 @@ const APPLOVIN_ID = '0123456789abcdef';
 /** The manager's side, recorded: what the unit told it, in order. */
 class RecordingHost implements InterstitialHost {
   readonly told: string[] = [];
-  runPending() {
-    this.told.push('runPending');
+  adNotShown() {
+    this.told.push('adNotShown');
   }
   adDisplayed() {
     this.told.push('adDisplayed');
@@ -102,7 +102,7 @@ describe('AdMob', () => {
     unit.show();
     await vi.advanceTimersByTimeAsync(0);
     fail(ad);
-    expect(host.told).toEqual(['runPending']);
+    expect(host.told).toEqual(['adNotShown']);
     // A late second failure report changes nothing more.
     ad.callbacks?.onFailedToShow({ code: 1, message: 'x' });
     expect(ads.methods.filter((m) => m === 'admobInterstitial.dispose')).toHaveLength(1);
@@ -161,7 +161,7 @@ describe('Meta', () => {
     unit.show();
     await vi.advanceTimersByTimeAsync(0);
     fail(ads);
-    expect(host.told).toEqual(['runPending']);
+    expect(host.told).toEqual(['adNotShown']);
   });
 
   it('hands the one process-wide channel listener to the unit that loaded last', () => {
@@ -256,7 +256,7 @@ describe('AppLovin', () => {
     unit.show();
     await vi.advanceTimersByTimeAsync(0);
     expect(ads.methods).not.toContain('appLovin.showInterstitial');
-    expect(host.told).toEqual(['runPending']);
+    expect(host.told).toEqual(['adNotShown']);
     expect(unit.isLoaded).toBe(false);
   });
 
@@ -266,7 +266,7 @@ describe('AppLovin', () => {
     unit.show();
     await vi.advanceTimersByTimeAsync(0);
     ads.fireAppLovin({ name: 'OnInterstitialAdFailedToDisplayEvent', adUnitId: APPLOVIN_ID, errorCode: -23, message: 'x' });
-    expect(host.told).toEqual(['runPending']);
+    expect(host.told).toEqual(['adNotShown']);
   });
 });
 
@@ -277,7 +277,7 @@ it.each([
 ])('%s asked to show with nothing loaded lets the navigation go through at once', (_case, create) => {
   const { host, unit } = create();
   unit.show();
-  expect(host.told).toEqual(['runPending']);
+  expect(host.told).toEqual(['adNotShown']);
 });
 
 it('a unit is attached once', () => {

@@ -222,6 +222,7 @@ export function fakePlatform(
     device: { platform: platformName, localesLoaded: Promise.resolve(), preferredLocales: () => options.locales ?? ['en-US'] },
     logger: new RecordingLogger(),
     errorReporter: new RecordingErrorReporter(),
+    firstPaint: Promise.resolve(),
     keyValueStore: new MemoryStore(),
     http: new ScriptedHttp(),
     lifecycle: new FakeLifecycle(),

@@ -16,7 +16,6 @@ import type {
 import { SITE_CHECK_TIMEOUT_MS } from '../ports';
 import { orientationLock, type OrientationLock } from '../orientationLock';
 import { fetchHttpPort } from './fetchHttp';
-import { afterFirstPaint } from './afterFirstPaint';
 
 /**
  * The developer log, written by `write` (the console). Lines logged before `firstFrame` settles
@@ -168,10 +167,10 @@ export function pagesBaseFor(appBase: string): string {
   return new URL('./', base).href;
 }
 
-export function webPlatform(errorReporter: ErrorReporter, http: HttpPort = fetchHttpPort()): Platform {
+export function webPlatform(errorReporter: ErrorReporter, firstPaint: Promise<void>, http: HttpPort = fetchHttpPort()): Platform {
   return {
     device: browserDevice,
-    logger: logAfterFirstFrame(afterFirstPaint(window), (line) => console.info(line)),
+    logger: logAfterFirstFrame(firstPaint, (line) => console.info(line)),
     keyValueStore: localStorageStore(),
     http,
     lifecycle: visibilityLifecycle,
@@ -185,12 +184,13 @@ export function webPlatform(errorReporter: ErrorReporter, http: HttpPort = fetch
     assets: fetchAssetBundle,
     pagesBase: pagesBaseFor(document.baseURI),
     errorReporter,
+    firstPaint,
     analyticsAgent: undefined,
     flurry: undefined,
     // Firebase's SDK is fetched once the first frame is on screen, never before it.
     firebase: {
       initialize: () =>
-        afterFirstPaint(window)
+        firstPaint
           .then(() => import('./firebaseWeb'))
           .then(({ firebaseWeb }) => firebaseWeb.initialize()),
     },

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { PopGuard } from './context';
-import type { Navigator, NavigatorObserver, PopupHost, PopupRoute, Route } from './types';
+import type { Navigator, NavigatorObserver, PopOutcome, PopupHost, PopupRoute, Route } from './types';
 
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
@@ -22,9 +22,6 @@ export interface StackSnapshot {
   /** Pages built ahead of a likely push, kept hidden until one is pushed. */
   readonly prepared: readonly StackEntry[];
 }
-
-/** How a request to pop ended: popped, refused by the page, or nothing to pop (the first page). */
-export type PopOutcome = 'popped' | 'refused' | 'bubble';
 
 /**
  * The route stack with its observers. React renders it through `subscribe`/`snapshot`;
@@ -117,10 +114,6 @@ export class NavigatorStack implements Navigator, PopupHost {
 
   canPop(): boolean {
     return this.entries.length > 1;
-  }
-
-  async maybePop(): Promise<boolean> {
-    return (await this.requestPop()) === 'popped';
   }
 
   /** Pops the top route unless it is a page whose guard refuses; the first page is never popped. */

@@ -223,6 +223,6 @@ describe('StackNavigator', () => {
     app.systemBack();
     await act(async () => {});
     expect(app.platform.exits.count).toBe(exits);
-    expect(await app.nav().maybePop()).toBe(false);
+    expect(await app.nav().requestPop()).toBe(answer ? 'bubble' : 'refused');
   });
 });

@@ -1,4 +1,4 @@
-export type { Navigator, NavigatorObserver, PageRoute, PopupHost, PopupRoute, Route } from './types';
+export type { Navigator, NavigatorObserver, PageRoute, PopOutcome, PopupHost, PopupRoute, Route } from './types';
 export {
   NavigatorContext,
   PageRouteContext,

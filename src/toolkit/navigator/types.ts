@@ -13,6 +13,9 @@ export interface NavigatorObserver {
   didPop(route: Route, previousRoute: Route | undefined): void;
 }
 
+/** How a request to pop ended: popped, refused by the page, or nothing to pop (the first page). */
+export type PopOutcome = 'popped' | 'refused' | 'bubble';
+
 /** A stack navigator with named routes, as the material toolkit gives one. */
 export interface Navigator {
   /** Pushes the route table's page of `name`. */
@@ -21,8 +24,8 @@ export interface Navigator {
   push(build: () => ReactNode): void;
   /** Pops the top route unconditionally (the drawer, a menu, a page). */
   pop(): void;
-  /** Asks the top page whether it may pop (asynchronously) and pops it when it may. Answers whether it popped. */
-  maybePop(): Promise<boolean>;
+  /** Asks the top page whether it may pop (asynchronously) and pops it when it may; the first page is never popped. */
+  requestPop(): Promise<PopOutcome>;
   canPop(): boolean;
 }
 

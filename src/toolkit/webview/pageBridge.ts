@@ -1,9 +1,4 @@
-/*
- * The script that the pages' server puts at the top of every HTML page it serves (see README.md
- * beside this file). It runs inside the page, before the page's own scripts, on the pages' own
- * origin. `installPageBridge` is written out as source text: it must reach nothing outside its
- * own body (no imports, no module constants).
- */
+// The script the pages' server puts into every HTML answer; README.md beside this file tells the design.
 
 /** What the server tells the bridge about the answer it is part of. */
 export interface PageBridgeOptions {
