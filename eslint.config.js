@@ -16,7 +16,6 @@ export default defineConfig(
       'playwright-report/',
       'bench/.out/',
       'apps/*/downloaded_assets/',
-      'src/config/generated/builtInApp.ts',
     ],
   },
   js.configs.recommended,
