@@ -29,6 +29,7 @@ const test = base.extend<{ startBroken: boolean; preview: Preview }, { cacheDir:
   // The servers of one worker, one after another, share a cache of optimized dependencies: not
   // the checkout's, which belongs to the publisher's own dev server.
   cacheDir: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern: none
     async ({}, use) => {
       const dir = mkdtempSync(join(tmpdir(), 'vite-cache-'));
       await use(dir);

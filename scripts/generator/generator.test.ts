@@ -9,11 +9,13 @@ import { appJsonSchema, generateApp, type Problem } from '.';
 import { declaredNames, OWN_NAMES } from './names';
 import { declaredNames as namesIn, runModule, syntaxKinds, typeErrors } from './testing/generatedModule';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- parsed JSON that the tests reshape in place
+type Json = any;
 const root = join(import.meta.dirname, '../..');
 const COMMITTED = join(root, 'src/config/generated/builtInApp.ts');
 const portAlder = join(root, 'apps/port-alder');
 const fernhill = join(root, 'apps/fernhill-bakery');
-const project = (app = portAlder): Record<string, any> => JSON.parse(readFileSync(join(app, 'app.json'), 'utf8'));
+const project = (app = portAlder): Record<string, Json> => JSON.parse(readFileSync(join(app, 'app.json'), 'utf8'));
 const onDisk = (path: string, app = portAlder) => existsSync(join(app, path));
 
 describe('the built-in app as a project', () => {
@@ -46,7 +48,7 @@ const PLACEMENT = { columnSpan: 2, margin: [0, 0, 0, 0], captionSize: 20 };
 const broken: readonly {
   readonly fault: string;
   readonly app?: string;
-  readonly change: (p: Record<string, any>) => void;
+  readonly change: (p: Record<string, Json>) => void;
   readonly missing?: string;
   readonly problems: readonly Problem[];
 }[] = [
@@ -268,7 +270,7 @@ const broken: readonly {
   ...['__proto__', 'constructor', 'prototype'].map((key) => ({
     fault: `a placement named "${key}"`,
     // As JSON.parse reads it: an own key, not the object's prototype.
-    change: (p: Record<string, any>) => {
+    change: (p: Record<string, Json>) => {
       p.tiles.placements = JSON.parse(`{"${key}": ${JSON.stringify(PLACEMENT)}, ${JSON.stringify(p.tiles.placements).slice(1)}`);
     },
     problems: [{ path: `$.tiles.placements.${key}`, message: `"${key}" cannot be a key: JavaScript objects keep that name for themselves.` }],
@@ -312,10 +314,10 @@ const POISON = [
 const POISON_WORD = `'+(${CODE})+'"\`\${${CODE}}*/\\`;
 
 /** Every text of the project that the format leaves free, poisoned; the texts as the app must read them back. */
-function poison(p: Record<string, any>): string[] {
+function poison(p: Record<string, Json>): string[] {
   const texts: string[] = [];
-  const add = (record: Record<string, any>, field: string, tail = POISON) => texts.push((record[field] = `${record[field]}${tail}`));
-  const addToComment = (record: Record<string, any>, field: string) => (record[field] = `${record[field]}${POISON}`);
+  const add = (record: Record<string, Json>, field: string, tail = POISON) => texts.push((record[field] = `${record[field]}${tail}`));
+  const addToComment = (record: Record<string, Json>, field: string) => (record[field] = `${record[field]}${POISON}`);
   add(p, 'displayName');
   for (const page of p.customPages) add(page, 'title');
   for (const video of p.youtube) ['title', 'youtubeType', 'layout'].forEach((field) => add(video, field));
@@ -353,7 +355,7 @@ function textsOf(config: AppConfig): Set<string> {
 const accepted: readonly {
   readonly fault: string;
   readonly app?: string;
-  readonly change: (p: Record<string, any>) => string[] | void;
+  readonly change: (p: Record<string, Json>) => string[] | void;
   readonly warnings?: readonly string[];
 }[] = [
   {
@@ -445,10 +447,10 @@ describe('a project the generator takes', () => {
 describe('the JSON Schema', () => {
   const schema = JSON.parse(appJsonSchema());
   /** Every property of the schema with its path, and every value form that has a pattern. */
-  const walk = (node: any, path: string, visit: (node: any, path: string, property: boolean) => void, property = false): void => {
+  const walk = (node: Json, path: string, visit: (node: Json, path: string, property: boolean) => void, property = false): void => {
     if (typeof node !== 'object' || node === null) return;
     visit(node, path, property);
-    for (const [key, value] of Object.entries<any>(node.properties ?? {})) walk(value, `${path}.${key}`, visit, true);
+    for (const [key, value] of Object.entries<Json>(node.properties ?? {})) walk(value, `${path}.${key}`, visit, true);
     for (const [i, item] of [node.items, node.additionalProperties, node.propertyNames, ...(node.anyOf ?? [])].flat().entries()) {
       walk(item, `${path}/${i}`, visit);
     }

@@ -5,6 +5,7 @@ const DOWNLOADED_ASSETS = 'downloaded_assets';
  * Characters the URL parser drops (tab, LF, CR anywhere; C0 and space at the end) or that no file
  * name needs. A space inside a name is a character like any other: the parser encodes it as %20.
  */
+// eslint-disable-next-line no-control-regex -- the control characters are what this finds
 const DROPPED_BY_PARSER = /[\u0000-\u001f\u007f]|\u0020$/;
 
 /**

@@ -17,6 +17,18 @@ abstract class PromotionRecord {
   }
 }
 
+/** A promotion class whose instances carry the fields they were built from. */
+function promotionOf<Fields extends object>() {
+  class Promotion extends PromotionRecord {
+    constructor(fields: Fields) {
+      super();
+      Object.assign(this, fields);
+      Object.freeze(this);
+    }
+  }
+  return Promotion as new (fields: Fields) => PromotionRecord & Fields;
+}
+
 export interface BannerPromotionFields {
   readonly title: string;
   readonly text: string;
@@ -34,14 +46,7 @@ export interface BannerPromotionFields {
 }
 
 /** A card near the top of the page with a title, a text and an action button. */
-export interface BannerPromotion extends BannerPromotionFields {}
-export class BannerPromotion extends PromotionRecord {
-  constructor(fields: BannerPromotionFields) {
-    super();
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-}
+export class BannerPromotion extends promotionOf<BannerPromotionFields>() {}
 
 export interface IconPromotionFields {
   readonly title: string;
@@ -56,14 +61,7 @@ export interface IconPromotionFields {
 }
 
 /** A round badge with a caption near the bottom of the page. */
-export interface IconPromotion extends IconPromotionFields {}
-export class IconPromotion extends PromotionRecord {
-  constructor(fields: IconPromotionFields) {
-    super();
-    Object.assign(this, fields);
-    Object.freeze(this);
-  }
-}
+export class IconPromotion extends promotionOf<IconPromotionFields>() {}
 
 /** One promotion as the source sends it: its kind, its content and the pages it is shown on. */
 export class GamificationConfig extends PromotionRecord {

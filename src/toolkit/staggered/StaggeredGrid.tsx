@@ -113,7 +113,7 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem, expecte
     };
     observer.observe(grid);
     return () => observer.unobserve(grid);
-    // Only a new axis measures afresh; later tiles are built by the effect below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a new axis measures afresh; the effect below builds later tiles
   }, [observer, vertical]);
 
   // Builds the children that have come near the viewport; checked once a frame while scrolling.
