@@ -8,12 +8,15 @@ const rank: Readonly<Record<string, number>> = {
   platform: 0,
   toolkit: 1,
   config: 2,
-  navigation: 3,
-  backend: 4,
-  activities: 4,
-  ads: 5,
-  app: 6,
+  look: 3,
+  navigation: 4,
+  backend: 5,
+  activities: 5,
+  ads: 6,
+  app: 7,
 };
+// The model stands alone: no other layer and no package (React, styling).
+const standalone = new Set(['config']);
 // Features reach each other only through their entry point.
 const features = new Set(['navigation', 'backend', 'activities', 'ads']);
 
@@ -30,11 +33,16 @@ function sourceFiles(folder: string): string[] {
 function importViolations(file: string, text: string): string[] {
   const from = relative(srcRoot, file).split('/');
   const found: string[] = [];
-  for (const match of text.matchAll(/(?:from|import)\s*\(?\s*'(\.[^']*)'/g)) {
+  for (const match of text.matchAll(/(?:from|import)\s*\(?\s*'([^']*)'/g)) {
+    const where = `${from.join('/')} → ${match[1]}`;
+    if (!match[1].startsWith('.')) {
+      if (standalone.has(from[0])) found.push(`${where}: ${from[0]} imports no other layer`);
+      continue;
+    }
     const to = normalize(join(dirname(relative(srcRoot, file)), match[1])).split('/');
     if (to[0] === from[0]) continue;
-    const where = `${from.join('/')} → ${match[1]}`;
-    if (!(to[0] in rank)) found.push(`${where}: outside src`);
+    if (standalone.has(from[0])) found.push(`${where}: ${from[0]} imports no other layer`);
+    else if (!(to[0] in rank)) found.push(`${where}: outside src`);
     else if (!(rank[to[0]] < rank[from[0]])) found.push(`${where}: does not point down`);
     else if (features.has(from[0]) && features.has(to[0]) && to.length > 1 && !(to.length === 2 && to[1] === 'index')) {
       found.push(`${where}: not through the entry point`);
@@ -50,8 +58,15 @@ it('every import in the runtime points down the layers', () => {
   expect(violations).toEqual([]);
 });
 
-it('catches an import that runs back up', () => {
-  expect(importViolations(join(srcRoot, 'navigation/X.ts'), "import { a } from '../backend';")).toHaveLength(1);
-  expect(importViolations(join(srcRoot, 'ads/X.ts'), "import { a } from '../backend/BackendClient';")).toHaveLength(1);
-  expect(importViolations(join(srcRoot, 'ads/X.ts'), "import { a } from '../backend';")).toEqual([]);
+it.each([
+  { case: 'an import that runs back up', file: 'navigation/X.ts', text: "import { a } from '../backend';", found: 1 },
+  { case: 'the model over the look', file: 'config/X.ts', text: "import { a } from '../look';", found: 1 },
+  { case: 'a feature reached past its entry point', file: 'ads/X.ts', text: "import { a } from '../backend/BackendClient';", found: 1 },
+  { case: 'a feature through its entry point', file: 'ads/X.ts', text: "import { a } from '../backend';", found: 0 },
+  { case: 'the look over the model', file: 'look/X.ts', text: "import type { ThemeSpec } from '../config';", found: 0 },
+  { case: 'the model over a lower layer', file: 'config/X.ts', text: "import type { Colour } from '../toolkit/color';", found: 1 },
+  { case: 'the model over React', file: 'config/generated/X.ts', text: "import { createContext } from 'react';", found: 1 },
+  { case: 'the model within itself', file: 'config/generated/X.ts', text: "import { once } from './once';\nimport { ThemeSpec } from '..';", found: 0 },
+])('$case: $found found', ({ file, text, found }) => {
+  expect(importViolations(join(srcRoot, file), text)).toHaveLength(found);
 });

@@ -1,17 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  Activity,
-  AppConfigContext,
-  DashboardActivityConfig,
-  DrawerDivider,
-  DrawerItem,
-  DrawerMenu,
-  IconRef,
-  ThemeSpec,
-  type AppConfig,
-} from '../config';
+import { Activity, DashboardActivityConfig, DrawerDivider, DrawerItem, DrawerMenu, IconRef, ThemeSpec, type AppConfig } from '../config';
+import { AppConfigContext } from './AppConfigContext';
 import { fixtureConfig, fixturePage, fixtureScheme } from '../config/testing/fixtureConfig';
 import { createReportEvent } from '../backend/reportEvent';
 import { navigationReporter } from '../backend/events';

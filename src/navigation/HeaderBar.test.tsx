@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { IconRef, ThemeLookContext, themeLook, ThemeSpec, type HeaderAction, type HeaderMode, type ThemeLook } from '../config';
+import { IconRef, ThemeSpec, type HeaderAction, type HeaderMode } from '../config';
+import { ThemeLookContext, themeLook, type ThemeLook } from '../look';
 import { fixturePage, fixtureScheme } from '../config/testing/fixtureConfig';
 import { NavigatorContext, PageRouteContext, type Navigator } from '../toolkit/navigator';
 import { DrawerControlContext } from './DrawerControl';

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ThemeLookContext, themeLook, ThemeSpec } from '../config';
+import { ThemeSpec } from '../config';
+import { ThemeLookContext, themeLook } from '../look';
 import { fixtureScheme } from '../config/testing/fixtureConfig';
 import { HeaderIconButton, TOOLTIP_PRESS_DELAY_MS, TOOLTIP_PRESS_LINGER_MS } from './HeaderIconButton';
 

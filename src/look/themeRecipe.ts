@@ -2,7 +2,7 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss } from '../toolkit/color';
 import { webFont } from '../toolkit/webFont';
 import type { LayoutDirection } from './layoutDirection';
-import type { ThemeSpec } from './theme';
+import type { ThemeSpec } from '../config';
 import { CARD_BORDER, CARD_FILL, themeExtras, themePalette, typeScale, typeScaleStyle, type ThemeExtras } from './themeLook';
 
 declare module '@mui/material/styles' {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ThemeSpec } from './theme';
+import { ThemeSpec } from '../config';
 import { toolkitTheme } from './themeRecipe';
-import { fixtureScheme } from './testing/fixtureConfig';
+import { fixtureScheme } from '../config/testing/fixtureConfig';
 
 describe('toolkitTheme', () => {
   it('builds the 2018 type scale in Roboto 300 and the light scheme colours', () => {

@@ -1,9 +1,8 @@
 import { createContext, useContext, type CSSProperties } from 'react';
+import { onPrimarySurfaceColor, primarySurfaceColor, type Argb, type ThemeSpec } from '../config';
 import { argbToCss } from '../toolkit/color';
 import { webFont } from '../toolkit/webFont';
 import type { LayoutDirection } from './layoutDirection';
-import type { Argb } from './records';
-import { onPrimarySurfaceColor, primarySurfaceColor, type ThemeSpec } from './theme';
 
 // The theme recipe's values, kept apart from the toolkit (MUI) theme built from them: the frame
 // of a page (header bar, background, baseline styles) is drawn from these alone, so the first

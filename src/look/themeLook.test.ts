@@ -5,8 +5,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fixtureScheme } from './testing/fixtureConfig';
-import { ThemeSpec } from './theme';
+import { fixtureScheme } from '../config/testing/fixtureConfig';
+import { ThemeSpec } from '../config';
 import { barShadow, baselineCss, DRAWER_Z_INDEX, themeLook } from './themeLook';
 import { toolkitTheme } from './themeRecipe';
 
