@@ -63,10 +63,10 @@ it.each([
   { case: 'the model over the look', file: 'config/X.ts', text: "import { a } from '../look';", found: 1 },
   { case: 'a feature reached past its entry point', file: 'ads/X.ts', text: "import { a } from '../backend/BackendClient';", found: 1 },
   { case: 'a feature through its entry point', file: 'ads/X.ts', text: "import { a } from '../backend';", found: 0 },
-  { case: 'the look over the model', file: 'look/X.ts', text: "import type { ThemeSpec } from '../config';", found: 0 },
+  { case: 'the look over the model', file: 'look/X.ts', text: "import type { ThemeRecord } from '../config';", found: 0 },
   { case: 'the model over a lower layer', file: 'config/X.ts', text: "import type { Colour } from '../toolkit/color';", found: 1 },
   { case: 'the model over React', file: 'config/generated/X.ts', text: "import { createContext } from 'react';", found: 1 },
-  { case: 'the model within itself', file: 'config/generated/X.ts', text: "import { once } from './once';\nimport { ThemeSpec } from '..';", found: 0 },
+  { case: 'the model within itself', file: 'config/generated/X.ts', text: "import { once } from './once';\nimport { ThemeRecord } from '..';", found: 0 },
 ])('$case: $found found', ({ file, text, found }) => {
   expect(importViolations(join(srcRoot, file), text)).toHaveLength(found);
 });

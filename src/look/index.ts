@@ -1,5 +1,6 @@
-export { barShadow, baselineCss, CARD_FILL, DRAWER_Z_INDEX, ThemeLookContext, themeLook, useThemeLook } from './themeLook';
+export { barShadow, baselineCss, CARD_FILL, DRAWER_Z_INDEX, ThemeLookContext, useThemeLook } from './themeLook';
 export type { HeaderBarLook, ThemeLook } from './themeLook';
+export { themeLook } from './builtLooks';
 export { lazyInMuiScope } from './lazyInMuiScope';
 export { LayoutDirectionContext, useLayoutDirection } from './layoutDirection';
 export type { LayoutDirection } from './layoutDirection';

@@ -1,9 +1,23 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import { onPrimarySurfaceColor, type ThemeRecord } from '../config';
 import { argbToCss } from '../toolkit/color';
 import { webFont } from '../toolkit/webFont';
+import { builtLook } from './builtLooks';
 import type { LayoutDirection } from './layoutDirection';
-import type { ThemeSpec } from '../config';
-import { CARD_BORDER, CARD_FILL, themeExtras, themePalette, typeScale, typeScaleStyle, type ThemeExtras } from './themeLook';
+import { headerBarTheme, themePalette, typeScale, typeScaleStyle, type HeaderBarTheme } from './themeLook';
+
+export interface IconLook {
+  readonly size: number;
+  readonly color: string;
+}
+
+export interface ThemeExtras {
+  /** Present when the activity has a header-bar look. */
+  readonly headerBar: HeaderBarTheme | undefined;
+  readonly primaryText: { readonly color: string };
+  readonly icon: IconLook;
+  readonly primaryIcon: IconLook;
+}
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -14,41 +28,36 @@ declare module '@mui/material/styles' {
   }
 }
 
-/** The theme recipe: base theme from the scheme, plus the activity's header-bar look. */
-export function toolkitTheme(spec: ThemeSpec, direction: LayoutDirection = 'ltr'): Theme {
-  // Kept on the theme record for each direction, so a later call does not even compare.
-  const built = spec.built as { ltr?: Theme; rtl?: Theme };
-  return (built[direction] ??= themeOfValue(spec, direction));
-}
-
-// Theme records equal by value share one theme: a page whose record repeats the app's (the
-// usual case) builds none of its own. Only as many entries as a configuration has distinct looks.
-const themesByValue = new Map<string, Theme>();
-
-function themeOfValue(spec: ThemeSpec, direction: LayoutDirection): Theme {
-  const key = JSON.stringify([spec.colorScheme, spec.headerBar ?? null, direction]);
-  let theme = themesByValue.get(key);
-  if (!theme) {
-    theme = buildTheme(spec, direction);
-    themesByValue.set(key, theme);
+declare module './builtLooks' {
+  interface BuiltLook {
+    toolkitTheme?: Theme;
   }
-  return theme;
 }
 
-function buildTheme(spec: ThemeSpec, direction: LayoutDirection): Theme {
-  const css = argbToCss;
+/** The theme recipe: base theme from the scheme, plus the activity's header-bar look. */
+export function toolkitTheme(record: ThemeRecord, direction: LayoutDirection = 'ltr'): Theme {
+  const built = builtLook(record, direction);
+  return (built.toolkitTheme ??= buildTheme(built.look.record, direction));
+}
+
+// Only what MUI draws reads these; the frame takes its header bar from the look.
+function themeExtras(record: ThemeRecord): ThemeExtras {
+  const scheme = record.colorScheme;
+  const onPrimarySurface = argbToCss(onPrimarySurfaceColor(scheme));
+  return {
+    headerBar: headerBarTheme(record),
+    primaryText: { color: onPrimarySurface },
+    icon: { size: 20, color: argbToCss(scheme.onBackground) },
+    primaryIcon: { size: 20, color: onPrimarySurface },
+  };
+}
+
+function buildTheme(record: ThemeRecord, direction: LayoutDirection): Theme {
   const typography = Object.fromEntries(Object.keys(typeScale).map((variant) => [variant, typeScaleStyle(variant as keyof typeof typeScale)]));
   return createTheme({
     direction,
-    palette: { mode: spec.colorScheme.brightness, ...themePalette(spec) },
+    palette: { mode: record.colorScheme.brightness, ...themePalette(record) },
     typography: { fontFamily: webFont('Roboto').fontFamily, fontWeightRegular: 300, ...typography },
-    components: {
-      MuiCard: {
-        styleOverrides: {
-          root: { backgroundColor: css(CARD_FILL), borderRadius: 5, border: `1px solid ${css(CARD_BORDER)}` },
-        },
-      },
-    },
-    custom: themeExtras(spec),
+    custom: themeExtras(record),
   });
 }
