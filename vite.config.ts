@@ -12,11 +12,11 @@ import { robotoFaceRules } from './scripts/robotoFaces.ts';
 
 /**
  * MUI's `createTheme` carries its CSS-variables theme builder, which only a theme with
- * `cssVariables` or `colorSchemes` reaches; no theme here is one (src/toolkit/theming.tsx), so a
+ * `cssVariables` or `colorSchemes` reaches; no theme here is one (src/look/theming.tsx), so a
  * stand-in that refuses such a theme takes the builder's place in the bundle.
  */
 function withoutCssVariablesTheming(): Plugin {
-  const standIn = join(import.meta.dirname, 'src', 'toolkit', 'cssVariablesThemingAbsent.ts');
+  const standIn = join(import.meta.dirname, 'src', 'look', 'cssVariablesThemingAbsent.ts');
   return {
     name: 'without-css-variables-theming',
     enforce: 'pre',
@@ -73,7 +73,7 @@ function robotoFaces(appDir: string): Plugin {
  * package's own modules, which emotion shares in the first-load chunk, it would stay in that chunk.
  */
 function rtlPrefixerApart(): Plugin {
-  const rtlPlugins = join(import.meta.dirname, 'src', 'toolkit', 'rtlStylisPlugins.ts');
+  const rtlPlugins = join(import.meta.dirname, 'src', 'look', 'rtlStylisPlugins.ts');
   const stylisBuild = join(dirname(createRequire(import.meta.url).resolve('stylis/package.json')), 'dist', 'stylis.mjs');
   return {
     name: 'rtl-prefixer-apart',

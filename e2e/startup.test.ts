@@ -20,11 +20,11 @@ test('the first frame is the welcome dashboard with its background, offline', as
 
 test('the first load carries none of MUI or its style engine, and the toolkit theme comes without CSS-variables theming', () => {
   const firstLoad = firstLoadCode();
-  // The theme recipe's card look, and the style engine's attribute on the sheets it writes.
-  for (const marker of ['MuiCard', 'data-emotion']) expect(firstLoad, marker).not.toContain(marker);
+  // The name under which MUI's buttons take their theme, and the style engine's attribute on the sheets it writes.
+  for (const marker of ['MuiButtonBase', 'data-emotion']) expect(firstLoad, marker).not.toContain(marker);
   const chunks = readdirSync('dist/static').filter((name) => name.endsWith('.js'));
   const everyChunk = chunks.map((name) => readFileSync(`dist/static/${name}`, 'utf8')).join('\n');
-  for (const marker of ['MuiCard', 'data-emotion']) expect(everyChunk, marker).toContain(marker);
+  for (const marker of ['MuiButtonBase', 'data-emotion']) expect(everyChunk, marker).toContain(marker);
   // The CSS-variables theme builder's palette channels, and the colour-scheme provider's storage key.
   for (const marker of ['contrastTextChannel', 'colorSchemeStorageKey']) expect(everyChunk, marker).not.toContain(marker);
 });

@@ -119,7 +119,7 @@ export function emitConfig(project: Project): string {
   const buttons = dashboards.flatMap((d) => d.dashboardButtons ?? []);
   const themeSize = project.theme.headerBarTitleSize;
   const theme = (size: number | undefined): string =>
-    size === undefined ? `new ${use('ThemeSpec')}(colorScheme())` : `new ${use('ThemeSpec')}(colorScheme(), ${num(size)})`;
+    size === undefined ? `new ${use('ThemeRecord')}(colorScheme())` : `new ${use('ThemeRecord')}(colorScheme(), ${num(size)})`;
   const banners = (on: boolean) => [`      bannerEnabled: ${bool(on)},`, `      bannerPlacements: ${on ? 'BANNER_KEYS' : '[]'},`];
   const interstitials = (on: boolean) => [
     `      interstitialEnabled: ${bool(on)},`,
@@ -163,7 +163,7 @@ export function emitConfig(project: Project): string {
   out('', header('Look'), '', 'const colorScheme = once(', `  (): ${use('ColorScheme')} =>`, '    Object.freeze({');
   out(`      brightness: ${q(scheme.brightness)},`);
   for (const role of COLOUR_ROLES) out(`      ${role}: ${argb(scheme[role])},`);
-  out('    }),', ');', '', `const appTheme = once(() => new ${use('ThemeSpec')}(colorScheme()));`, '');
+  out('    }),', ');', '', `const appTheme = once(() => new ${use('ThemeRecord')}(colorScheme()));`, '');
   const fonts = new Set<string>([...project.customPages, ...project.youtube].map((activity) => activity.icon.fontFamily));
   for (const [family, helper] of Object.entries(ICON_HELPERS)) {
     if (fonts.has(family) || (helper === 'solid' && dashboards.length > 0)) {

@@ -33,7 +33,7 @@ export const IMPORTABLE_VALUES = [
   'MetaNativeUnit',
   'NativeAdCard',
   'NativePlacements',
-  'ThemeSpec',
+  'ThemeRecord',
   'TileSpan',
   'WebViewActivityConfig',
   'YoutubeActivityConfig',

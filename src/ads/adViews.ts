@@ -3,7 +3,7 @@
  * with its views, and the interstitial network adapters. Start-up registers the units without
  * it; it is fetched once the first frame is on screen.
  */
-import { withMuiScope } from '../config/MuiScope';
+import { withMuiScope } from '../look/MuiScope';
 import { NativeAdHost as NativeAdHostView } from './native/NativeAdHost';
 
 export { networkBannerView } from './banner/networkBannerView';

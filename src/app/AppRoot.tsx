@@ -1,11 +1,11 @@
 import { lazy, useEffect, useMemo } from 'react';
 import { NativeAdSlotContext } from '../activities/dashboard';
-import { AppConfigContext, baselineCss, LayoutDirectionContext, ThemeLookContext, themeLook } from '../config';
+import { baselineCss, LayoutDirectionContext, ThemeLookContext, themeLook } from '../look';
 import { adSlots } from './adSlots';
 import { supportedLocales } from './locales';
 import { pageBuilders } from './pages';
 import type { Runtime } from './runtime';
-import { AppShell, FrameSlotsContext, MediaStatusContext, NavigationServiceContext, type FrameSlots } from '../navigation';
+import { AppConfigContext, AppShell, FrameSlotsContext, MediaStatusContext, NavigationServiceContext, type FrameSlots } from '../navigation';
 import { GamificationControllerContext } from '../backend/promotions/GamificationControllerContext';
 import { promotionOverlay, useStartedPromotions } from './promotions';
 import { AfterFirstFrame } from './AfterFirstFrame';

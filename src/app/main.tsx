@@ -15,7 +15,7 @@ import { addPageIcon } from '../platform/web/pageIcon';
 import { preloadPageKinds } from './pages';
 import { loadLaterFontFaces } from '../toolkit/webFont';
 import { loadIconFonts } from '../toolkit/icons';
-import { loadRtlStylisPlugins } from '../toolkit/loadRtlStylisPlugins';
+import { loadRtlStylisPlugins } from '../look/loadRtlStylisPlugins';
 import { whenIdle } from '../toolkit/whenIdle';
 
 const container = document.getElementById('root');

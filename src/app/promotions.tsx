@@ -1,5 +1,5 @@
 import { Suspense, useContext, useEffect, useState } from 'react';
-import { lazyInMuiScope } from '../config';
+import { lazyInMuiScope } from '../look';
 import type { GamificationController } from '../backend/promotions';
 import { GamificationControllerContext } from '../backend/promotions/GamificationControllerContext';
 import type { FrameSlots } from '../navigation';

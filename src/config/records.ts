@@ -1,6 +1,6 @@
 import { ValueRecord, frozenList, frozenMap } from './equality';
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
-import type { ThemeSpec } from './theme';
+import type { ThemeRecord } from './theme';
 
 export type Argb = number;
 
@@ -28,14 +28,14 @@ export function roundedRectangle(shape: RoundedRectangle): RoundedRectangle {
 }
 
 /** A caption style; the family is resolved by the web-font service. */
-export interface TextStyleSpec {
+export interface TextStyleRecord {
   readonly fontFamily: string;
   readonly fontSize: number;
   readonly fontWeight: number;
   readonly color: Argb;
 }
 
-export function textStyle(style: TextStyleSpec): TextStyleSpec {
+export function textStyle(style: TextStyleRecord): TextStyleRecord {
   return Object.freeze({ ...style });
 }
 
@@ -85,7 +85,7 @@ export interface ActivityConfigInit {
   title: string;
   headerMode: HeaderMode;
   headerActions?: readonly HeaderAction[];
-  activityTheme?: ThemeSpec;
+  activityTheme?: ThemeRecord;
   backgroundImage?: string;
   bannerEnabled: boolean;
   interstitialEnabled: boolean;
@@ -104,7 +104,7 @@ export abstract class ActivityConfig extends ValueRecord {
   readonly title: string;
   readonly headerMode: HeaderMode;
   readonly headerActions: readonly HeaderAction[];
-  readonly activityTheme: ThemeSpec | undefined;
+  readonly activityTheme: ThemeRecord | undefined;
   readonly backgroundImage: string | undefined;
   readonly bannerEnabled: boolean;
   readonly interstitialEnabled: boolean;
@@ -286,7 +286,7 @@ export class DashboardButton extends ValueRecord {
   readonly backgroundColor: Argb;
   readonly backgroundImage: string | undefined;
   readonly title: string;
-  readonly titleStyle: TextStyleSpec;
+  readonly titleStyle: TextStyleRecord;
   readonly captionBandColor: Argb;
   readonly activity: AnyActivityConfig;
 
@@ -298,7 +298,7 @@ export class DashboardButton extends ValueRecord {
     backgroundColor: Argb;
     backgroundImage?: string;
     title: string;
-    titleStyle: TextStyleSpec;
+    titleStyle: TextStyleRecord;
     captionBandColor: Argb;
     activity: AnyActivityConfig;
   }) {
@@ -492,7 +492,7 @@ export class AppConfig extends ValueRecord {
   readonly packageName: string;
   readonly builderVersion: string;
   readonly activities: readonly Activity[];
-  readonly appTheme: ThemeSpec;
+  readonly appTheme: ThemeRecord;
   readonly drawerMenu: DrawerMenu;
   readonly interstitialAdUnits: readonly InterstitialAdUnit[];
   readonly bannerAdUnits: readonly BannerAdUnit[];
@@ -520,7 +520,7 @@ export class AppConfig extends ValueRecord {
     packageName: string;
     builderVersion: string;
     activities: readonly Activity[];
-    appTheme: ThemeSpec;
+    appTheme: ThemeRecord;
     drawerMenu: DrawerMenu;
     interstitialAdUnits: readonly InterstitialAdUnit[];
     bannerAdUnits: readonly BannerAdUnit[];

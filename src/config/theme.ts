@@ -20,19 +20,16 @@ export interface ColorScheme {
 
 /**
  * The inputs of the theme recipe: the scheme and, when the activity has a header-bar look,
- * that bar's title size. The app root turns a spec into a toolkit theme (once per spec).
+ * that bar's title size.
  */
-export class ThemeSpec extends ValueRecord {
+export class ThemeRecord extends ValueRecord {
   readonly colorScheme: ColorScheme;
   readonly headerBar: { readonly titleSize: number } | undefined;
-  /** Where the app root keeps the toolkit theme built from this spec (not compared). */
-  declare readonly built: Record<string, unknown>;
 
   constructor(colorScheme: ColorScheme, headerBarTitleSize?: number) {
     super();
     this.colorScheme = Object.freeze({ ...colorScheme });
     this.headerBar = headerBarTitleSize === undefined ? undefined : Object.freeze({ titleSize: headerBarTitleSize });
-    Object.defineProperty(this, 'built', { value: {}, enumerable: false });
     this.freeze();
   }
 }

@@ -1,6 +1,6 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { useAppConfig } from '../config';
+import { useAppConfig } from './AppConfigContext';
 import { usePageRoute, usePopupRoute } from '../toolkit/navigator';
 import { DrawerPanel } from './DrawerPanel';
 import { useQuietEdgeSwipe } from './quietEdgeSwipe';

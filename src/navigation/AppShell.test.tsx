@@ -1,17 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  Activity,
-  AppConfigContext,
-  DashboardActivityConfig,
-  DrawerDivider,
-  DrawerItem,
-  DrawerMenu,
-  IconRef,
-  ThemeSpec,
-  type AppConfig,
-} from '../config';
+import { Activity, DashboardActivityConfig, DrawerDivider, DrawerItem, DrawerMenu, IconRef, ThemeRecord, type AppConfig } from '../config';
+import { AppConfigContext } from './AppConfigContext';
 import { fixtureConfig, fixturePage, fixtureScheme } from '../config/testing/fixtureConfig';
 import { createReportEvent } from '../backend/reportEvent';
 import { navigationReporter } from '../backend/events';
@@ -288,7 +279,7 @@ describe('PageFrame', () => {
   });
 
   it.each([
-    { themed: 'activity theme', activityTheme: new ThemeSpec({ ...fixtureScheme, background: 0xff102030 }), background: 'rgb(16, 32, 48)' },
+    { themed: 'activity theme', activityTheme: new ThemeRecord({ ...fixtureScheme, background: 0xff102030 }), background: 'rgb(16, 32, 48)' },
     { themed: 'app theme', activityTheme: undefined, background: 'rgb(241, 247, 245)' },
   ])('paints the $themed background, the cover image, and no drawer or banner unless configured', ({ activityTheme, background }) => {
     const config = fixturePage('custompage_9', { activityTheme, bannerEnabled: false, backgroundImage: 'downloaded_assets/file_1.jpg' });

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { useAppConfig } from '../config';
+import { useAppConfig } from './AppConfigContext';
 import { usePlatform } from '../platform/PlatformContext';
 import { StackNavigator } from '../toolkit/navigator';
 import { ActivityNavigationObserver } from './ActivityNavigationObserver';

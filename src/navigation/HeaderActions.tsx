@@ -1,5 +1,6 @@
 import { Suspense, useState, type MouseEvent } from 'react';
-import { lazyInMuiScope, useLayoutDirection, type HeaderAction } from '../config';
+import type { HeaderAction } from '../config';
+import { lazyInMuiScope, useLayoutDirection } from '../look';
 import { IconGlyph, MaterialIcon, materialIcons } from '../toolkit/icons';
 import { useToolkitStrings } from '../toolkit/localization';
 import { useNavigator, usePopupRoute } from '../toolkit/navigator';

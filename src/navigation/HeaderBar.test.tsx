@@ -1,13 +1,14 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { IconRef, ThemeLookContext, themeLook, ThemeSpec, type HeaderAction, type HeaderMode, type ThemeLook } from '../config';
+import { IconRef, ThemeRecord, type HeaderAction, type HeaderMode } from '../config';
+import { ThemeLookContext, themeLook, type ThemeLook } from '../look';
 import { fixturePage, fixtureScheme } from '../config/testing/fixtureConfig';
 import { NavigatorContext, PageRouteContext, type Navigator } from '../toolkit/navigator';
 import { DrawerControlContext } from './DrawerControl';
 import { HeaderBar } from './HeaderBar';
 
-const pageLook = themeLook(new ThemeSpec(fixtureScheme, 20));
+const pageLook = themeLook(new ThemeRecord(fixtureScheme, 20));
 
 function renderBar(options: {
   headerMode?: HeaderMode;
@@ -115,8 +116,8 @@ describe('HeaderBar', () => {
   it.each([
     { look: pageLook, color: 'rgb(166, 166, 166)', shadow: true },
     // Without a header-bar look the bar takes the main colour; a translucent one lets the page show through, unshadowed.
-    { look: themeLook(new ThemeSpec({ ...fixtureScheme, primary: 0x80206150 })), color: 'rgba(32, 97, 80, 0.502)', shadow: false },
-    { look: themeLook(new ThemeSpec(fixtureScheme)), color: 'rgb(32, 97, 80)', shadow: true },
+    { look: themeLook(new ThemeRecord({ ...fixtureScheme, primary: 0x80206150 })), color: 'rgba(32, 97, 80, 0.502)', shadow: false },
+    { look: themeLook(new ThemeRecord(fixtureScheme)), color: 'rgb(32, 97, 80)', shadow: true },
   ])('a bar painted $color is shadowed: $shadow', ({ look, color, shadow }) => {
     renderBar({ look });
     const bar = screen.getByRole('banner');

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { barShadow, type ActivityConfig } from '../config';
+import type { ActivityConfig } from '../config';
+import { barShadow } from '../look';
 import { HeaderActions } from './HeaderActions';
 import { useHeaderBarLook } from './headerBarLook';
 import { HeaderLeading } from './HeaderLeading';

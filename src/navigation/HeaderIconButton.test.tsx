@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ThemeLookContext, themeLook, ThemeSpec } from '../config';
+import { ThemeRecord } from '../config';
+import { ThemeLookContext, themeLook } from '../look';
 import { fixtureScheme } from '../config/testing/fixtureConfig';
 import { HeaderIconButton, TOOLTIP_PRESS_DELAY_MS, TOOLTIP_PRESS_LINGER_MS } from './HeaderIconButton';
 
 function renderButton() {
   const taps: string[] = [];
   render(
-    <ThemeLookContext.Provider value={themeLook(new ThemeSpec(fixtureScheme))}>
+    <ThemeLookContext.Provider value={themeLook(new ThemeRecord(fixtureScheme))}>
       <HeaderIconButton label="Back" onClick={() => taps.push('tap')}>
         <span>icon</span>
       </HeaderIconButton>

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import { lazyInMuiScope, useThemeLook } from '../config';
+import { lazyInMuiScope, useThemeLook } from '../look';
 import { InkWell } from '../toolkit/ink';
 
 // The tooltip and its positioning engine come with the first hover, focus or long press, not

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { DRAWER_Z_INDEX, lazyInMuiScope, useLayoutDirection } from '../config';
+import { DRAWER_Z_INDEX, lazyInMuiScope, useLayoutDirection } from '../look';
 import { usePageRoute } from '../toolkit/navigator';
 import { useFirstPaintDone } from '../toolkit/useFirstPaintDone';
 import type { AppDrawerProps } from './AppDrawer';

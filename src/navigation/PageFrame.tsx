@@ -1,5 +1,7 @@
 import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { ThemeLookContext, themeLook, useAppConfig, useLayoutDirection, type ActivityConfig } from '../config';
+import type { ActivityConfig } from '../config';
+import { ThemeLookContext, themeLook, useLayoutDirection } from '../look';
+import { useAppConfig } from './AppConfigContext';
 import { LazyAppDrawer } from './LazyAppDrawer';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
 import { useFrameSlots } from './FrameSlots';
@@ -31,9 +33,9 @@ const noBannerArea: CSSProperties = { width: 0, height: 0 };
 /** The common shell around every page: label, theme, background, drawer, header, banner area. */
 export function PageFrame({ config, children, ownHeader = false }: PageFrameProps) {
   const appConfig = useAppConfig();
-  const spec = config.activityTheme ?? appConfig.appTheme;
+  const theme = config.activityTheme ?? appConfig.appTheme;
   const direction = useLayoutDirection();
-  const look = themeLook(spec, direction);
+  const look = themeLook(theme, direction);
   const slots = useFrameSlots();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = config.headerMode === 'drawer';
@@ -105,7 +107,7 @@ export function PageFrame({ config, children, ownHeader = false }: PageFrameProp
               open={drawerOpen}
               onOpen={() => setDrawerOpen(true)}
               onClose={() => setDrawerOpen(false)}
-              mainColor={spec.colorScheme.primary}
+              mainColor={theme.colorScheme.primary}
             />
           )}
         </DrawerControlContext.Provider>

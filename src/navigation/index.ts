@@ -1,3 +1,4 @@
+export { AppConfigContext, useAppConfig } from './AppConfigContext';
 export { NavigationService } from './NavigationService';
 export type { NavigationListener } from './NavigationService';
 export { NavigationServiceContext, useNavigationService } from './NavigationServiceContext';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAppConfig, type Activity, type AnyActivityConfig } from '../config';
+import type { Activity, AnyActivityConfig } from '../config';
+import { useAppConfig } from './AppConfigContext';
 import type { RouteTable } from '../toolkit/navigator';
 import { ErrorBoundary } from '../toolkit/ErrorBoundary';
 import { FailedPageFrame } from './PageFrame';

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useAppConfig, type CarouselGroup } from '../../config';
+import type { CarouselGroup } from '../../config';
+import { useAppConfig } from '../../navigation';
 import { ScrollView } from '../../toolkit/scroll';
 import { StaggeredGrid, useTileSize } from '../../toolkit/staggered';
 import { DashboardButtonView } from './DashboardButtonView';

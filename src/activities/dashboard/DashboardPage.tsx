@@ -1,6 +1,6 @@
 import { useMemo, useState, type CSSProperties } from 'react';
-import { useAppConfig, type DashboardActivityConfig, type DashboardElement } from '../../config';
-import { HeaderBar, PageFrame } from '../../navigation';
+import type { DashboardActivityConfig, DashboardElement } from '../../config';
+import { HeaderBar, PageFrame, useAppConfig } from '../../navigation';
 import { PreparedRoutes } from '../../toolkit/navigator';
 import { ScrollView } from '../../toolkit/scroll';
 import { PageStorage, PageStorageContext } from '../../toolkit/storage';

@@ -3,7 +3,6 @@ import { render } from '@testing-library/react';
 import {
   Activity,
   AppConfig,
-  AppConfigContext,
   DashboardActivityConfig,
   DashboardButton,
   ElementRef,
@@ -15,7 +14,7 @@ import {
   textStyle,
 } from '../../config';
 import { fixtureConfig, fixturePage } from '../../config/testing/fixtureConfig';
-import { NavigationService, NavigationServiceContext } from '../../navigation';
+import { AppConfigContext, NavigationService, NavigationServiceContext } from '../../navigation';
 import { RecordingErrorReporter } from '../../platform/testing/fakePlatform';
 import { NavigatorContext, type Navigator } from '../../toolkit/navigator';
 

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Activity, AppConfigContext } from '../../config';
+import { Activity } from '../../config';
+import { AppConfigContext, NavigationService, NavigationServiceContext } from '../../navigation';
 import { fixtureConfig, fixturePage } from '../../config/testing/fixtureConfig';
-import { NavigationService, NavigationServiceContext } from '../../navigation';
 import { PlatformContext } from '../../platform/PlatformContext';
 import { fakePlatform } from '../../platform/testing/fakePlatform';
 import { StackNavigator } from '../../toolkit/navigator';

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import { useAppConfig, type WebViewActivityConfig } from '../../config';
-import { MuiScope } from '../../config/MuiScope';
-import { PageFrame, useNavigationService } from '../../navigation';
+import type { WebViewActivityConfig } from '../../config';
+import { PageFrame, useAppConfig, useNavigationService } from '../../navigation';
+import { MuiScope } from '../../look/MuiScope';
 import { usePlatform } from '../../platform/PlatformContext';
 import { useNavigator, usePopGuard } from '../../toolkit/navigator';
 import { WebView, type NavigationRequest } from '../../toolkit/webview';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { YoutubeActivityConfig } from '../../config';
-import { MuiScope } from '../../config/MuiScope';
+import { MuiScope } from '../../look/MuiScope';
 import { PageFrame } from '../../navigation';
 import { YoutubeVideoItem } from './videoId';
 import { YoutubePlayerPage } from './YoutubePlayerPage';

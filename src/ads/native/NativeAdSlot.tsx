@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
-import { useAppConfig, type NativeAdCard, type NativeAdUnit } from '../../config';
+import type { NativeAdCard, NativeAdUnit } from '../../config';
+import { useAppConfig } from '../../navigation';
 import type { AdViewServices } from '../AdViewServices';
 import type { AdViewsLoader } from '../AdViewsLoader';
 import type { NativeAdManager } from '../NativeAdManager';

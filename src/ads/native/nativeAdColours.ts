@@ -1,4 +1,5 @@
-import { CARD_FILL, type Argb, type ColorScheme } from '../../config';
+import type { Argb, ColorScheme } from '../../config';
+import { CARD_FILL } from '../../look';
 import type { MetaNativeColours, NativeTemplateStyle } from '../../platform/adPorts';
 
 /** The three theme colours a native ad is drawn in. */

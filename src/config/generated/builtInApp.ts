@@ -25,7 +25,7 @@ import {
   MetaNativeUnit,
   NativeAdCard,
   NativePlacements,
-  ThemeSpec,
+  ThemeRecord,
   TileSpan,
   WebViewActivityConfig,
   YoutubeActivityConfig,
@@ -75,7 +75,7 @@ const colorScheme = once(
     }),
 );
 
-const appTheme = once(() => new ThemeSpec(colorScheme()));
+const appTheme = once(() => new ThemeRecord(colorScheme()));
 
 const solid = (codePoint: number): IconRef => new IconRef({ codePoint, fontFamily: 'FontAwesome5_Solid' });
 const regular = (codePoint: number): IconRef => new IconRef({ codePoint, fontFamily: 'FontAwesome5' });
@@ -106,7 +106,7 @@ const customPage = (
         icon: icon(),
         title,
         headerMode: 'backButton',
-        activityTheme: new ThemeSpec(colorScheme(), 20),
+        activityTheme: new ThemeRecord(colorScheme(), 20),
         bannerEnabled: true,
         bannerPlacements: BANNER_KEYS,
         interstitialEnabled: options.interstitials,
@@ -172,7 +172,7 @@ const cityInMotion = once(
       icon: brands(0xf167),
       title: 'City in Motion',
       headerMode: 'backButton',
-      activityTheme: new ThemeSpec(colorScheme(), 20),
+      activityTheme: new ThemeRecord(colorScheme(), 20),
       bannerEnabled: false,
       bannerPlacements: [],
       interstitialEnabled: true,
@@ -191,7 +191,7 @@ const welcome = once(
       icon: solid(0xf00a),
       title: 'Welcome',
       headerMode: 'drawer',
-      activityTheme: new ThemeSpec(colorScheme()),
+      activityTheme: new ThemeRecord(colorScheme()),
       backgroundImage: 'downloaded_assets/file_1718202400001.jpg',
       bannerEnabled: true,
       bannerPlacements: BANNER_KEYS,
@@ -211,7 +211,7 @@ const explore = once(
       icon: solid(0xf00a),
       title: 'Explore Port Alder',
       headerMode: 'none',
-      activityTheme: new ThemeSpec(colorScheme(), 23),
+      activityTheme: new ThemeRecord(colorScheme(), 23),
       backgroundImage: 'downloaded_assets/file_1718202400002.jpg',
       bannerEnabled: false,
       bannerPlacements: [],
@@ -247,7 +247,7 @@ const about = once(
       title: 'About',
       headerMode: 'null',
       headerActions: [],
-      activityTheme: new ThemeSpec(colorScheme(), 20),
+      activityTheme: new ThemeRecord(colorScheme(), 20),
       bannerEnabled: false,
       bannerPlacements: [],
       interstitialEnabled: false,

@@ -9,7 +9,7 @@ import {
   DrawerMenu,
   ErrorReportingSettings,
   IconRef,
-  ThemeSpec,
+  ThemeRecord,
   WebViewActivityConfig,
   type ColorScheme,
 } from '..';
@@ -32,7 +32,7 @@ export function fixturePage(id: string, overrides: Partial<ConstructorParameters
     interstitialPlacements: [],
     url: `downloaded_assets/${id}/index.html`,
     useWideViewport: false,
-    activityTheme: new ThemeSpec(fixtureScheme, 20),
+    activityTheme: new ThemeRecord(fixtureScheme, 20),
     ...overrides,
   });
 }
@@ -72,7 +72,7 @@ export function fixtureConfig(overrides: Partial<ConstructorParameters<typeof Ap
     packageName: 'com.example.fixture',
     builderVersion: '2.64.13',
     activities: [new Activity(page), new Activity(dashboard), new Activity(about)],
-    appTheme: new ThemeSpec(fixtureScheme),
+    appTheme: new ThemeRecord(fixtureScheme),
     drawerMenu: new DrawerMenu({ entries: [new DrawerItem(dashboard), new DrawerDivider(), new DrawerItem(page)] }),
     interstitialAdUnits: [],
     bannerAdUnits: [],

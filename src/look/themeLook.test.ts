@@ -5,16 +5,17 @@ import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fixtureScheme } from './testing/fixtureConfig';
-import { ThemeSpec } from './theme';
-import { barShadow, baselineCss, DRAWER_Z_INDEX, themeLook } from './themeLook';
+import { fixtureScheme } from '../config/testing/fixtureConfig';
+import { ThemeRecord } from '../config';
+import { themeLook } from './builtLooks';
+import { barShadow, baselineCss, DRAWER_Z_INDEX } from './themeLook';
 import { toolkitTheme } from './themeRecipe';
 
-const specs = {
-  'light, no bar look': new ThemeSpec(fixtureScheme),
-  'light, bar look 20': new ThemeSpec(fixtureScheme, 20),
-  'dark, bar look 23': new ThemeSpec({ ...fixtureScheme, brightness: 'dark', surface: 0xff202124, onSurface: 0xffe8eaed }, 23),
-  'translucent main colour': new ThemeSpec({ ...fixtureScheme, primary: 0x80206150 }),
+const records = {
+  'light, no bar look': new ThemeRecord(fixtureScheme),
+  'light, bar look 20': new ThemeRecord(fixtureScheme, 20),
+  'dark, bar look 23': new ThemeRecord({ ...fixtureScheme, brightness: 'dark', surface: 0xff202124, onSurface: 0xffe8eaed }, 23),
+  'translucent main colour': new ThemeRecord({ ...fixtureScheme, primary: 0x80206150 }),
 };
 
 /** The rules of a style text as the browser's style sheet keeps them. */
@@ -30,10 +31,10 @@ function rules(css: string): string[] {
 describe('themeLook', () => {
   afterEach(() => document.head.querySelectorAll('style').forEach((style) => style.remove()));
 
-  describe.each(Object.entries(specs))('%s', (_, spec) => {
+  describe.each(Object.entries(records))('%s', (_, record) => {
     it.each(['ltr', 'rtl'] as const)('draws the frame with the toolkit theme’s own values, %s', (direction) => {
-      const look = themeLook(spec, direction);
-      const theme = toolkitTheme(spec, direction);
+      const look = themeLook(record, direction);
+      const theme = toolkitTheme(record, direction);
       const bar = theme.custom.headerBar;
       const foreground = bar?.iconColor ?? theme.palette.primary.contrastText;
       expect(look.background).toBe(theme.palette.background.default);
@@ -52,19 +53,12 @@ describe('themeLook', () => {
     });
 
     it('writes the toolkit’s baseline styles', () => {
-      const theme = toolkitTheme(spec);
+      const theme = toolkitTheme(record);
       render(
         createElement(CacheProvider, { value: createCache({ key: 'baseline' }) }, createElement(ThemeProvider, { theme }, createElement(CssBaseline))),
       );
       const written = [...document.head.querySelectorAll('style[data-emotion^="baseline"]')].map((style) => style.textContent).join('');
-      expect(rules(baselineCss(themeLook(spec)))).toEqual(rules(written));
+      expect(rules(baselineCss(themeLook(record)))).toEqual(rules(written));
     });
-  });
-
-  it('is built once per spec and direction', () => {
-    const spec = new ThemeSpec(fixtureScheme, 20);
-    expect(themeLook(spec)).toBe(themeLook(spec, 'ltr'));
-    expect(themeLook(spec, 'rtl')).not.toBe(themeLook(spec));
-    expect(themeLook(spec, 'rtl').direction).toBe('rtl');
   });
 });

@@ -2,9 +2,10 @@ import { useTheme } from '@mui/material/styles';
 import styled from '@emotion/styled';
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fixtureScheme } from './testing/fixtureConfig';
-import { ThemeSpec } from './theme';
-import { ThemeLookContext, themeLook } from './themeLook';
+import { fixtureScheme } from '../config/testing/fixtureConfig';
+import { ThemeRecord } from '../config';
+import { themeLook } from './builtLooks';
+import { ThemeLookContext } from './themeLook';
 import { MuiScope, withMuiScope } from './MuiScope';
 import { lazyInMuiScope } from './lazyInMuiScope';
 import { Suspense } from 'react';
@@ -20,8 +21,8 @@ describe('MuiScope', () => {
   afterEach(() => document.head.querySelectorAll('style[data-emotion]').forEach((style) => style.remove()));
 
   it('gives what it holds the toolkit theme of the nearest look, a page’s over the app’s', () => {
-    const app = themeLook(new ThemeSpec(fixtureScheme));
-    const page = themeLook(new ThemeSpec({ ...fixtureScheme, primary: 0xff112233 }, 23));
+    const app = themeLook(new ThemeRecord(fixtureScheme));
+    const page = themeLook(new ThemeRecord({ ...fixtureScheme, primary: 0xff112233 }, 23));
     render(
       <ThemeLookContext.Provider value={app}>
         <MuiScope>
@@ -38,9 +39,26 @@ describe('MuiScope', () => {
     expect(screen.getByLabelText('page')).toHaveTextContent('ltr rgb(17, 34, 51) 23');
   });
 
+  it('writes a style once for every scope of a direction, whatever their looks', () => {
+    const looks = [themeLook(new ThemeRecord(fixtureScheme)), themeLook(new ThemeRecord(fixtureScheme, 23))];
+    render(
+      <>
+        {looks.map((look, i) => (
+          <ThemeLookContext.Provider key={i} value={look}>
+            <MuiScope>
+              <Padded />
+            </MuiScope>
+          </ThemeLookContext.Provider>
+        ))}
+      </>,
+    );
+    const written = [...document.head.querySelectorAll('style[data-emotion]')].map((style) => style.textContent).join('');
+    expect(written.match(/padding-left:4px/g)).toHaveLength(1);
+  });
+
   it('right to left, mirrors the styles of what it holds once the plug-ins have come, and only that waits', async () => {
     render(
-      <ThemeLookContext.Provider value={themeLook(new ThemeSpec(fixtureScheme), 'rtl')}>
+      <ThemeLookContext.Provider value={themeLook(new ThemeRecord(fixtureScheme), 'rtl')}>
         <span>frame</span>
         <MuiScope>
           <ThemeProbe name="scoped" />
@@ -59,7 +77,7 @@ describe('MuiScope', () => {
     const Later = lazyInMuiScope(() => Promise.resolve(ThemeProbe));
     const Wrapped = withMuiScope(ThemeProbe);
     render(
-      <ThemeLookContext.Provider value={themeLook(new ThemeSpec(fixtureScheme, 20))}>
+      <ThemeLookContext.Provider value={themeLook(new ThemeRecord(fixtureScheme, 20))}>
         <Wrapped name="wrapped" />
         <Suspense fallback={null}>
           <Later name="later" />

@@ -1,4 +1,5 @@
 import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cache';
+import type { LayoutDirection } from './layoutDirection';
 
 /**
  * The style cache for a layout direction. Right to left, every left/right style the toolkit's
@@ -6,12 +7,7 @@ import createCache, { type EmotionCache, type StylisPlugin } from '@emotion/cach
  * components expect (the drawer's swipe strip, paddings, margins, positions). Without the
  * plug-ins (their chunk could not be loaded) styles stay as written, rather than no app at all.
  */
-export function directionalStyleCache(direction: 'ltr' | 'rtl', rtlPlugins: readonly StylisPlugin[] | undefined): EmotionCache {
+export function directionalStyleCache(direction: LayoutDirection, rtlPlugins: readonly StylisPlugin[] | undefined): EmotionCache {
   if (direction === 'ltr' || !rtlPlugins) return createCache({ key: 'css' });
   return createCache({ key: 'muirtl', stylisPlugins: [...rtlPlugins] });
-}
-
-/** A style value that stays on its physical side right to left: a screen edge's inset, a configured margin. */
-export function unmirrored(value: string): string {
-  return `/* @noflip */ ${value}`;
 }

@@ -1,26 +1,17 @@
 import { createContext, useContext, type CSSProperties } from 'react';
+import { onPrimarySurfaceColor, primarySurfaceColor, type Argb, type ThemeRecord } from '../config';
 import { argbToCss } from '../toolkit/color';
 import { webFont } from '../toolkit/webFont';
 import type { LayoutDirection } from './layoutDirection';
-import type { Argb } from './records';
-import { onPrimarySurfaceColor, primarySurfaceColor, type ThemeSpec } from './theme';
 
-// The theme recipe's values, kept apart from the toolkit (MUI) theme built from them: the frame
-// of a page (header bar, background, baseline styles) is drawn from these alone, so the first
-// frame needs none of MUI's code. What MUI draws comes later inside `MuiScope`, with a theme of
-// the same values.
+// The theme recipe's values, apart from MUI: see README.md.
 
-export interface IconLook {
-  readonly size: number;
+/** The header-bar look the recipe gives an activity that has one. */
+export interface HeaderBarTheme {
   readonly color: string;
-}
-
-export interface ThemeExtras {
-  /** Present when the activity has a header-bar look. */
-  readonly headerBar: { readonly color: string; readonly titleStyle: CSSProperties; readonly iconColor: string; readonly iconSize: number } | undefined;
-  readonly primaryText: { readonly color: string };
-  readonly icon: IconLook;
-  readonly primaryIcon: IconLook;
+  readonly titleStyle: CSSProperties;
+  readonly iconColor: string;
+  readonly iconSize: number;
 }
 
 export interface HeaderBarLook {
@@ -34,7 +25,7 @@ export interface HeaderBarLook {
 
 /** What the frame of a page is drawn with, and the theme record and direction its toolkit theme is built from. */
 export interface ThemeLook {
-  readonly spec: ThemeSpec;
+  readonly record: ThemeRecord;
   readonly direction: LayoutDirection;
   /** The theme's default background and its primary text colour. */
   readonly background: string;
@@ -47,9 +38,8 @@ export interface ThemeLook {
 }
 
 const HEADER_BAR_COLOR: Argb = 0xffa6a6a6;
-/** The fill of the theme's card look. */
+/** The fill of the theme's card look; the app draws no toolkit card, Meta's native view takes it. */
 export const CARD_FILL: Argb = 0xffb5daea;
-export const CARD_BORDER: Argb = 0xff15473a;
 
 /** The toolkit's stacking layer of drawers (MUI's `zIndex.drawer`). */
 export const DRAWER_Z_INDEX = 1200;
@@ -89,8 +79,8 @@ function typographyVariant(variant: keyof typeof toolkitLineHeight): CSSProperti
 }
 
 /** The scheme's colours in the roles the recipe gives them. */
-export function themePalette(spec: ThemeSpec) {
-  const scheme = spec.colorScheme;
+export function themePalette(record: ThemeRecord) {
+  const scheme = record.colorScheme;
   const css = argbToCss;
   return {
     primary: { main: css(primarySurfaceColor(scheme)), dark: css(scheme.primaryVariant), contrastText: css(onPrimarySurfaceColor(scheme)) },
@@ -102,38 +92,26 @@ export function themePalette(spec: ThemeSpec) {
   };
 }
 
-export function themeExtras(spec: ThemeSpec): ThemeExtras {
-  const scheme = spec.colorScheme;
-  const onBackground = argbToCss(scheme.onBackground);
-  const onPrimarySurface = argbToCss(onPrimarySurfaceColor(scheme));
-  return {
-    headerBar: spec.headerBar && {
+export function headerBarTheme(record: ThemeRecord): HeaderBarTheme | undefined {
+  return (
+    record.headerBar && {
       color: argbToCss(HEADER_BAR_COLOR),
-      titleStyle: webFont('Roboto', { fontWeight: 300, color: '#fff', fontSize: spec.headerBar.titleSize }),
+      titleStyle: webFont('Roboto', { fontWeight: 300, color: '#fff', fontSize: record.headerBar.titleSize }),
       iconColor: '#fff',
       iconSize: 20,
-    },
-    primaryText: { color: onPrimarySurface },
-    icon: { size: 20, color: onBackground },
-    primaryIcon: { size: 20, color: onPrimarySurface },
-  };
+    }
+  );
 }
 
-/** The look of a theme record in a direction; built once per record and direction. */
-export function themeLook(spec: ThemeSpec, direction: LayoutDirection = 'ltr'): ThemeLook {
-  const built = spec.built as { lookLtr?: ThemeLook; lookRtl?: ThemeLook };
-  const key = direction === 'ltr' ? 'lookLtr' : 'lookRtl';
-  return (built[key] ??= buildLook(spec, direction));
-}
-
-function buildLook(spec: ThemeSpec, direction: LayoutDirection): ThemeLook {
-  const scheme = spec.colorScheme;
-  const palette = themePalette(spec);
-  const bar = themeExtras(spec).headerBar;
+/** Builds the look of a theme record in a direction; `themeLook` (builtLooks.ts) keeps it. */
+export function buildThemeLook(record: ThemeRecord, direction: LayoutDirection): ThemeLook {
+  const scheme = record.colorScheme;
+  const palette = themePalette(record);
+  const bar = headerBarTheme(record);
   const barColour = bar ? HEADER_BAR_COLOR : primarySurfaceColor(scheme);
   const foreground = bar?.iconColor ?? palette.primary.contrastText;
   return Object.freeze({
-    spec,
+    record,
     direction,
     background: palette.background.default,
     text: palette.text.primary,

@@ -1,7 +1,4 @@
-// MUI's `ThemeProvider` also carries its CSS-variables theming: the colour-scheme provider with
-// its storage and its inline script, about 3 KB gzip of the first load. Our themes never use it
-// (one light palette, no `cssVariables`, no `colorSchemes`), and for such a theme MUI's provider
-// hands the theme to the system's provider anyway, which is what this one does directly.
+// MUI's provider without its CSS-variables theming, which no theme here uses: see README.md.
 import type { Theme } from '@mui/material/styles';
 import { ThemeProvider as SystemThemeProvider } from '@mui/system';
 import { useMemo, type ReactNode } from 'react';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppConfig } from './records';
+import type { AppConfig } from '../config';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ThemeSpec } from './theme';
+import { ThemeRecord } from '../config';
 import { toolkitTheme } from './themeRecipe';
-import { fixtureScheme } from './testing/fixtureConfig';
+import { fixtureScheme } from '../config/testing/fixtureConfig';
 
 describe('toolkitTheme', () => {
   it('builds the 2018 type scale in Roboto 300 and the light scheme colours', () => {
-    const theme = toolkitTheme(new ThemeSpec(fixtureScheme));
+    const theme = toolkitTheme(new ThemeRecord(fixtureScheme));
     const sizes = (['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'subtitle1', 'subtitle2', 'body1', 'body2', 'button', 'caption', 'overline'] as const).map(
       (variant) => [theme.typography[variant].fontSize, theme.typography[variant].fontWeight],
     );
@@ -22,18 +22,8 @@ describe('toolkitTheme', () => {
   });
 
   it.each([20, 23])('gives a header-bar look with a %d title', (size) => {
-    const bar = toolkitTheme(new ThemeSpec(fixtureScheme, size)).custom.headerBar;
+    const bar = toolkitTheme(new ThemeRecord(fixtureScheme, size)).custom.headerBar;
     expect(bar).toMatchObject({ color: 'rgb(166, 166, 166)', iconColor: '#fff', iconSize: 20 });
     expect(bar?.titleStyle).toMatchObject({ fontSize: size, fontWeight: 300, color: '#fff' });
-  });
-
-  it('builds one theme per look: specs equal by value share it, another header size or direction gets its own', () => {
-    const spec = new ThemeSpec(fixtureScheme, 20);
-    expect(toolkitTheme(spec)).toBe(toolkitTheme(spec));
-    expect(spec.equals(new ThemeSpec(fixtureScheme, 20))).toBe(true);
-    expect(toolkitTheme(new ThemeSpec(fixtureScheme, 20))).toBe(toolkitTheme(spec));
-    expect(toolkitTheme(new ThemeSpec(fixtureScheme, 23))).not.toBe(toolkitTheme(spec));
-    expect(toolkitTheme(new ThemeSpec(fixtureScheme, 20), 'rtl')).not.toBe(toolkitTheme(spec));
-    expect(toolkitTheme(new ThemeSpec(fixtureScheme, 20), 'rtl').direction).toBe('rtl');
   });
 });

@@ -2,30 +2,24 @@ import { CacheProvider } from '@emotion/react';
 import type { EmotionCache } from '@emotion/cache';
 import { useContext, useEffect, useReducer, type ComponentType, type ReactNode } from 'react';
 import { PlatformContext } from '../platform/PlatformContext';
-import { loadRtlStylisPlugins, rtlStylisPluginsIfSettled } from '../toolkit/loadRtlStylisPlugins';
-import { directionalStyleCache } from '../toolkit/styleDirection';
-import { ThemeProvider } from '../toolkit/theming';
-import type { LayoutDirection } from './layoutDirection';
+import { builtByDirection } from './builtLooks';
+import { loadRtlStylisPlugins, rtlStylisPluginsIfSettled } from './loadRtlStylisPlugins';
+import { directionalStyleCache } from './styleDirection';
+import { ThemeProvider } from './theming';
 import { useThemeLook } from './themeLook';
 import { toolkitTheme } from './themeRecipe';
 
-// One style cache per direction for every scope: a cache inserts each style once.
-const caches = new Map<LayoutDirection, EmotionCache>();
-
-function styleCache(direction: LayoutDirection, rtlPlugins: Parameters<typeof directionalStyleCache>[1]): EmotionCache {
-  let cache = caches.get(direction);
-  if (!cache) {
-    cache = directionalStyleCache(direction, rtlPlugins);
-    caches.set(direction, cache);
+declare module './builtLooks' {
+  interface BuiltDirection {
+    // One for every scope of the direction: a cache inserts each style once.
+    styleCache?: EmotionCache;
   }
-  return cache;
 }
 
 /**
  * Where MUI draws: its style cache, mirrored right to left, and the toolkit theme of the look
- * around it. Every part of the app drawn with MUI comes in its own chunk wrapped in one of these
- * (`lazyInMuiScope`), so the frame of the pages needs none of MUI's code. Right to left, what it
- * holds is drawn once the mirroring plug-ins have come, and only it waits.
+ * around it (see README.md). Right to left, what it holds is drawn once the mirroring plug-ins
+ * have come, and only it waits.
  */
 export function MuiScope({ children }: { readonly children?: ReactNode }) {
   const look = useThemeLook();
@@ -43,9 +37,10 @@ export function MuiScope({ children }: { readonly children?: ReactNode }) {
     };
   }, [waiting, platform]);
   if (!settled) return null;
+  const styleCache = (builtByDirection[look.direction].styleCache ??= directionalStyleCache(look.direction, settled.plugins));
   return (
-    <CacheProvider value={styleCache(look.direction, settled.plugins)}>
-      <ThemeProvider theme={toolkitTheme(look.spec, look.direction)}>{children}</ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={toolkitTheme(look.record, look.direction)}>{children}</ThemeProvider>
     </CacheProvider>
   );
 }

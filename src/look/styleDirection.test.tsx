@@ -2,13 +2,14 @@ import { CacheProvider } from '@emotion/react';
 import styled from '@emotion/styled';
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { LayoutDirection } from './layoutDirection';
 import { rtlStylisPlugins } from './rtlStylisPlugins';
-import { directionalStyleCache, unmirrored } from './styleDirection';
+import { directionalStyleCache } from './styleDirection';
 
-const Probe = styled.div({ paddingLeft: 4, marginRight: unmirrored('2px'), userSelect: 'none' });
+const Probe = styled.div({ paddingLeft: 4, userSelect: 'none' });
 
 /** The rules a cache inserted for the probe. */
-function rulesFor(direction: 'ltr' | 'rtl', plugins: typeof rtlStylisPlugins | undefined): string {
+function rulesFor(direction: LayoutDirection, plugins: typeof rtlStylisPlugins | undefined): string {
   const cache = directionalStyleCache(direction, plugins);
   render(
     <CacheProvider value={cache}>
@@ -22,14 +23,13 @@ describe('directionalStyleCache', () => {
   afterEach(() => document.head.querySelectorAll('style[data-emotion]').forEach((style) => style.remove()));
 
   it.each([
-    ['ltr', rtlStylisPlugins, 'padding-left:4px', 'margin-right:2px'],
-    ['rtl', rtlStylisPlugins, 'padding-right:4px', 'margin-right:2px'],
+    ['ltr', rtlStylisPlugins, 'padding-left:4px'],
+    ['rtl', rtlStylisPlugins, 'padding-right:4px'],
     // Without its plug-ins right to left keeps the styles as written.
-    ['rtl', undefined, 'padding-left:4px', 'margin-right:2px'],
-  ] as const)('%s with plug-ins %#: mirrors what it should and prefixes as emotion does', (direction, plugins, padding, margin) => {
+    ['rtl', undefined, 'padding-left:4px'],
+  ] as const)('%s with plug-ins %#: mirrors what it should and prefixes as emotion does', (direction, plugins, padding) => {
     const rules = rulesFor(direction, plugins);
     expect(rules).toContain(padding);
-    expect(rules).toContain(margin);
     expect(rules).toContain('-webkit-user-select:none');
   });
 });
