@@ -146,10 +146,11 @@ test('the second dashboard is built ahead, hidden, while the welcome screen is i
   const prepared = page.locator('[data-prepared]').getByRole('region', { name: 'Dashboard page', includeHidden: true });
   await expect(prepared).toHaveCount(1);
   await expect(prepared).toBeHidden();
-  // Laid out while hidden, its effects run but its ads wait for the tap: the card on screen has no ad host yet.
+  // Laid out while hidden, its effects run but its ads wait for the tap: a card's ad host may be
+  // drawn ahead once the ads' code is in, but it asks for no ad, so none has loaded or failed.
   await expect.poll(() => prepared.evaluate((element) => element.getBoundingClientRect().height)).toBeGreaterThan(0);
   await expect(prepared.locator('[data-tile-key]').first()).toBeAttached();
-  await expect(prepared.locator('[data-native-ad-host]')).toHaveCount(0);
+  await expect(prepared.locator('[data-native-ad-host]:not([data-native-ad-host=loading])')).toHaveCount(0);
   const region = await prepared.elementHandle();
   await page.getByRole('button', { name: welcomeButton.title }).tap();
   await expect(page.getByRole('heading', { name: explore.title })).toBeVisible();
