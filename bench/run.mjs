@@ -1,7 +1,7 @@
-// npm run bench: builds the app, a bare React + MUI page and a 500-tile variant of the app with
-// the project's own Vite, serves them on localhost and measures them side by side in headless
-// Chromium (390 × 844, touch, CPU slowed 4×). See bench/README.md for how to read the figures.
-// A measurement, not a test: nothing fails on a figure. BENCH_RUNS sets the runs (default 5).
+// npm run bench: builds the app, a bare React + MUI page, an Ionic React peer and a 500-tile variant
+// of the app with the project's own Vite, serves them on localhost and measures them side by side
+// in headless Chromium (390 × 844, touch, CPU slowed 4×). See bench/README.md for how to read the
+// figures. A measurement, not a test: nothing fails on a figure. BENCH_RUNS sets the runs (default 5).
 import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -25,14 +25,27 @@ const FRAME_BUDGET_MS = 1000 / 60;
 async function buildAll() {
   const quiet = { logLevel: 'warn' };
   await build({ ...quiet, root: project, configFile: join(project, 'vite.config.ts') });
-  await build({
-    ...quiet,
-    root: join(project, 'bench', 'bare'),
-    configFile: false,
-    base: './',
-    plugins: [react()],
-    build: { target: 'es2022', outDir: join(out, 'bare'), emptyOutDir: true, assetsDir: 'static' },
-  });
+  // The yardsticks, built as any small React site is: `entry` is the folder's page to build.
+  const site = (folder, name, entry = 'index.html') =>
+    build({
+      ...quiet,
+      root: join(project, 'bench', folder),
+      configFile: false,
+      base: './',
+      plugins: [react()],
+      build: {
+        target: 'es2022',
+        outDir: join(out, name),
+        emptyOutDir: true,
+        assetsDir: 'static',
+        // Ionic's components come in one large chunk, as the peer's own build has them.
+        chunkSizeWarningLimit: 2000,
+        rolldownOptions: { input: join(project, 'bench', folder, entry) },
+      },
+    });
+  await site('bare', 'bare');
+  await site('bare', 'bareCards', 'cards.html');
+  await site('peer', 'peer');
   // The app again, with the 500-tile configuration in place of the built-in one.
   const builtIn = join(project, 'src', 'app', 'main.tsx');
   await build({
@@ -114,24 +127,40 @@ async function firstLoad(page, site, ready) {
   return { bytes, fcp };
 }
 
-/** From the finger touching a tile to the frame that shows the next page. */
-async function tapToNextPage(page) {
+/**
+ * In-page counters of the pages a push shows, each read without a style pass, with the attributes
+ * whose changes can show one. Factories, so that the page holds the counter (`page.evaluateHandle`).
+ */
+const shownPages = {
+  // A dashboard built ahead of the tap is already there, in a layer marked as prepared, perhaps
+  // also hidden by its inline style.
+  app: {
+    attributes: ['style', 'data-prepared'],
+    count: () => () =>
+      [...document.querySelectorAll('[role=region][aria-label="Dashboard page"]')].filter((region) => {
+        const layer = region.closest('.page-layer');
+        return layer && !layer.hasAttribute('data-prepared') && layer.style.display !== 'none';
+      }).length,
+  },
+  // Ionic mounts the entering page invisible, and hides a page that another covers.
+  peer: {
+    attributes: ['class'],
+    count: () => () => document.querySelectorAll('.ion-page[aria-label="Detail page"]:not(.ion-page-invisible):not(.ion-page-hidden)').length,
+  },
+};
+
+/** From the finger touching `point` to the frame that shows the next page, as `shown` counts them. */
+async function tapToNextPage(page, shown, point) {
   await page.waitForLoadState('networkidle');
-  const shown = page.evaluate(
-    () =>
+  const count = await page.evaluateHandle(shown.count);
+  const painted = page.evaluate(
+    ([shownPages, attributeFilter]) =>
       new Promise((done) => {
         let start = 0;
         addEventListener('touchstart', (event) => (start = event.timeStamp), { capture: true, once: true, passive: true });
-        // Shown dashboards: a page built ahead of the tap is already there, in a layer marked as
-        // prepared, perhaps also hidden by its inline style (both read without a style pass).
-        const shownDashboards = () =>
-          [...document.querySelectorAll('[role=region][aria-label="Dashboard page"]')].filter((region) => {
-            const layer = region.closest('.page-layer');
-            return layer && !layer.hasAttribute('data-prepared') && layer.style.display !== 'none';
-          }).length;
-        const before = shownDashboards();
+        const before = shownPages();
         const observer = new MutationObserver(() => {
-          if (shownDashboards() <= before) return;
+          if (shownPages() <= before) return;
           observer.disconnect();
           // The task after the next animation frame runs once that frame is painted.
           requestAnimationFrame(() => {
@@ -140,11 +169,21 @@ async function tapToNextPage(page) {
             channel.port2.postMessage(null);
           });
         });
-        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'data-prepared'] });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter });
       }),
+    [count, shown.attributes],
   );
-  await page.touchscreen.tap(195, 600);
-  return shown;
+  await page.touchscreen.tap(point.x, point.y);
+  return painted;
+}
+
+/** Where the app's welcome screen has its tile. */
+const TILE = { x: 195, y: 600 };
+
+/** The middle of the peer's third card. */
+async function peerCard(page) {
+  const box = await page.locator('ion-card').nth(2).boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /**
@@ -176,6 +215,83 @@ async function tapOnBareButton(page) {
   );
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   return shown;
+}
+
+/** A finger from the left edge to the middle of the screen, as a person opens a drawer. */
+async function swipeFromEdge(cdp) {
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y: 420 }] });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 2 + (298 * i) / steps, y: 420 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Where each transition ends: in-page checks, made before the gesture, that hold once the new page
+ * has played its entrance or the drawer is open and at rest.
+ */
+const transitionEnds = {
+  appPush: async (page) =>
+    page.evaluateHandle(
+      (count) => {
+        const before = count();
+        return () => {
+          if (count() <= before) return false;
+          const layers = [...document.querySelectorAll('.page-layer')];
+          return layers.every((layer) => !layer.className.includes('page-layer-entering') || layer.getAnimations().every((a) => a.playState === 'finished'));
+        };
+      },
+      await page.evaluateHandle(shownPages.app.count),
+    ),
+  // Ionic hides the covered page once its transition has ended.
+  peerPush: (page) => page.evaluateHandle(() => () => document.querySelector('.ion-page[aria-label="Home page"].ion-page-hidden') !== null),
+  appDrawer: (page) =>
+    page.evaluateHandle(() => () => {
+      const paper = document.querySelector('[aria-label="Navigation menu"]');
+      return paper !== null && paper.getBoundingClientRect().left >= 0 && paper.getAnimations().every((a) => a.playState === 'finished');
+    }),
+  // Ionic's menu animates in its shadow tree, and says when it is open.
+  peerMenu: (page) =>
+    page.evaluateHandle(() => {
+      let open = false;
+      document.querySelector('ion-menu').addEventListener('ionDidOpen', () => (open = true), { once: true });
+      return () => open;
+    }),
+};
+
+/**
+ * The share of animation-frame gaps over the frame budget from the finger's touch to the end of
+ * the transition it starts: the frame at which the finger is lifted and the check `end()` makes
+ * holds.
+ */
+async function transitionJank(page, end, gesture) {
+  await page.waitForLoadState('networkidle');
+  await settled(page);
+  const ended = await end(page);
+  const share = page.evaluate(
+    ([ended, budget]) =>
+      new Promise((done, fail) => {
+        let touched = Infinity;
+        let lifted = false;
+        addEventListener('touchstart', (event) => (touched = event.timeStamp), { capture: true, once: true, passive: true });
+        addEventListener('touchend', () => (lifted = true), { capture: true, once: true, passive: true });
+        const frames = [];
+        const giveUp = setTimeout(() => fail(new Error('the transition did not end within 10 s')), 10_000);
+        const frame = (now) => {
+          frames.push(now);
+          if (!(lifted && ended())) return requestAnimationFrame(frame);
+          clearTimeout(giveUp);
+          // From the last frame before the touch, so the frame that answers it counts.
+          const first = Math.max(0, frames.findIndex((time) => time > touched) - 1);
+          const gaps = frames.slice(first + 1).map((time, i) => time - frames[first + i]);
+          // As for the scroll: frame times sit on a 60 Hz grid, 1 ms over the budget is timer jitter.
+          done(gaps.filter((gap) => gap > budget + 1).length / gaps.length);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [ended, FRAME_BUDGET_MS],
+  );
+  await gesture();
+  return share;
 }
 
 async function usedHeap(cdp) {
@@ -231,14 +347,17 @@ const settled = (page) =>
     document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
   );
 
-/** Scrolls the 500-tile dashboard top to bottom a fling's pace; share of frames over budget. */
-async function scrollJank(browser, site) {
+/**
+ * Loads `url` and scrolls the scroller in the page's region top to bottom at a fling's pace; the
+ * share of frames over budget.
+ */
+async function scrollJank(browser, url, region) {
   const { context, page } = await phonePage(browser);
-  await page.goto(`${site.url}?ads=fail`);
-  await dashboard(page).first().waitFor();
+  await page.goto(url);
+  await region(page).waitFor();
   await page.waitForLoadState('networkidle');
   await settled(page);
-  const share = await dashboard(page).first().evaluate(async (region, budget) => {
+  const share = await region(page).evaluate(async (region, budget) => {
     const scroller = [...region.querySelectorAll('*')].find((element) => element.scrollHeight > element.clientHeight + 1000);
     const gaps = [];
     let last = await new Promise((r) => requestAnimationFrame(r));
@@ -260,33 +379,71 @@ async function scrollJank(browser, site) {
 const median = (values) => (values.length ? [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] : NaN);
 
 async function main() {
-  process.stdout.write('Building the app, the bare page and the 500-tile app…\n');
+  process.stdout.write('Building the app, the bare pages, the peer and the 500-tile app…\n');
   await buildAll();
   const sites = {};
-  for (const [name, root] of Object.entries({ app: join(project, 'dist'), bare: join(out, 'bare'), tiles: join(out, 'tiles') })) {
-    sites[name] = { root, ...(await serve(root)) };
-  }
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'] });
-  const samples = { appBytes: [], appFcp: [], bareBytes: [], bareFcp: [], bareTap: [], tap: [], heap: [], jank: [] };
+  const roots = { app: join(project, 'dist'), bare: join(out, 'bare'), bareCards: join(out, 'bareCards'), peer: join(out, 'peer'), tiles: join(out, 'tiles') };
+  for (const [name, root] of Object.entries(roots)) sites[name] = { root, ...(await serve(root)) };
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    // Chromium's own back gesture takes an edge swipe that a page leaves to the browser, as
+    // Ionic's menu does; a phone's web view has none.
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-features=OverscrollHistoryNavigation'],
+  });
+  const samples = {
+    bytes: { bare: [], peer: [], app: [] },
+    fcp: { bare: [], peer: [], app: [] },
+    tap: { bare: [], peer: [], app: [] },
+    push: { peer: [], app: [] },
+    drawer: { peer: [], app: [] },
+    scroll: { bare: [], app: [] },
+    heap: [],
+  };
+  const ready = {
+    bare: (page) => page.getByRole('button', { name: 'A button' }).waitFor(),
+    app: (page) => dashboard(page).first().waitFor(),
+    peer: (page) => page.locator('ion-card').first().waitFor(),
+  };
+  const firstLoads = {
+    bare: tapOnBareButton,
+    app: (page) => tapToNextPage(page, shownPages.app, TILE),
+    peer: async (page) => tapToNextPage(page, shownPages.peer, await peerCard(page)),
+  };
+  // Outside the first loads, the app's ads fail, so no interstitial takes a move over.
+  const transitions = [
+    ['push', 'app', `${sites.app.url}?ads=fail`, (page) => transitionJank(page, transitionEnds.appPush, () => page.touchscreen.tap(TILE.x, TILE.y))],
+    [
+      'push',
+      'peer',
+      sites.peer.url,
+      async (page) => {
+        const card = await peerCard(page);
+        return transitionJank(page, transitionEnds.peerPush, () => page.touchscreen.tap(card.x, card.y));
+      },
+    ],
+    ['drawer', 'app', `${sites.app.url}?ads=fail`, (page, cdp) => transitionJank(page, transitionEnds.appDrawer, () => swipeFromEdge(cdp))],
+    ['drawer', 'peer', sites.peer.url, (page, cdp) => transitionJank(page, transitionEnds.peerMenu, () => swipeFromEdge(cdp))],
+  ];
   for (let run = 0; run < runs; run++) {
     process.stdout.write(`run ${run + 1} of ${runs}\n`);
-    {
+    for (const [name, tap] of Object.entries(firstLoads)) {
       const { context, page } = await phonePage(browser);
-      const { bytes, fcp } = await firstLoad(page, sites.bare, () => page.getByRole('button', { name: 'A button' }).waitFor());
-      samples.bareBytes.push(bytes);
-      samples.bareFcp.push(fcp);
-      samples.bareTap.push(await tapOnBareButton(page));
+      const { bytes, fcp } = await firstLoad(page, sites[name], () => ready[name](page));
+      samples.bytes[name].push(bytes);
+      samples.fcp[name].push(fcp);
+      samples.tap[name].push(await tap(page));
       await context.close();
     }
-    {
-      const { context, page } = await phonePage(browser);
-      const { bytes, fcp } = await firstLoad(page, sites.app, () => dashboard(page).first().waitFor());
-      samples.appBytes.push(bytes);
-      samples.appFcp.push(fcp);
-      samples.tap.push(await tapToNextPage(page));
+    if (quick) continue;
+    for (const [figure, name, url, measure] of transitions) {
+      const { context, page, cdp } = await phonePage(browser);
+      await page.goto(url);
+      await ready[name](page);
+      samples[figure][name].push(await measure(page, cdp));
       await context.close();
     }
-    if (!quick) samples.jank.push(await scrollJank(browser, sites.tiles));
+    samples.scroll.bare.push(await scrollJank(browser, `${sites.bareCards.url}cards.html`, (page) => page.getByRole('region', { name: 'Cards' })));
+    samples.scroll.app.push(await scrollJank(browser, `${sites.tiles.url}?ads=fail`, (page) => dashboard(page).first()));
   }
   // Two minutes of navigating, and a count of bytes rather than a time: one run tells it.
   if (!quick) {
@@ -299,25 +456,33 @@ async function main() {
   const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
   const ms = (value) => `${value.toFixed(0)} ms`;
   const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
-  const bareTap = median(samples.bareTap);
+  const percent = (share) => (quick ? 'not run' : `${(share * 100).toFixed(1)} %`);
+  const [bytes, fcp, tap, push, drawer, scroll] = ['bytes', 'fcp', 'tap', 'push', 'drawer', 'scroll'].map((figure) =>
+    Object.fromEntries(Object.entries(samples[figure]).map(([name, values]) => [name, median(values)])),
+  );
+  const heap = median(samples.heap);
   const webBuild = folderBytes(join(project, 'dist'));
-  // Each figure with its goal, and whether this run met it (nothing, where it was not taken).
+  // Each figure with its goal, and whether this run met it (nothing, where it was not taken). The
+  // peer's figures stand beside the app's; only the tap has a goal that names them.
   const rows = [
-    ['script + style before the first frame (gzip)', kib(median(samples.bareBytes)), kib(median(samples.appBytes)), median(samples.appBytes) / median(samples.bareBytes), '≤ 1.0×', (ratio) => ratio <= 1],
-    ['first contentful paint', ms(median(samples.bareFcp)), ms(median(samples.appFcp)), median(samples.appFcp) / median(samples.bareFcp), '≤ 1.0×', (ratio) => ratio <= 1],
+    ['script + style before the first frame (gzip)', kib(bytes.bare), kib(bytes.peer), kib(bytes.app), bytes.app / bytes.bare, '≤ 1.0×', (ratio) => ratio <= 1],
+    ['first contentful paint', ms(fcp.bare), ms(fcp.peer), ms(fcp.app), fcp.app / fcp.bare, '≤ 1.0×', (ratio) => ratio <= 1],
     // The bare page's tap only changes a text: the browser's own share of a tap.
-    ['tap on a dashboard tile → next page painted', ms(bareTap), ms(median(samples.tap)), median(samples.tap) / bareTap, '≤ 1.5× the bare tap', (ratio) => ratio <= 1.5],
-    ['heap after 200 navigations − after 10 (1 run)', '', quick ? 'not run' : mb(median(samples.heap)), undefined, '≤ 2 MB', () => !quick && median(samples.heap) <= 2e6],
-    ['500-tile dashboard scroll: frames over 16.7 ms', '', quick ? 'not run' : `${(median(samples.jank) * 100).toFixed(1)} %`, undefined, '≤ 5 %', () => !quick && median(samples.jank) <= 0.05],
-    ['web build (dist/)', '', mb(webBuild), undefined, '≤ 3 MB', () => webBuild <= 3e6],
+    ['tap on a dashboard tile → next page painted', ms(tap.bare), ms(tap.peer), ms(tap.app), tap.app / tap.bare, '≤ 1.5× bare, < peer', (ratio) => ratio <= 1.5 && tap.app < tap.peer],
+    ['page push: frames over 16.7 ms', '', percent(push.peer), percent(push.app), undefined, '≤ 5 %', () => push.app <= 0.05],
+    ['drawer opening: frames over 16.7 ms', '', percent(drawer.peer), percent(drawer.app), undefined, '≤ 5 %', () => drawer.app <= 0.05],
+    ['500-tile scroll: frames over 16.7 ms', percent(scroll.bare), '', percent(scroll.app), scroll.app / scroll.bare, '≤ 1.2× the bare page', () => scroll.app <= 1.2 * scroll.bare],
+    ['heap after 200 navigations − after 10 (1 run)', '', '', quick ? 'not run' : mb(heap), undefined, '≤ 2 MB', () => heap <= 2e6],
+    ['web build (dist/)', '', '', mb(webBuild), undefined, '≤ 3 MB', () => webBuild <= 3e6],
   ];
+  const line = (...cells) => cells.map((cell, i) => cell.padEnd([46, 10, 10, 10, 6, 21, 0][i])).join(' ');
   console.log(`\nMedian of ${runs} runs; 390 × 844, touch, CPU slowed ${CPU_SLOWDOWN}×\n`);
-  console.log(['Figure'.padEnd(50), 'Bare page'.padEnd(11), 'This app'.padEnd(11), 'Ratio'.padEnd(7), 'Goal'.padEnd(21), 'Met'].join(' '));
-  for (const [name, bare, app, ratio, goal, met] of rows) {
-    const taken = !app.startsWith('not run');
-    console.log(
-      [name.padEnd(50), bare.padEnd(11), app.padEnd(11), (ratio === undefined ? '' : `${ratio.toFixed(2)}×`).padEnd(7), goal.padEnd(21), taken ? (met(ratio) ? 'met' : 'not met') : ''].join(' '),
-    );
+  console.log(line('Figure', 'Bare page', 'Peer', 'This app', 'Ratio', 'Goal', 'Met'));
+  for (const [name, bare, peer, app, ratio, goal, met] of rows) {
+    const taken = app !== 'not run';
+    // A ratio to a bare figure of 0 has no number; the goal still says whether it was met.
+    const shownRatio = ratio === undefined || !taken ? '' : Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : '–';
+    console.log(line(name, bare, peer, app, shownRatio, goal, taken ? (met(ratio) ? 'met' : 'not met') : ''));
   }
 }
 

@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { createWriteStream } from 'node:fs';
+import { join } from 'node:path';
 import { buildAppConfig } from '../src/config/generated/builtInApp';
 import { swipeFromEdge } from './support';
 import { OUTSIDE_HOST } from './test';
@@ -11,6 +13,9 @@ const config = buildAppConfig();
 const drawerTitles = config.drawerMenu.entries.flatMap((entry) => (entry.entryKind === 'item' ? [entry.activity.title] : []));
 const APP_LINK = 'Stroll through the Old Town';
 const START_HERE_HEADING = 'Welcome to Port Alder';
+// The heap's figures are in MB of 2^20 bytes; after move 50 the walk should add at most 1.
+const MB = 2 ** 20;
+const HEAP_GROWTH_GOAL_MB = 1;
 
 /** A small seeded generator, so a failing walk can be walked again with SOAK_SEED. */
 function random(seed: number): () => number {
@@ -92,10 +97,21 @@ const counts = {
   adsClosedByBack: 0,
 };
 
-async function heapBytes(page: Page): Promise<number> {
+/**
+ * The used heap after a forced collection. SOAK_HEAP_SNAPSHOTS=<folder> also writes a heap
+ * snapshot there under `name`, for DevTools' comparison view.
+ */
+async function heapBytes(page: Page, name: string): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const folder = process.env.SOAK_HEAP_SNAPSHOTS;
+  if (folder) {
+    const file = createWriteStream(join(folder, `${name}.heapsnapshot`));
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => file.write(chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    await new Promise((done) => file.end(done));
+  }
   await cdp.detach();
   return usedSize;
 }
@@ -163,7 +179,7 @@ test(`${MOVES} random moves keep the stack, history, reports and console sound`,
   let depth = 1;
   let warmHeap = 0;
   for (let move = 0; move < MOVES; move++) {
-    if (move === 50) warmHeap = await heapBytes(page);
+    if (move === 50) warmHeap = await heapBytes(page, 'move50');
     // Nothing may have moved since the last move ended.
     expect(await state(page), `before move ${move}`).toEqual({ depth, index: depth - 1, reports: counts.reports, ad: false });
     const top = page.getByRole('region', { name: / page$/ }).last();
@@ -211,21 +227,27 @@ test(`${MOVES} random moves keep the stack, history, reports and console sound`,
     counts.reports++;
     await finish(page, { depth, reports: counts.reports }, next, what);
   }
-  const endHeap = await heapBytes(page);
+  const endHeap = await heapBytes(page, `move${MOVES}`);
   const seconds = Math.round((Date.now() - started) / 1000);
+  const growthMB = (endHeap - warmHeap) / MB;
   const summary = {
     seed,
     ...counts,
     finalDepth: depth,
-    heapAtMove50MB: +(warmHeap / 2 ** 20).toFixed(1),
-    heapAtEndMB: +(endHeap / 2 ** 20).toFixed(1),
+    heapAtMove50MB: +(warmHeap / MB).toFixed(1),
+    heapAtEndMB: +(endHeap / MB).toFixed(1),
     consoleErrors: errors.length,
     seconds,
   };
   console.log(`Soak: ${JSON.stringify(summary)}`);
+  // A figure to read, not a check: bench/README.md says what holds the growth.
+  if (MOVES > 50) {
+    const met = growthMB <= HEAP_GROWTH_GOAL_MB ? 'met' : 'not met';
+    console.log(`Heap growth from move 50 to move ${MOVES}: ${growthMB.toFixed(2)} MB (goal ≤ ${HEAP_GROWTH_GOAL_MB} MB): ${met}`);
+  }
   const distinct = [...new Set(errors)].map((text) => `${errors.filter((e) => e === text).length} × ${text}`);
   if (distinct.length) console.log(`Console errors:\n${distinct.join('\n')}`);
   expect(await state(page)).toEqual({ depth, index: depth - 1, reports: counts.reports, ad: false });
-  if (MOVES > 50) expect(endHeap).toBeLessThan(warmHeap * 1.5 + 16 * 2 ** 20);
+  if (MOVES > 50) expect(endHeap).toBeLessThan(warmHeap * 1.5 + 16 * MB);
   expect(errors).toEqual([]);
 });
