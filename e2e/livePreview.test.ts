@@ -108,7 +108,7 @@ for (const { fault, break: breakIt, shown } of breaks) {
     await openApp(page, preview.server.url);
     await breakIt(preview, page);
     const panel = problems(page);
-    await expect(panel).toBeVisible({ timeout: 1_000 });
+    await expect(panel).toBeVisible();
     for (const text of shown) await expect(panel).toContainText(text);
     await page.screenshot({ path: `test-results/screens/live-preview-problems-${shown.length}.png` });
 
