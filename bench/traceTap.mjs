@@ -39,9 +39,10 @@ function serveDist() {
 }
 
 /**
- * From the finger's touchstart (its time stamp) to the task after the frame that shows the page
- * built ahead, as the bench takes it; marks "tap-shown" when the page's layer loses its
- * `data-prepared`, and "tap-painted" at the end.
+ * From the finger's touchstart (its time stamp) to the task after the frame that shows the next
+ * page, as the bench takes it; marks "tap-shown" when a page layer is shown (one built ahead loses
+ * its `data-prepared`, or a new one comes), and "tap-painted" at the end. Also tells whether the
+ * welcome screen had built the page ahead by the time of the tap.
  */
 function armTap(page) {
   return page.evaluate(
@@ -49,18 +50,19 @@ function armTap(page) {
       new Promise((done) => {
         let start = 0;
         addEventListener('touchstart', (event) => (start = event.timeStamp), { capture: true, once: true, passive: true });
-        const revealed = (records) => records.some((record) => record.target.classList.contains('page-layer') && !record.target.hasAttribute('data-prepared'));
+        const builtAhead = document.querySelector('.page-layer[data-prepared]') !== null;
+        const shown = (node) => node instanceof Element && node.classList.contains('page-layer') && !node.hasAttribute('data-prepared');
         const observer = new MutationObserver((records) => {
-          if (!revealed(records)) return;
+          if (!records.some((record) => shown(record.target) || [...record.addedNodes].some(shown))) return;
           observer.disconnect();
           performance.mark('tap-shown');
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
-            channel.port1.onmessage = () => done(performance.mark('tap-painted').startTime - start);
+            channel.port1.onmessage = () => done({ ms: performance.mark('tap-painted').startTime - start, builtAhead });
             channel.port2.postMessage(null);
           });
         });
-        observer.observe(document.body, { subtree: true, attributeFilter: ['data-prepared'] });
+        observer.observe(document.querySelector('.navigator-stack'), { subtree: true, childList: true, attributeFilter: ['data-prepared'] });
       }),
   );
 }
@@ -128,7 +130,8 @@ function report({ result, events, profile }) {
   const mark = (name) => onMain.find((e) => e.name === name);
   const from = touch.ts;
   const to = mark('tap-painted').ts;
-  console.log(`\ntap → painted, as the bench measures it: ${result.toFixed(1)} ms; touchstart dispatch → mark: ${ms(to - from)}`);
+  console.log(`\ntap → painted, as the bench measures it: ${result.ms.toFixed(1)} ms; touchstart dispatch → mark: ${ms(to - from)}`);
+  console.log(`  the page was ${result.builtAhead ? '' : 'not yet '}built ahead`);
   console.log(`  page shown (mutation seen) at +${ms(mark('tap-shown').ts - from)}`);
   console.log('\nmain-thread tasks in the window:');
   for (const task of onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.ts + e.dur >= from && e.ts <= to)) {
