@@ -1,5 +1,5 @@
 /** How long work waits for a frame that does not come: a hidden page draws none. */
-const NO_FRAME_MS = 100;
+export const NO_FRAME_MS = 100;
 
 type FrameWindow = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame' | 'setTimeout' | 'clearTimeout'>;
 
