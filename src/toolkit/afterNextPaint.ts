@@ -1,32 +1,25 @@
-/** How long work waits for a frame that does not come (a hidden page draws none), and then for the thread to be idle. */
+/** How long work waits for a frame that does not come: a hidden page draws none. */
 export const NO_FRAME_MS = 100;
 
-type FrameWindow = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame' | 'setTimeout' | 'clearTimeout'> &
-  Partial<Pick<Window, 'requestIdleCallback' | 'cancelIdleCallback'>>;
+type FrameWindow = Pick<Window, 'requestAnimationFrame' | 'cancelAnimationFrame' | 'setTimeout' | 'clearTimeout'>;
 
 /**
- * Runs `work` once the next frame is drawn and the thread is idle, so neither that frame nor the
- * input and frames after it wait for it; at the latest `NO_FRAME_MS` after each. Answers a cancel.
+ * Runs `work` in a task of its own once the next frame is drawn, so what that frame shows does not
+ * wait for it; without a frame within `NO_FRAME_MS`, then. Answers a cancel.
  */
 export function afterNextPaint(win: FrameWindow, work: () => void): () => void {
-  let cancelWait = wait(win.setTimeout(run, NO_FRAME_MS));
-  // Work set from the frame's callback runs after the frame is drawn.
+  let timer = win.setTimeout(run, NO_FRAME_MS);
+  // A task posted from the frame's callback runs after the frame is drawn.
   const frame = win.requestAnimationFrame(() => {
-    cancelWait();
-    cancelWait = win.requestIdleCallback ? idle(win.requestIdleCallback(run, { timeout: NO_FRAME_MS })) : wait(win.setTimeout(run, 0));
+    win.clearTimeout(timer);
+    timer = win.setTimeout(run, 0);
   });
-  function wait(timer: number) {
-    return () => win.clearTimeout(timer);
-  }
-  function idle(handle: number) {
-    return () => win.cancelIdleCallback?.(handle);
-  }
   function run() {
     win.cancelAnimationFrame(frame);
     work();
   }
   return () => {
     win.cancelAnimationFrame(frame);
-    cancelWait();
+    win.clearTimeout(timer);
   };
 }

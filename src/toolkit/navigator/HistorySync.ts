@@ -40,10 +40,9 @@ interface PendingEntry {
  * above the first page. The browser's back button becomes a pop request to the top route;
  * a refused pop puts the entry back. Traversals and the pages' answers are asynchronous, so
  * changes are applied one at a time and the stack is compared with history again after each.
- * A pushed route's entry is added once the frame that shows it is drawn and the thread is idle:
- * adding an entry sets off the work of whatever watches history (error reporting's sessions and
- * breadcrumbs), which neither the tap that pushed nor the frames after it should wait for. A pop
- * before then takes the entry back unadded.
+ * A pushed route's entry is added once the frame that shows it is drawn: adding an entry sets
+ * off the work of whatever watches history (error reporting's sessions and breadcrumbs), which
+ * the tap that pushed should not wait for. A pop before then takes the entry back unadded.
  */
 export class HistorySync {
   private readonly session = Math.random().toString(36).slice(2);
@@ -53,7 +52,7 @@ export class HistorySync {
   private unsubscribe: (() => void) | undefined;
   /** Navigation API keys of this object's entries, by position, where the browser has the API. */
   private readonly keys: (string | undefined)[] = [];
-  /** Entries for the positions above `position`, to be pushed after the next frame. */
+  /** Entries for the positions above `position`, to be pushed after the next paint. */
   private pending: PendingEntry[] = [];
   private cancelPush: (() => void) | undefined;
 
@@ -62,7 +61,7 @@ export class HistorySync {
     private readonly stack: NavigatorStack,
     /** Whether each entry's address names its page, and the address opened with is read. */
     private readonly pageAddress = false,
-    /** Runs the pushes of entries after the frame that shows their pages; answers a cancel. */
+    /** Runs the pushes of entries once the frame that shows their pages is drawn; answers a cancel. */
     private readonly afterPaint: (work: () => void) => () => void = (work) => afterNextPaint(window, work),
   ) {}
 
