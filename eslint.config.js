@@ -8,15 +8,7 @@ import local from './eslint/plugin.js';
 
 export default defineConfig(
   {
-    ignores: [
-      'dist/',
-      'android/',
-      'ios/',
-      'test-results/',
-      'playwright-report/',
-      'bench/.out/',
-      'apps/*/downloaded_assets/',
-    ],
+    ignores: ['dist/', 'android/', 'ios/', 'test-results/', 'playwright-report/', 'bench/.out/', 'apps/*/downloaded_assets/'],
   },
   js.configs.recommended,
   tseslint.configs.recommended,
@@ -64,12 +56,7 @@ export default defineConfig(
           entry: 'src/app/main.tsx',
           look: 'src/look',
           // The activity pages and the ad views put what they draw inside a MuiScope themselves.
-          selfScoped: [
-            'src/activities/web/index.ts',
-            'src/activities/youtube/index.ts',
-            'src/activities/about/index.ts',
-            'src/ads/adViews.ts',
-          ],
+          selfScoped: ['src/activities/web/index.ts', 'src/activities/youtube/index.ts', 'src/activities/about/index.ts', 'src/ads/adViews.ts'],
         },
       ],
     },

@@ -36,7 +36,11 @@ function kindOf(type, name) {
 
 const growth = (before, after) =>
   [...new Set([...before.keys(), ...after.keys()])]
-    .map((key) => ({ key, count: (after.get(key)?.count ?? 0) - (before.get(key)?.count ?? 0), bytes: (after.get(key)?.bytes ?? 0) - (before.get(key)?.bytes ?? 0) }))
+    .map((key) => ({
+      key,
+      count: (after.get(key)?.count ?? 0) - (before.get(key)?.count ?? 0),
+      bytes: (after.get(key)?.bytes ?? 0) - (before.get(key)?.bytes ?? 0),
+    }))
     .sort((a, b) => b.bytes - a.bytes);
 
 const [before, after] = process.argv.slice(2, 4).map(read);

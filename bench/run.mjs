@@ -68,7 +68,16 @@ async function buildAll() {
 
 // --- serving -----------------------------------------------------------------------------
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.jpg': 'image/jpeg', '.png': 'image/png' };
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+};
 
 /** Serves `root` on a free port; missing files answer 404. */
 function serve(root) {
@@ -221,7 +230,8 @@ async function tapOnBareButton(page) {
 async function swipeFromEdge(cdp) {
   const steps = 12;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 2, y: 420 }] });
-  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 2 + (298 * i) / steps, y: 420 }] });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 2 + (298 * i) / steps, y: 420 }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
@@ -237,7 +247,9 @@ const transitionEnds = {
         return () => {
           if (count() <= before) return false;
           const layers = [...document.querySelectorAll('.page-layer')];
-          return layers.every((layer) => !layer.className.includes('page-layer-entering') || layer.getAnimations().every((a) => a.playState === 'finished'));
+          return layers.every(
+            (layer) => !layer.className.includes('page-layer-entering') || layer.getAnimations().every((a) => a.playState === 'finished'),
+          );
         };
       },
       await page.evaluateHandle(shownPages.app.count),
@@ -382,7 +394,13 @@ async function main() {
   process.stdout.write('Building the app, the bare pages, the peer and the 500-tile app…\n');
   await buildAll();
   const sites = {};
-  const roots = { app: join(project, 'dist'), bare: join(out, 'bare'), bareCards: join(out, 'bareCards'), peer: join(out, 'peer'), tiles: join(out, 'tiles') };
+  const roots = {
+    app: join(project, 'dist'),
+    bare: join(out, 'bare'),
+    bareCards: join(out, 'bareCards'),
+    peer: join(out, 'peer'),
+    tiles: join(out, 'tiles'),
+  };
   for (const [name, root] of Object.entries(roots)) sites[name] = { root, ...(await serve(root)) };
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -465,13 +483,37 @@ async function main() {
   // Each figure with its goal, and whether this run met it (nothing, where it was not taken). The
   // peer's figures stand beside the app's; only the tap has a goal that names them.
   const rows = [
-    ['script + style before the first frame (gzip)', kib(bytes.bare), kib(bytes.peer), kib(bytes.app), bytes.app / bytes.bare, '≤ 1.0×', (ratio) => ratio <= 1],
+    [
+      'script + style before the first frame (gzip)',
+      kib(bytes.bare),
+      kib(bytes.peer),
+      kib(bytes.app),
+      bytes.app / bytes.bare,
+      '≤ 1.0×',
+      (ratio) => ratio <= 1,
+    ],
     ['first contentful paint', ms(fcp.bare), ms(fcp.peer), ms(fcp.app), fcp.app / fcp.bare, '≤ 1.0×', (ratio) => ratio <= 1],
     // The bare page's tap only changes a text: the browser's own share of a tap.
-    ['tap on a dashboard tile → next page painted', ms(tap.bare), ms(tap.peer), ms(tap.app), tap.app / tap.bare, '≤ 1.5× bare, < peer', (ratio) => ratio <= 1.5 && tap.app < tap.peer],
+    [
+      'tap on a dashboard tile → next page painted',
+      ms(tap.bare),
+      ms(tap.peer),
+      ms(tap.app),
+      tap.app / tap.bare,
+      '≤ 1.5× bare, < peer',
+      (ratio) => ratio <= 1.5 && tap.app < tap.peer,
+    ],
     ['page push: frames over 16.7 ms', '', percent(push.peer), percent(push.app), undefined, '≤ 5 %', () => push.app <= 0.05],
     ['drawer opening: frames over 16.7 ms', '', percent(drawer.peer), percent(drawer.app), undefined, '≤ 5 %', () => drawer.app <= 0.05],
-    ['500-tile scroll: frames over 16.7 ms', percent(scroll.bare), '', percent(scroll.app), scroll.app / scroll.bare, '≤ 1.2× the bare page', () => scroll.app <= 1.2 * scroll.bare],
+    [
+      '500-tile scroll: frames over 16.7 ms',
+      percent(scroll.bare),
+      '',
+      percent(scroll.app),
+      scroll.app / scroll.bare,
+      '≤ 1.2× the bare page',
+      () => scroll.app <= 1.2 * scroll.bare,
+    ],
     ['heap after 200 navigations − after 10 (1 run)', '', '', quick ? 'not run' : mb(heap), undefined, '≤ 2 MB', () => heap <= 2e6],
     ['web build (dist/)', '', '', mb(webBuild), undefined, '≤ 3 MB', () => webBuild <= 3e6],
   ];

@@ -19,6 +19,8 @@ for (const screen of screens) {
       console.log(`[${screen.name}] colour contrast:\n${nodes.join('\n')}`);
     }
     const others = grave.filter((violation) => violation.id !== 'color-contrast');
-    expect(others.map((violation) => ({ id: violation.id, impact: violation.impact, targets: violation.nodes.map((node) => node.target.join(' ')) }))).toEqual([]);
+    expect(
+      others.map((violation) => ({ id: violation.id, impact: violation.impact, targets: violation.nodes.map((node) => node.target.join(' ')) })),
+    ).toEqual([]);
   });
 }

@@ -27,7 +27,8 @@ test.afterAll(async () => {
 });
 
 const guardQuestions = (page: Page) => page.evaluate(() => (window as unknown as { guardQuestions: () => number }).guardQuestions());
-const answerGuard = (page: Page, answer: boolean) => page.evaluate((value) => (window as unknown as { answerGuard: (a: boolean) => void }).answerGuard(value), answer);
+const answerGuard = (page: Page, answer: boolean) =>
+  page.evaluate((value) => (window as unknown as { answerGuard: (a: boolean) => void }).answerGuard(value), answer);
 const historyState = (page: Page) =>
   page.evaluate(() => ({ length: history.length, index: (history.state as { stackNavigator?: { index: number } } | null)?.stackNavigator?.index }));
 

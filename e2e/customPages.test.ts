@@ -1,7 +1,17 @@
 import type { Page } from '@playwright/test';
 import { pagesUrl } from './fixtures/serveFolder';
 import { animationsDone, openApp } from './support';
-import { historyLength, openedUrls, openFromDrawer, pageHeading, pullDown, recordLaunches, stillBeforeReload, webView, webViewPage } from './webviewSupport';
+import {
+  historyLength,
+  openedUrls,
+  openFromDrawer,
+  pageHeading,
+  pullDown,
+  recordLaunches,
+  stillBeforeReload,
+  webView,
+  webViewPage,
+} from './webviewSupport';
 import { expect, test } from './test';
 
 // The built-in guide's "Start Here" page links to every kind of target.
@@ -60,10 +70,12 @@ test('a missing file and a path out of its folder show the error page', async ({
   await expect(pageHeading(page)).toHaveText('Welcome to Port Alder');
 
   // A link that climbs from the Old Town's folder into this page's folder.
-  await webView(page).locator('body').evaluate((body, href) => {
-    const link = Object.assign(document.createElement('a'), { href, textContent: 'Climb' });
-    body.append(link);
-  }, `velmorav3://${OLD_TOWN}/%2e%2e/${START_HERE}/a.html`);
+  await webView(page)
+    .locator('body')
+    .evaluate((body, href) => {
+      const link = Object.assign(document.createElement('a'), { href, textContent: 'Climb' });
+      body.append(link);
+    }, `velmorav3://${OLD_TOWN}/%2e%2e/${START_HERE}/a.html`);
   await tap(page, 'Climb');
   await expect(header(page)).toHaveText('Old Town');
   await expect(pageHeading(page)).toHaveText('This page could not be loaded');
@@ -96,7 +108,9 @@ test('a mail link reaches the launcher and the page stays', async ({ page }) => 
 
 test('pulling down reloads the page and the indicator ends', async ({ page }) => {
   await openStartHere(page);
-  await webView(page).locator('body').evaluate(() => Object.assign(window, { beforeReload: true }));
+  await webView(page)
+    .locator('body')
+    .evaluate(() => Object.assign(window, { beforeReload: true }));
   const indicator = await pullDown(page, (shown) => expect(shown).toBeVisible());
   await expect.poll(() => stillBeforeReload(page)).toBe(false);
   await expect(pageHeading(page)).toHaveText('Welcome to Port Alder');
@@ -116,7 +130,9 @@ test('the About page shows the versions and its two controls open links', async 
   await expect.poll(() => openedUrls(page)).toEqual(['https://portalder.example/about-this-app', 'mailto:hello@portalder.example']);
 });
 
-test('a web site opens outside the app; after one moved inside the page, back still leaves the page and the app keeps its history', async ({ page }) => {
+test('a web site opens outside the app; after one moved inside the page, back still leaves the page and the app keeps its history', async ({
+  page,
+}) => {
   await openStartHere(page);
   // A stand-in web site whose own link moves the frame: an entry the app did not make.
   await page.route('https://example.com/**', (route) => {
@@ -156,14 +172,22 @@ test("a page that moves its frame to the app's own address is shown from the pag
     .locator('body')
     .evaluate((_, url) => void (location.href = url), ownCopy);
   await expect(pageHeading(page)).toHaveText('Old Town');
-  expect(await webView(page).locator('body').evaluate(() => location.origin)).toBe(new URL(pagesUrl(page.url())).origin);
-  expect(await webView(page).locator('body').evaluate(() => {
-    try {
-      return String(parent.document);
-    } catch (error) {
-      return (error as Error).name;
-    }
-  })).toBe('SecurityError');
+  expect(
+    await webView(page)
+      .locator('body')
+      .evaluate(() => location.origin),
+  ).toBe(new URL(pagesUrl(page.url())).origin);
+  expect(
+    await webView(page)
+      .locator('body')
+      .evaluate(() => {
+        try {
+          return String(parent.document);
+        } catch (error) {
+          return (error as Error).name;
+        }
+      }),
+  ).toBe('SecurityError');
   // Were it opened from the app's server all the same, the document would get an origin of its own.
   const answer = await page.request.get(ownCopy);
   expect(answer.headers()['content-security-policy']).toMatch(/; sandbox$/);

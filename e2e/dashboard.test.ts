@@ -59,7 +59,10 @@ test('a tap anywhere on the welcome screen opens the second dashboard', async ({
   await expectNoConsoleErrors(errors);
 });
 
-test('a finger’s tap opens its page as it lifts, and the browser makes no click of it to land on the page it opened; a mouse opens it by its click', async ({ page, pageConsole: { errors } }) => {
+test('a finger’s tap opens its page as it lifts, and the browser makes no click of it to land on the page it opened; a mouse opens it by its click', async ({
+  page,
+  pageConsole: { errors },
+}) => {
   await openApp(page);
   await page.evaluate(() => {
     const clicks: string[] = [];
@@ -106,7 +109,10 @@ async function recordClicks(page: Page): Promise<() => Promise<string[]>> {
 
 const stackIndex = (page: Page) => page.evaluate(() => (history.state as { stackNavigator: { index: number } }).stackNavigator.index);
 
-test('a long press is no tap: held 800 ms or 1.5 s a tile opens nothing, held 1 s the header’s back goes nowhere', async ({ page, pageConsole: { errors } }) => {
+test('a long press is no tap: held 800 ms or 1.5 s a tile opens nothing, held 1 s the header’s back goes nowhere', async ({
+  page,
+  pageConsole: { errors },
+}) => {
   await openExplore(page);
   const clicks = await recordClicks(page);
   const tile = page.getByRole('button', { name: 'Start Here', exact: true });
@@ -141,7 +147,10 @@ test('a long press is no tap: held 800 ms or 1.5 s a tile opens nothing, held 1 
   await expectNoConsoleErrors(errors);
 });
 
-test('the second dashboard is built ahead, hidden, while the welcome screen is idle, its ads held, and the tap shows that very page', async ({ page, pageConsole: { errors } }) => {
+test('the second dashboard is built ahead, hidden, while the welcome screen is idle, its ads held, and the tap shows that very page', async ({
+  page,
+  pageConsole: { errors },
+}) => {
   await openApp(page, '?ads=fill');
   const prepared = page.locator('[data-prepared]').getByRole('region', { name: 'Dashboard page', includeHidden: true });
   await expect(prepared).toHaveCount(1);
@@ -201,7 +210,9 @@ test('a carousel scrolls sideways under a swipe and its items open their pages',
   const group = explore.elements(app)[groupIndex];
   if (group.elementKind !== 'carousel') throw new Error('The second dashboard has a carousel');
   const items = group.items(app);
-  const strip = dashboardPage(page).locator(`[role=listitem][aria-posinset="${groupIndex + 1}"] [role=list]`).locator('xpath=../..');
+  const strip = dashboardPage(page)
+    .locator(`[role=listitem][aria-posinset="${groupIndex + 1}"] [role=list]`)
+    .locator('xpath=../..');
   await strip.scrollIntoViewIfNeeded();
   const box = (await strip.boundingBox())!;
   const last = page.getByRole('button', { name: items[items.length - 1].title });
@@ -285,7 +296,12 @@ test('carousel strips and caption bands have their configured sizes on a phone',
   const band = await page.getByRole('button', { name: 'Start Here' }).evaluate((button) => {
     const style = getComputedStyle(button.firstElementChild as HTMLElement);
     const gap = (button.firstElementChild as HTMLElement).lastElementChild as HTMLElement;
-    return { minHeight: style.minHeight, padding: style.padding, height: button.firstElementChild!.getBoundingClientRect().height, gap: gap.getBoundingClientRect().height };
+    return {
+      minHeight: style.minHeight,
+      padding: style.padding,
+      height: button.firstElementChild!.getBoundingClientRect().height,
+      gap: gap.getBoundingClientRect().height,
+    };
   });
   expect(band).toMatchObject({ minHeight: '67px', padding: '8px 15px 15px', gap: 2.5 });
   expect(band.height).toBeGreaterThanOrEqual(67);

@@ -16,7 +16,10 @@ const START_BOUND_MS = 8_000;
 type Answer = (route: Route) => Promise<void> | void;
 const abort: Answer = (route) => route.abort('connectionrefused');
 const hang: Answer = () => undefined;
-const status = (code: number, body = ''): Answer => (route) => route.fulfill({ status: code, body });
+const status =
+  (code: number, body = ''): Answer =>
+  (route) =>
+    route.fulfill({ status: code, body });
 
 interface Row {
   readonly name: string;
@@ -44,9 +47,15 @@ const rows: Row[] = [
   { name: 'the backend answering 500', routes: [[backend, status(500, '{"isEnabled": false}')]] },
   { name: 'the backend answering garbage', routes: [[backend, status(200, '\u0000<html>}{not json')]] },
   { name: 'the backend answering nothing', routes: [[backend, abort]] },
-  { name: 'the backend answering slowly', routes: [[backend, (route) => new Promise((resolve) => setTimeout(resolve, 4000)).then(() => route.fulfill({ json: {} }))]] },
+  {
+    name: 'the backend answering slowly',
+    routes: [[backend, (route) => new Promise((resolve) => setTimeout(resolve, 4000)).then(() => route.fulfill({ json: {} }))]],
+  },
   ...['admob', 'facebook', 'applovin'].flatMap((network) =>
-    ['fail', 'hang'].map((mode): Row => ({ name: `${network} ${mode === 'fail' ? 'failing' : 'hanging'}, the others filling`, query: `ads=${network}:${mode}` })),
+    ['fail', 'hang'].map((mode): Row => ({
+      name: `${network} ${mode === 'fail' ? 'failing' : 'hanging'}, the others filling`,
+      query: `ads=${network}:${mode}`,
+    })),
   ),
   { name: 'every ad SDK hanging', query: 'ads=hang' },
   { name: 'YouTube unreachable', routes: [[youtube, abort]] },
@@ -62,7 +71,10 @@ async function serveOutside(page: Page, row: Row): Promise<void> {
 }
 
 for (const row of rows) {
-  test(`with ${row.name}, the app starts in time and the tour completes with no uncaught or console error`, async ({ page, pageConsole: { errors } }) => {
+  test(`with ${row.name}, the app starts in time and the tour completes with no uncaught or console error`, async ({
+    page,
+    pageConsole: { errors },
+  }) => {
     if (row.init) await page.addInitScript(row.init);
     await serveOutside(page, row);
     const started = Date.now();

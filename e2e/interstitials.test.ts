@@ -12,7 +12,11 @@ const BACKEND = 'https://api.velmora-builder.example';
 async function openWithAds(page: Page, search: string, remote?: Record<string, unknown>): Promise<void> {
   if (remote) {
     await page.route(`${BACKEND}/v3/ping/**`, (route) =>
-      route.fulfill({ status: 200, headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' }, body: JSON.stringify(remote) }),
+      route.fulfill({
+        status: 200,
+        headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+        body: JSON.stringify(remote),
+      }),
     );
   }
   await page.goto(search);
@@ -51,7 +55,10 @@ async function backToExplore(page: Page) {
 // The AppLovin unit loads with the AdMob one at start-up and reports it; AdMob's load was asked first.
 const interstitialsLoaded = (lines: string[]) => expect.poll(() => lines).toContain('Interstitial ad loaded from Test ad host');
 
-test('the first eligible navigation shows an interstitial first and the page once it is closed; the next one within the interval goes straight through', async ({ page, pageConsole: { errors, lines } }) => {
+test('the first eligible navigation shows an interstitial first and the page once it is closed; the next one within the interval goes straight through', async ({
+  page,
+  pageConsole: { errors, lines },
+}) => {
   await openWithAds(page, '?ads=fill');
   await interstitialsLoaded(lines);
   await openExplore(page);
@@ -130,7 +137,10 @@ for (const scenario of ['fail', 'hang']) {
   });
 }
 
-test('back while an interstitial is up closes the ad, then the held page opens above the one below', async ({ page, pageConsole: { errors, lines } }) => {
+test('back while an interstitial is up closes the ad, then the held page opens above the one below', async ({
+  page,
+  pageConsole: { errors, lines },
+}) => {
   await openWithAds(page, '?ads=fill');
   await interstitialsLoaded(lines);
   await openExplore(page);
@@ -219,7 +229,10 @@ test.describe('a move decided while the interstitial of the one before it is com
     },
   ];
   for (const { name, race, opened } of races) {
-    test(`(${name}) waits below the ad that is up, opens each page once and in order when it closes, and back then pops one page at a time`, async ({ page, pageConsole: { errors, lines } }) => {
+    test(`(${name}) waits below the ad that is up, opens each page once and in order when it closes, and back then pops one page at a time`, async ({
+      page,
+      pageConsole: { errors, lines },
+    }) => {
       await openWithAds(page, '?ads=fill', { isEnabled: true, interstitialDelay: 0 });
       await expect.poll(() => lines).toContain('{"isEnabled":true,"interstitialDelay":0}');
       await interstitialsLoaded(lines);
@@ -244,7 +257,10 @@ test.describe('a move decided while the interstitial of the one before it is com
   }
 });
 
-test('a back or a tap during every coming-up interstitial: every move is carried out once, in order', async ({ page, pageConsole: { errors, lines } }) => {
+test('a back or a tap during every coming-up interstitial: every move is carried out once, in order', async ({
+  page,
+  pageConsole: { errors, lines },
+}) => {
   // Only Meta fills: it loads again after each close and says so, so each race can wait for its ad.
   await openWithAds(page, '?ads=admob:fail,applovin:fail', { isEnabled: true, interstitialDelay: 0 });
   await expect.poll(() => lines).toContain('{"isEnabled":true,"interstitialDelay":0}');

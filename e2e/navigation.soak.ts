@@ -73,10 +73,17 @@ async function countReports(page: Page): Promise<void> {
       };
     };
   });
-  await page.route(/^https:\/\/firebase\.googleapis\.com\/.*\/webConfig$/, (route) => route.fulfill({ json: { appId: '1:1:web:1', measurementId: 'G-SOAK' } }));
+  await page.route(/^https:\/\/firebase\.googleapis\.com\/.*\/webConfig$/, (route) =>
+    route.fulfill({ json: { appId: '1:1:web:1', measurementId: 'G-SOAK' } }),
+  );
   await page.route(/^https:\/\/firebaseinstallations\.googleapis\.com\//, (route) =>
     route.fulfill({
-      json: { name: 'projects/soak/installations/fSoak', fid: 'fSoakSoakSoakSoakSoak', refreshToken: 'soak', authToken: { token: 'soak', expiresIn: '604800s' } },
+      json: {
+        name: 'projects/soak/installations/fSoak',
+        fid: 'fSoakSoakSoakSoakSoak',
+        refreshToken: 'soak',
+        authToken: { token: 'soak', expiresIn: '604800s' },
+      },
     }),
   );
 }
@@ -159,7 +166,7 @@ test(`${MOVES} random moves keep the stack, history, reports and console sound`,
   const started = Date.now();
   const seed = Number(process.env.SOAK_SEED) || Date.now() % 100_000;
   const next = random(seed);
-  const pick = <T,>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+  const pick = <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
   const errors: string[] = [];
   page.on('console', (message) => message.type() === 'error' && errors.push(`${message.text()} (${message.location().url})`));
   page.on('pageerror', (error) => errors.push(`uncaught: ${error}`));
@@ -172,9 +179,13 @@ test(`${MOVES} random moves keep the stack, history, reports and console sound`,
   await page.goto('?ads=fill');
   await expect(page.getByRole('region', { name: 'Dashboard page' }).first()).toBeVisible({ timeout: 10_000 });
   // Firebase configures its measurement only once its listener is on the navigation service.
-  await page.waitForFunction(() => ((window as unknown as { dataLayer?: IArguments[] }).dataLayer ?? []).some((entry) => entry[0] === 'config'), undefined, {
-    timeout: 15_000,
-  });
+  await page.waitForFunction(
+    () => ((window as unknown as { dataLayer?: IArguments[] }).dataLayer ?? []).some((entry) => entry[0] === 'config'),
+    undefined,
+    {
+      timeout: 15_000,
+    },
+  );
 
   let depth = 1;
   let warmHeap = 0;
@@ -185,7 +196,13 @@ test(`${MOVES} random moves keep the stack, history, reports and console sound`,
     const top = page.getByRole('region', { name: / page$/ }).last();
     const kind = await top.getAttribute('aria-label');
     const onStartHere =
-      kind === 'Web view page' && (await top.locator('iframe').contentFrame().locator('h1').textContent({ timeout: 5000 }).catch(() => '')) === START_HERE_HEADING;
+      kind === 'Web view page' &&
+      (await top
+        .locator('iframe')
+        .contentFrame()
+        .locator('h1')
+        .textContent({ timeout: 5000 })
+        .catch(() => '')) === START_HERE_HEADING;
     // Only the welcome dashboard has a drawer; it may also lie above the first page.
     const onWelcome = kind === 'Dashboard page' && (await top.getByRole('button', { name: 'Explore Port Alder' }).count()) > 0;
     const choices: string[] = depth === 1 ? [] : ['back'];
@@ -210,7 +227,10 @@ test(`${MOVES} random moves keep the stack, history, reports and console sound`,
       if (choice === 'drawer') {
         counts.drawer++;
         await swipeFromEdge(page);
-        await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: pick(drawerTitles) }).tap();
+        await page
+          .getByRole('navigation', { name: 'Navigation menu' })
+          .getByRole('button', { name: pick(drawerTitles) })
+          .tap();
       } else if (choice === 'tile') {
         counts.tile++;
         // The tiles of the dashboard on top (dashboards reached from the drawer differ); not the native ad.

@@ -108,7 +108,10 @@ test('once the first screen is idle, pages of the other kinds open without waiti
   await expectNoConsoleErrors(errors);
 });
 
-test('the first pushed page’s back arrow is drawn in its icon font as it appears; the font is fetched after the first frame', async ({ page, pageConsole: { errors } }) => {
+test('the first pushed page’s back arrow is drawn in its icon font as it appears; the font is fetched after the first frame', async ({
+  page,
+  pageConsole: { errors },
+}) => {
   // Whether the icon font was ready at the moment the first back button was put on the page.
   await page.addInitScript(() => {
     const observer = new MutationObserver(() => {
@@ -133,7 +136,10 @@ test('the first pushed page’s back arrow is drawn in its icon font as it appea
   await expectNoConsoleErrors(errors);
 });
 
-test('a page that fails to draw (its code does not load) shows the error page in its frame and reports the error; the rest of the app goes on', async ({ page, pageConsole: { errors } }) => {
+test('a page that fails to draw (its code does not load) shows the error page in its frame and reports the error; the rest of the app goes on', async ({
+  page,
+  pageConsole: { errors },
+}) => {
   const config = buildAppConfig();
   await refuse(page, /\/static\/youtube-[^/]+\.js$/);
   await openApp(page);

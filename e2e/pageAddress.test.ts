@@ -21,7 +21,10 @@ for (const [language, locale] of [
   test.describe(`on a device in ${language}`, () => {
     test.use({ locale });
 
-    test('a custom page opened from the drawer is in the address: a reload shows it again, and back leads to the welcome dashboard', async ({ page, pageConsole: { errors } }) => {
+    test('a custom page opened from the drawer is in the address: a reload shows it again, and back leads to the welcome dashboard', async ({
+      page,
+      pageConsole: { errors },
+    }) => {
       await openApp(page);
       await expect(page.locator('html')).toHaveAttribute('dir', locale === 'he-IL' ? 'rtl' : 'ltr');
       expect(new URL(page.url()).hash).toBe(`#${config.initialRoute}`);
@@ -41,7 +44,10 @@ for (const [language, locale] of [
   });
 }
 
-test('an address naming a custom page opens it, and back leads to the welcome dashboard, then out of the app', async ({ page, pageConsole: { errors } }) => {
+test('an address naming a custom page opens it, and back leads to the welcome dashboard, then out of the app', async ({
+  page,
+  pageConsole: { errors },
+}) => {
   await page.goto(`/?ads=fail#${startHere.path}`);
   await expect(customPage(page).getByRole('heading', { name: 'Start Here' })).toBeVisible();
   expect(new URL(page.url())).toMatchObject({ search: '?ads=fail', hash: `#${startHere.path}` });

@@ -51,8 +51,7 @@ async function openTile(page: Page, title: string): Promise<void> {
  * the page's process.
  */
 async function tapOverWebView(control: Locator, result: Locator, state: 'visible' | 'hidden'): Promise<void> {
-  const reached = (timeout: number) =>
-    state === 'visible' ? expect(result).toBeVisible({ timeout }) : expect(result).toBeHidden({ timeout });
+  const reached = (timeout: number) => (state === 'visible' ? expect(result).toBeVisible({ timeout }) : expect(result).toBeHidden({ timeout }));
   await expect(async () => {
     if ((await result.isVisible()) !== (state === 'visible')) await control.tap({ timeout: 2_000 });
     await reached(1_000);
@@ -173,7 +172,11 @@ test('a promoted page that cannot load shows the error page in the dialog; back 
   await tapOverWebView(promotion(page).getByRole('button', { name: 'Title' }), dialog(page), 'visible');
   await expect(dialogPage(page).getByRole('heading', { name: 'This offer could not be loaded' })).toBeVisible();
   // The app's own error page, from the pages' own origin.
-  expect(await dialogPage(page).locator('body').evaluate(() => document.baseURI)).toBe(pagesUrl(page.url(), 'assets/error_page.html'));
+  expect(
+    await dialogPage(page)
+      .locator('body')
+      .evaluate(() => document.baseURI),
+  ).toBe(pagesUrl(page.url(), 'assets/error_page.html'));
   await page.goBack();
   await expect(dialog(page)).toHaveCount(0);
   await expect(topPage(page).getByRole('heading', { name: 'Museums' })).toBeVisible();

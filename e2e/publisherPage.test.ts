@@ -19,7 +19,7 @@ test.afterAll(async () => {
 const header = (page: Page) => webViewPage(page).getByRole('heading').first();
 const frameDocument = (page: Page) => webView(page).locator('html');
 /** Asks the frame's document; one that a load is taking away answers nothing. */
-const askFrame = <T,>(page: Page, question: () => T) =>
+const askFrame = <T>(page: Page, question: () => T) =>
   frameDocument(page)
     .evaluate(question)
     .catch(() => undefined);
@@ -31,7 +31,10 @@ for (const [locale, direction] of [
   test.describe(`${locale}`, () => {
     test.use({ locale });
 
-    test("a publisher's page keeps what a page has in a phone's web view, and a finger's taps reach its links", async ({ page, pageConsole: { errors } }) => {
+    test("a publisher's page keeps what a page has in a phone's web view, and a finger's taps reach its links", async ({
+      page,
+      pageConsole: { errors },
+    }) => {
       await page.goto(`${fixture.app.url}?dir=${direction}`);
       await page.getByRole('button', { name: 'Tide tables' }).tap();
       await expect(pageHeading(page)).toHaveText('Tide tables');

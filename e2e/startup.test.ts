@@ -29,7 +29,10 @@ test('the first load carries none of MUI or its style engine, and the toolkit th
   for (const marker of ['contrastTextChannel', 'colorSchemeStorageKey']) expect(everyChunk, marker).not.toContain(marker);
 });
 
-test('what the app itself fails to load is a console error the tests see; a refused outside host is not', async ({ page, pageConsole: { errors } }) => {
+test('what the app itself fails to load is a console error the tests see; a refused outside host is not', async ({
+  page,
+  pageConsole: { errors },
+}) => {
   await openApp(page);
   await page.evaluate(() => {
     const outside = new Image();
@@ -42,7 +45,10 @@ test('what the app itself fails to load is a console error the tests see; a refu
   await expect.poll(() => errors).toEqual([expect.stringMatching(/ \(http:\/\/localhost:\d+\/downloaded_assets\/missing-picture\.png\)$/)]);
 });
 
-test('fonts ship as WOFF2 alone, which every web view the app runs in reads, and the icons draw from them', async ({ page, pageConsole: { errors } }) => {
+test('fonts ship as WOFF2 alone, which every web view the app runs in reads, and the icons draw from them', async ({
+  page,
+  pageConsole: { errors },
+}) => {
   const fonts = readdirSync('dist/static').filter((file) => /\.(woff2?|ttf|eot|otf|svg)$/.test(file));
   expect(fonts.filter((file) => !file.endsWith('.woff2'))).toEqual([]);
   await openApp(page);
@@ -58,7 +64,10 @@ test('fonts ship as WOFF2 alone, which every web view the app runs in reads, and
   await expectNoConsoleErrors(errors);
 });
 
-test('Roboto’s faces of scripts the app does not write, and its mathematical and symbol faces, are not in the first style sheet and come after the first frame', async ({ page, pageConsole: { errors } }) => {
+test('Roboto’s faces of scripts the app does not write, and its mathematical and symbol faces, are not in the first style sheet and come after the first frame', async ({
+  page,
+  pageConsole: { errors },
+}) => {
   const sheet = /<link rel="stylesheet"[^>]*href="\.\/([^"]+)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1];
   const firstSheet = readFileSync(`dist/${sheet}`, 'utf8');
   expect(firstSheet).toContain('roboto-latin-300-normal');
@@ -68,7 +77,9 @@ test('Roboto’s faces of scripts the app does not write, and its mathematical a
   // Each weight's symbols face covers the control characters (U+1-C, as the browser writes the range), its mathematical face most operators.
   const robotoFacesFor = (range: string) =>
     page.evaluate(
-      (wanted) => [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'Roboto' && face.unicodeRange.split(/,\s*/).includes(wanted)).length,
+      (wanted) =>
+        [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'Roboto' && face.unicodeRange.split(/,\s*/).includes(wanted))
+          .length,
       range,
     );
   await expect.poll(() => robotoFacesFor('U+1-C')).toBe(3);
@@ -78,7 +89,10 @@ test('Roboto’s faces of scripts the app does not write, and its mathematical a
   await expectNoConsoleErrors(errors);
 });
 
-test('the app shows its icon, asks its own server for nothing missing, and notes the absent Firebase in one line', async ({ page, pageConsole: { errors } }) => {
+test('the app shows its icon, asks its own server for nothing missing, and notes the absent Firebase in one line', async ({
+  page,
+  pageConsole: { errors },
+}) => {
   const missing: string[] = [];
   page.on('response', (response) => {
     if (response.url().startsWith('http://localhost') && response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
@@ -91,9 +105,9 @@ test('the app shows its icon, asks its own server for nothing missing, and notes
   const served = await page.request.get(icon);
   expect(served.status()).toBe(200);
   expect(served.headers()['content-type']).toBe('image/svg+xml');
-  await expect.poll(() => lines.filter((line) => line.includes('Firebase'))).toEqual([
-    'info: Firebase init(analytics) failed: no Firebase options on this platform',
-  ]);
+  await expect
+    .poll(() => lines.filter((line) => line.includes('Firebase')))
+    .toEqual(['info: Firebase init(analytics) failed: no Firebase options on this platform']);
   expect(missing).toEqual([]);
   await expectNoConsoleErrors(errors);
 });
@@ -118,7 +132,14 @@ test('with every outside service hanging, the app starts, navigates and logs no 
   const secrets = configSecrets(buildAppConfig());
   // Signing key, app key, two Flurry keys, DSN and the AppLovin SDK key.
   expect(secrets).toHaveLength(6);
-  expect(lines).toEqual(expect.arrayContaining([':::AppLovin adapters:::', ':::Admob adapters:::', expect.stringMatching(/^Admob interstitial imp /), expect.stringMatching(/^Report url -> /)]));
+  expect(lines).toEqual(
+    expect.arrayContaining([
+      ':::AppLovin adapters:::',
+      ':::Admob adapters:::',
+      expect.stringMatching(/^Admob interstitial imp /),
+      expect.stringMatching(/^Report url -> /),
+    ]),
+  );
   for (const line of lines) for (const secret of secrets) expect(line).not.toContain(secret);
 });
 
@@ -142,9 +163,11 @@ test('error reports carry no secret: what the error-reporting transport sends ha
   await expect.poll(() => pings.length).toBeGreaterThan(0);
   // The reporting SDK loads after the first frame: once a first error has reached it, a ping
   // sent on return to the foreground leaves its fetch breadcrumb there.
-  await page.evaluate(() => setTimeout(() => {
-    throw new Error('Probe before');
-  }));
+  await page.evaluate(() =>
+    setTimeout(() => {
+      throw new Error('Probe before');
+    }),
+  );
   await expect.poll(() => envelopes.some((envelope) => envelope.includes('Probe before'))).toBe(true);
   for (const visibility of ['hidden', 'visible']) {
     await page.evaluate((state) => {
@@ -157,9 +180,13 @@ test('error reports carry no secret: what the error-reporting transport sends ha
   const ping = pings[pings.length - 1];
   expect(ping).toContain(config.backendSettings.appKey);
   // An error that escapes and names the ping address, as a failing request's message might.
-  await page.evaluate((address) => setTimeout(() => {
-    throw new Error(`Probe failure at ${address}`);
-  }), ping);
+  await page.evaluate(
+    (address) =>
+      setTimeout(() => {
+        throw new Error(`Probe failure at ${address}`);
+      }),
+    ping,
+  );
   await expect.poll(() => envelopes.find((envelope) => envelope.includes('Probe failure'))).toBeTruthy();
   const report = envelopes.find((envelope) => envelope.includes('Probe failure')) ?? '';
   const pingAddress = ping.split('?')[0];

@@ -148,8 +148,16 @@ async function mountCreatives(page: Page): Promise<void> {
     const sheet = document.createElement('div');
     sheet.id = 'sheet';
     Object.assign(sheet.style, {
-      position: 'fixed', inset: '0', zIndex: '5000', background: '#eceff1', display: 'flex', flexDirection: 'column',
-      alignItems: 'center', gap: '8px', padding: '8px', overflow: 'auto',
+      position: 'fixed',
+      inset: '0',
+      zIndex: '5000',
+      background: '#eceff1',
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      gap: '8px',
+      padding: '8px',
+      overflow: 'auto',
     });
     document.body.append(sheet);
     const box = (name: string, width: string, height: string) => {
@@ -170,7 +178,9 @@ async function mountCreatives(page: Page): Promise<void> {
     ads.meta
       .createBannerView('000000000000000_000000000000000', size, (result) => seen.push(`meta banner ${result}`))
       .mount(box('metaBanner', '320px', '50px'));
-    ads.appLovin.createBannerView('0000000000000000', (callback) => seen.push(`applovin banner ${callback}`)).mount(box('applovinBanner', '320px', '50px'));
+    ads.appLovin
+      .createBannerView('0000000000000000', (callback) => seen.push(`applovin banner ${callback}`))
+      .mount(box('applovinBanner', '320px', '50px'));
     const style = {
       headlineTextStyle: { fontSize: 16, color: '#ff212121' },
       advertiserTextStyle: { fontSize: 14, color: '#ff212121' },
@@ -182,7 +192,10 @@ async function mountCreatives(page: Page): Promise<void> {
     const row = document.createElement('div');
     Object.assign(row.style, { display: 'flex', gap: '8px' });
     sheet.append(row);
-    for (const [name, width, height] of [['nativeSmall', '175px', '230px'], ['nativeLarge', '175px', '300px']] as const) {
+    for (const [name, width, height] of [
+      ['nativeSmall', '175px', '230px'],
+      ['nativeLarge', '175px', '300px'],
+    ] as const) {
       const node = box(name, width, height);
       row.append(node);
       ads.admob
@@ -199,8 +212,12 @@ async function mountCreatives(page: Page): Promise<void> {
           height: 250,
           bannerSize: 50,
           colours: {
-            backgroundColor: 0xfffafafa, titleColor: 0xff212121, descriptionColor: 0xff616161,
-            buttonColor: 0xff00796b, buttonTitleColor: 0xffffffff, buttonBorderColor: 0xff00796b,
+            backgroundColor: 0xfffafafa,
+            titleColor: 0xff212121,
+            descriptionColor: 0xff616161,
+            buttonColor: 0xff00796b,
+            buttonTitleColor: 0xffffffff,
+            buttonBorderColor: 0xff00796b,
           },
         },
         (result) => seen.push(`meta native ${result}`),
@@ -213,13 +230,21 @@ test.describe('test banners and native ads', () => {
   test('fill: each network draws its labelled creative in the box it is given', async ({ page, pageConsole: { errors } }) => {
     await openHost(page);
     await mountCreatives(page);
-    await expect.poll(async () => (await seen(page)).sort()).toEqual(
-      [
-        'admob banner impression', 'admob banner loaded', 'admob nativeLarge loaded', 'admob nativeSmall loaded',
-        'applovin banner loaded', 'meta banner loaded', 'meta banner loggingImpression', 'meta native loaded',
-        'meta native loggingImpression',
-      ].sort(),
-    );
+    await expect
+      .poll(async () => (await seen(page)).sort())
+      .toEqual(
+        [
+          'admob banner impression',
+          'admob banner loaded',
+          'admob nativeLarge loaded',
+          'admob nativeSmall loaded',
+          'applovin banner loaded',
+          'meta banner loaded',
+          'meta banner loggingImpression',
+          'meta native loaded',
+          'meta native loggingImpression',
+        ].sort(),
+      );
     for (const [name, label] of [
       ['admobBanner', 'Test banner ad, AdMob, adMobBanner · 320 × 50'],
       ['metaBanner', 'Test banner ad, Meta Audience Network, facebookBanner · 320 × 50'],
@@ -250,9 +275,18 @@ test.describe('test banners and native ads', () => {
   test('fail: every creative reports its failure and draws nothing', async ({ page }) => {
     await openHost(page, '?ads=fail');
     await mountCreatives(page);
-    await expect.poll(async () => (await seen(page)).sort()).toEqual(
-      ['admob banner failed', 'admob nativeLarge failed', 'admob nativeSmall failed', 'applovin banner loadFailed', 'meta banner error', 'meta native error'].sort(),
-    );
+    await expect
+      .poll(async () => (await seen(page)).sort())
+      .toEqual(
+        [
+          'admob banner failed',
+          'admob nativeLarge failed',
+          'admob nativeSmall failed',
+          'applovin banner loadFailed',
+          'meta banner error',
+          'meta native error',
+        ].sort(),
+      );
     await expect(page.locator('#sheet [role=img], #sheet [role=group]')).toHaveCount(0);
   });
 });
@@ -275,7 +309,10 @@ test.describe('right to left', () => {
 });
 
 test.describe('consent dialogs and scenarios', () => {
-  test('consent required: the UMP form and the GDPR dialog are modal dialogs whose answers the statuses follow', async ({ page, pageConsole: { errors } }) => {
+  test('consent required: the UMP form and the GDPR dialog are modal dialogs whose answers the statuses follow', async ({
+    page,
+    pageConsole: { errors },
+  }) => {
     await openHost(page, '?consent=required');
     const statuses = () =>
       page.evaluate(async () => {
@@ -312,7 +349,13 @@ test.describe('consent dialogs and scenarios', () => {
       const { ads } = window as unknown as HostWindow;
       const pending = Symbol('pending');
       const settled = (promise: Promise<unknown>) =>
-        Promise.race([promise.then(() => 'answered', () => 'failed'), new Promise((resolve) => setTimeout(() => resolve(pending), 1500))]);
+        Promise.race([
+          promise.then(
+            () => 'answered',
+            () => 'failed',
+          ),
+          new Promise((resolve) => setTimeout(() => resolve(pending), 1500)),
+        ]);
       const results = await Promise.all([
         settled(ads.admob.initialize()),
         settled(ads.appLovin.initialize('1', 'key')),
@@ -374,7 +417,10 @@ test('nothing of the test-ad host, of an ad plug-in or of the phone adapters is 
   expect(hostChunk).toMatch(/testAds-/);
 });
 
-test('the ad views with the interstitial adapters, and the test-ad host’s ad side, are fetched only once the first frame is on screen', async ({ page, pageConsole: { errors, lines } }) => {
+test('the ad views with the interstitial adapters, and the test-ad host’s ad side, are fetched only once the first frame is on screen', async ({
+  page,
+  pageConsole: { errors, lines },
+}) => {
   await openApp(page, '?ads=fill');
   // The interstitial units loaded with the adapters fetched after the first frame.
   await expect.poll(() => lines).toContain('Interstitial ad loaded from Test ad host');
@@ -398,6 +444,11 @@ test('the ad views with the interstitial adapters, and the test-ad host’s ad s
   await expect(interstitial).toBeVisible();
   await page.getByRole('button', { name: 'Close test ad' }).tap();
   await expect(interstitial).toHaveCount(0);
-  await expect(page.getByRole('complementary', { name: 'Banner ad' }).last().getByRole('img', { name: /^Test banner ad, / })).toBeVisible();
+  await expect(
+    page
+      .getByRole('complementary', { name: 'Banner ad' })
+      .last()
+      .getByRole('img', { name: /^Test banner ad, / }),
+  ).toBeVisible();
   await expectNoConsoleErrors(errors);
 });

@@ -39,7 +39,10 @@ export async function back(page: Page, remaining: number): Promise<number> {
   await animationsDone(page);
   await page.goBack();
   const pages = stackPages(page);
-  const settled = page.locator('body').filter({ has: pages.nth(remaining - 1) }).filter({ hasNot: pages.nth(remaining) });
+  const settled = page
+    .locator('body')
+    .filter({ has: pages.nth(remaining - 1) })
+    .filter({ hasNot: pages.nth(remaining) });
   return arrive(page, settled);
 }
 

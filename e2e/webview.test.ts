@@ -181,7 +181,9 @@ for (const control of ['#blank-link', '#open-link']) {
     await expect(pageHeading(page)).toHaveText('The third walk');
     expect(context.pages()).toHaveLength(1);
     expect(await historyLength(page)).toBe(before + 1);
-    await webView(page).locator('#title').evaluate(() => history.back());
+    await webView(page)
+      .locator('#title')
+      .evaluate(() => history.back());
     await expect(pageHeading(page)).toHaveText('Harbour walks');
   });
 }
@@ -194,7 +196,9 @@ test('a move by script loads the address as it is, in the same frame, and the ap
   await expect(pageHeading(page)).toHaveText('The third walk');
   expect(context.pages()).toHaveLength(1);
   expect(page.url()).toBe(appUrl);
-  await webView(page).locator('#title').evaluate(() => history.back());
+  await webView(page)
+    .locator('#title')
+    .evaluate(() => history.back());
   await expect(pageHeading(page)).toHaveText('Harbour walks');
   // Back in the page the web view built, its links are offered again.
   await webView(page).locator('#page2').click();
@@ -203,17 +207,35 @@ test('a move by script loads the address as it is, in the same frame, and the ap
 
 test('a hash link moves within the page and adds an entry of the web view that back returns to', async ({ page }) => {
   const before = await openPageA(page);
-  await webView(page).locator('body').evaluate(() => Object.assign(window, { stayed: true }));
+  await webView(page)
+    .locator('body')
+    .evaluate(() => Object.assign(window, { stayed: true }));
   await webView(page).locator('#hash-link').tap();
   await expect(webView(page).locator('#bottom')).toBeInViewport();
-  await expect.poll(() => webView(page).locator('body').evaluate(() => location.hash)).toBe('#bottom');
+  await expect
+    .poll(() =>
+      webView(page)
+        .locator('body')
+        .evaluate(() => location.hash),
+    )
+    .toBe('#bottom');
   // The browser's own history does not grow: the web view keeps the entry.
   expect(await historyLength(page)).toBe(before + 1);
   await back(page);
-  await expect.poll(() => webView(page).locator('body').evaluate(() => location.hash)).toBe('');
+  await expect
+    .poll(() =>
+      webView(page)
+        .locator('body')
+        .evaluate(() => location.hash),
+    )
+    .toBe('');
   await expect(webView(page).locator('#title')).toBeInViewport();
   // The same document, not loaded again.
-  expect(await webView(page).locator('body').evaluate(() => 'stayed' in window)).toBe(true);
+  expect(
+    await webView(page)
+      .locator('body')
+      .evaluate(() => 'stayed' in window),
+  ).toBe(true);
   await back(page);
   await expect(page.getByRole('button', { name: 'Page A' })).toBeVisible();
 });
@@ -249,7 +271,10 @@ test('a tapped link to another site opens in a new tab, also one that refuses fr
   await expect(page.getByRole('button', { name: 'Page A' })).toBeVisible();
 });
 
-test('while a tapped site is checked the page shows it is opening the link, and a second tap on it opens no second tab', async ({ page, context }) => {
+test('while a tapped site is checked the page shows it is opening the link, and a second tap on it opens no second tab', async ({
+  page,
+  context,
+}) => {
   await openPageA(page, false);
   let answer: () => void = () => undefined;
   const checked = new Promise<void>((resolve) => (answer = resolve));
@@ -280,7 +305,10 @@ test('a link to a site that does not answer shows the app’s error page; back r
   await expect(pageHeading(page)).toHaveText('Harbour walks');
 });
 
-test('a site the page moves to by script loads in the frame; it cannot move the app away, and may start media but not go full screen', async ({ page, context }) => {
+test('a site the page moves to by script loads in the frame; it cannot move the app away, and may start media but not go full screen', async ({
+  page,
+  context,
+}) => {
   await openPageA(page, false);
   const appUrl = page.url();
   // A script's move without a tap opens no window: the site loads in the frame as it is.
@@ -342,7 +370,11 @@ test('a hostile page reaches nothing of the app, and the bridge hears only its o
     const nested = document.querySelector('iframe')!.contentWindow as Window & { eval(code: string): void };
     nested.eval(`parent.parent.postMessage(${JSON.stringify(greeting)}, '*'); top.postMessage(${JSON.stringify(greeting)}, '*')`);
     parent.postMessage(greeting, '*');
-    for (const message of [{ kind: 'navigate', url: 'velmorav3://about', user: true }, { kind: 'history', steps: -1 }]) parent.postMessage(message, '*');
+    for (const message of [
+      { kind: 'navigate', url: 'velmorav3://about', user: true },
+      { kind: 'history', steps: -1 },
+    ])
+      parent.postMessage(message, '*');
   }, hello);
   // The page's own bridge still offers its links, after all of that.
   await webView(page).locator('#market').tap();
@@ -388,7 +420,10 @@ test('a page that floods the app with messages is unloaded for the error page, a
     .evaluate(() => {
       for (let i = 0; i < 20_000; i++) parent.postMessage({ handlerName: 'closeWebView' }, '*');
       // Made-up pulls: only a finger's count.
-      const fake = (type: string, y: number) => dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [new Touch({ identifier: 1, target: document.body, clientY: y })] }));
+      const fake = (type: string, y: number) =>
+        dispatchEvent(
+          new TouchEvent(type, { touches: type === 'touchend' ? [] : [new Touch({ identifier: 1, target: document.body, clientY: y })] }),
+        );
       fake('touchstart', 10);
       fake('touchmove', 400);
     });
@@ -407,14 +442,14 @@ test('a tapped link whose address no parser reads is reported as one that could 
 
 test('pulling down reloads the page and the indicator ends', async ({ page }) => {
   await openPageA(page);
-  await webView(page).locator('body').evaluate(() => Object.assign(window, { beforeReload: true }));
+  await webView(page)
+    .locator('body')
+    .evaluate(() => Object.assign(window, { beforeReload: true }));
   const indicator = await pullDown(page, async (shown) => {
     await expect(shown).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/pull-to-refresh.png' });
   });
-  await expect
-    .poll(() => stillBeforeReload(page))
-    .toBe(false);
+  await expect.poll(() => stillBeforeReload(page)).toBe(false);
   await expect(pageHeading(page)).toHaveText('Harbour walks');
   await expect(indicator).toHaveCount(0);
 });
@@ -422,11 +457,18 @@ test('pulling down reloads the page and the indicator ends', async ({ page }) =>
 test('two fingers spread apart zoom the page around them, without laying it out again', async ({ page }) => {
   await openPageA(page);
   const frameTop = (await webViewPage(page).locator('iframe').boundingBox())!.y;
-  const layout = () => webView(page).locator('p').first().evaluate((p: HTMLElement) => [p.offsetWidth, p.offsetHeight]);
+  const layout = () =>
+    webView(page)
+      .locator('p')
+      .first()
+      .evaluate((p: HTMLElement) => [p.offsetWidth, p.offsetHeight]);
   const laidOut = await layout();
   await pinch(page, 400, 40, 120);
   // The frame takes the touches after they are sent: its zoom is waited for.
-  const zoom = () => webView(page).locator('html').evaluate((root) => new DOMMatrix(getComputedStyle(root).transform).a);
+  const zoom = () =>
+    webView(page)
+      .locator('html')
+      .evaluate((root) => new DOMMatrix(getComputedStyle(root).transform).a);
   await expect.poll(zoom).toBeCloseTo(3, 1);
   // The page's point that was under the fingers is under them still, and nothing reflowed.
   const under = await webView(page)
@@ -444,7 +486,11 @@ test('a wide-viewport page is laid out 980 wide and scaled to the screen', async
   const box = await webViewPage(page).locator('iframe').boundingBox();
   expect(box?.width).toBeCloseTo(390, 0);
   await expect
-    .poll(() => webView(page).locator('body').evaluate(() => window.innerWidth))
+    .poll(() =>
+      webView(page)
+        .locator('body')
+        .evaluate(() => window.innerWidth),
+    )
     .toBe(980);
 });
 
@@ -477,7 +523,9 @@ test('on a short screen the About column scrolls', async ({ page }) => {
 });
 
 for (const direction of ['ltr', 'rtl'] as const) {
-  test(`${direction}: a page with a header opens its drawer by a swipe from the start edge; the overflow menu hangs from the end`, async ({ page }) => {
+  test(`${direction}: a page with a header opens its drawer by a swipe from the start edge; the overflow menu hangs from the end`, async ({
+    page,
+  }) => {
     await page.goto(`${app.url}?dir=${direction}`);
     await page.getByRole('button', { name: 'Menu page' }).click();
     const frame = page.getByRole('region', { name: 'Web view page' });

@@ -40,7 +40,8 @@ export async function pinch(page: Page, y: number, from: number, to: number): Pr
     { x: 195 + spread, y, id: 2 },
   ];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
-  for (let spread = from + 20; spread <= to; spread += 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  for (let spread = from + 20; spread <= to; spread += 20)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
 }

@@ -57,7 +57,10 @@ const isPlayer = (frame: Frame) => frame.url().startsWith('https://www.youtube.c
 
 async function commands(page: Page): Promise<Command[]> {
   await expect.poll(() => page.frames().some(isPlayer)).toBe(true);
-  return page.frames().find(isPlayer)!.evaluate(() => (window as unknown as StandInWindow).standIn.commands);
+  return page
+    .frames()
+    .find(isPlayer)!
+    .evaluate(() => (window as unknown as StandInWindow).standIn.commands);
 }
 
 async function playerShows(page: Page, state: string): Promise<void> {
@@ -143,7 +146,10 @@ test('play/pause, skip, seek and speed send the player their commands', async ({
   await expect(menu).toBeHidden();
   await youtubePage.getByRole('button', { name: 'Playback speed' }).tap();
   await page.getByRole('menuitem', { name: 'Normal' }).tap();
-  await expectCommandsSince(page, sent, [['setPlaybackRate', 2], ['setPlaybackRate', 1]]);
+  await expectCommandsSince(page, sent, [
+    ['setPlaybackRate', 2],
+    ['setPlaybackRate', 1],
+  ]);
 });
 
 test('messages from any window but the player are ignored', async ({ page }) => {
@@ -167,7 +173,14 @@ test('messages from any window but the player are ignored', async ({ page }) => 
     }
   });
   await expect
-    .poll(async () => Promise.all(page.frames().filter((f) => /impostor/.test(f.url())).map((f) => f.title())))
+    .poll(async () =>
+      Promise.all(
+        page
+          .frames()
+          .filter((f) => /impostor/.test(f.url()))
+          .map((f) => f.title()),
+      ),
+    )
     .toEqual(['Impostor sent', 'Impostor sent']);
 
   await expect(youtubePage.getByRole('heading', { name: title })).toBeVisible();

@@ -6,11 +6,7 @@ import tseslint from 'typescript-eslint';
 function typesOnly(node) {
   if (node.importKind === 'type' || node.exportKind === 'type') return true;
   const specifiers = node.specifiers ?? [];
-  return (
-    node.type === 'ImportDeclaration' &&
-    specifiers.length > 0 &&
-    specifiers.every((specifier) => specifier.importKind === 'type')
-  );
+  return node.type === 'ImportDeclaration' && specifiers.length > 0 && specifiers.every((specifier) => specifier.importKind === 'type');
 }
 
 /** The static imports and re-exports of a module: each with its source and whether it loads code. */

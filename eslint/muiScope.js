@@ -13,7 +13,7 @@ function graphOf(entry) {
   if (!graphs.has(entry)) {
     const codeImports = (file) => staticImportsOfFile(file).filter((item) => item.loadsCode);
     const firstFrame = new Set();
-    for (const pending = [entry]; pending.length > 0; ) {
+    for (const pending = [entry]; pending.length > 0;) {
       const file = pending.pop();
       if (firstFrame.has(file)) continue;
       firstFrame.add(file);
@@ -40,8 +40,7 @@ function graphOf(entry) {
 }
 
 const isLazyInMuiScope = (node) =>
-  node?.type === 'CallExpression' &&
-  (node.callee.name === 'lazyInMuiScope' || node.callee.property?.name === 'lazyInMuiScope');
+  node?.type === 'CallExpression' && (node.callee.name === 'lazyInMuiScope' || node.callee.property?.name === 'lazyInMuiScope');
 
 /** Whether a node is inside an argument of a `lazyInMuiScope` call. */
 const inLazyInMuiScope = (node) => {

@@ -87,11 +87,14 @@ describe('over a small app on disk', () => {
       valid('navigation/HeaderBar.tsx', "import type { Theme } from '@mui/material/styles';"),
       valid('app/main.tsx', "const Drawer = lazyInMuiScope(() => import('../navigation/Drawer').then((m) => m.Drawer));"),
       valid('navigation/HeaderBar.tsx', "const Tip = look.lazyInMuiScope(() => import('@mui/material/Tooltip'));"),
-      valid('app/main.tsx', [
-        "const loadMenu = () => import('../navigation');",
-        'const Menu = lazyInMuiScope(() => loadMenu().then((m) => m.Menu));',
-        'export const menuReady = () => loadMenu();',
-      ].join('\n')),
+      valid(
+        'app/main.tsx',
+        [
+          "const loadMenu = () => import('../navigation');",
+          'const Menu = lazyInMuiScope(() => loadMenu().then((m) => m.Menu));',
+          'export const menuReady = () => loadMenu();',
+        ].join('\n'),
+      ),
       valid('app/main.tsx', "const Page = lazy(() => import('../activities/page'));"),
       valid('app/main.tsx', "const fonts = () => import('../toolkit/fonts');"),
       valid('look/scope.ts', "const Baseline = lazy(() => import('@mui/material/CssBaseline'));"),

@@ -22,7 +22,12 @@ export interface NativeProject {
     readonly strings: Readonly<Record<string, string>>;
   };
   /** The app target's build configurations. */
-  readonly iosBuilds: readonly { readonly name: string; readonly bundleId?: string | null; readonly version?: string | null; readonly build?: unknown }[];
+  readonly iosBuilds: readonly {
+    readonly name: string;
+    readonly bundleId?: string | null;
+    readonly version?: string | null;
+    readonly build?: unknown;
+  }[];
   /** PNG files under the Android resources, e.g. "mipmap-hdpi/ic_launcher.png". */
   readonly images: readonly string[];
   /** Each asset-catalogue set's Contents.json, by set folder. */
@@ -83,6 +88,12 @@ export function readProject(root: string, domParser: typeof DOMParser): Promise<
 export function importedPlugins(root: string): PluginPackage[];
 export function cordovaPlugins(root: string, domParser: typeof DOMParser): CordovaPlugin[];
 export function appExpectations(
-  app: { readonly packageName: string; readonly displayName: string; readonly versionName: string; readonly versionCode: number; readonly adMobAppId: string },
+  app: {
+    readonly packageName: string;
+    readonly displayName: string;
+    readonly versionName: string;
+    readonly versionCode: number;
+    readonly adMobAppId: string;
+  },
   capacitorConfig: NativeExpectations['capacitorConfig'],
 ): Omit<NativeExpectations, 'plugins' | 'cordovaPlugins'>;

@@ -32,7 +32,11 @@ export const LOCAL_PLUGINS = [
 export const LOCAL_PIECES = [
   { platform: 'android', what: 'the web view client of the pages origin', line: 'bridge.setWebViewClient(new PagesWebViewClient(bridge));' },
   { platform: 'android', what: 'the bridge guard', line: 'BridgeGuard.answersMainFrameOnly(' },
-  { platform: 'ios', what: 'the scheme handler of the pages origin', line: 'configuration.setURLSchemeHandler(pages, forURLScheme: PageBridge.scheme)' },
+  {
+    platform: 'ios',
+    what: 'the scheme handler of the pages origin',
+    line: 'configuration.setURLSchemeHandler(pages, forURLScheme: PageBridge.scheme)',
+  },
   { platform: 'ios', what: 'the bridge guard', line: 'controller.add(BridgeMessageGuard(' },
 ];
 /** The system bar of the header-bar themes. */
@@ -63,7 +67,12 @@ export function importedPackages(source) {
   const specifiers = [...source.matchAll(/(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm)].map((m) => m[1]);
   const packages = specifiers
     .filter((s) => !s.startsWith('.') && !s.startsWith('/') && !s.startsWith('node:'))
-    .map((s) => s.split('/').slice(0, s.startsWith('@') ? 2 : 1).join('/'));
+    .map((s) =>
+      s
+        .split('/')
+        .slice(0, s.startsWith('@') ? 2 : 1)
+        .join('/'),
+    );
   return [...new Set(packages)];
 }
 
@@ -110,9 +119,7 @@ function androidProblems(manifestXml, expected, DOMParser) {
   else if (appIds[0] !== expected.adMobAppId)
     problems.push(`${PATHS.manifest}: AdMob application id "${appIds[0]}" differs from the configuration's "${expected.adMobAppId}"`);
 
-  const queried = [...doc.getElementsByTagName('queries')].flatMap((queries) =>
-    [...queries.getElementsByTagName('intent')].flatMap(schemes),
-  );
+  const queried = [...doc.getElementsByTagName('queries')].flatMap((queries) => [...queries.getElementsByTagName('intent')].flatMap(schemes));
   for (const scheme of QUERIED_SCHEMES) {
     if (!queried.includes(scheme)) problems.push(`${PATHS.manifest}: no <queries> intent for the scheme "${scheme}:"`);
   }
@@ -123,7 +130,9 @@ function iosProblems(plist, expected) {
   if (typeof plist === 'string') return [`${PATHS.infoPlist}: ${plist}`];
   const problems = [];
   if (plist.CFBundleDisplayName !== expected.appName)
-    problems.push(`${PATHS.infoPlist}: CFBundleDisplayName is ${JSON.stringify(plist.CFBundleDisplayName)}, the configuration says ${JSON.stringify(expected.appName)}`);
+    problems.push(
+      `${PATHS.infoPlist}: CFBundleDisplayName is ${JSON.stringify(plist.CFBundleDisplayName)}, the configuration says ${JSON.stringify(expected.appName)}`,
+    );
   const urlSchemes = (plist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
   for (const scheme of APP_LINK_SCHEMES) {
     if (!urlSchemes.includes(scheme)) problems.push(`${PATHS.infoPlist}: CFBundleURLTypes lacks the link scheme "${scheme}"`);
@@ -151,8 +160,7 @@ function pluginProblems(project, plugins) {
     const inNodeModules = new RegExp(`node_modules/${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?:/|['"])`);
     if (android && !inNodeModules.test(project.settingsGradle ?? ''))
       problems.push(`${PATHS.settingsGradle}: no native package for the plugin ${name} (run npx cap sync)`);
-    if (ios && !inNodeModules.test(iosList ?? ''))
-      problems.push(`${iosListName}: no native package for the plugin ${name} (run npx cap sync)`);
+    if (ios && !inNodeModules.test(iosList ?? '')) problems.push(`${iosListName}: no native package for the plugin ${name} (run npx cap sync)`);
   }
   return problems;
 }
@@ -206,9 +214,9 @@ function iosLocalPluginProblems(project, jsName) {
 }
 
 function localPieceProblems(project) {
-  return LOCAL_PIECES.filter(({ platform, line }) => !allText(platform === 'android' ? project.androidSources : project.iosSources).includes(line)).map(
-    ({ platform, what, line }) => `${platform === 'android' ? PATHS.androidSources : PATHS.iosSources}: ${what} is not in place (${line})`,
-  );
+  return LOCAL_PIECES.filter(
+    ({ platform, line }) => !allText(platform === 'android' ? project.androidSources : project.iosSources).includes(line),
+  ).map(({ platform, what, line }) => `${platform === 'android' ? PATHS.androidSources : PATHS.iosSources}: ${what} is not in place (${line})`);
 }
 
 /** Every Swift file of the app's folder is compiled into the app target, with its type known. */
@@ -224,7 +232,8 @@ function iosSourceProblems(project) {
 function shellConfigProblems(capacitorConfig, expected) {
   const problems = [];
   const expect = (key, actual, wanted) => {
-    if (actual !== wanted) problems.push(`capacitor.config.ts: ${key} is ${JSON.stringify(actual)}, the configuration says ${JSON.stringify(wanted)}`);
+    if (actual !== wanted)
+      problems.push(`capacitor.config.ts: ${key} is ${JSON.stringify(actual)}, the configuration says ${JSON.stringify(wanted)}`);
   };
   expect('appId', capacitorConfig.appId, expected.appId);
   expect('appName', capacitorConfig.appName, expected.appName);

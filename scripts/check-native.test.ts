@@ -65,9 +65,19 @@ const project = (overrides: Partial<NativeProject> = {}): NativeProject => ({
   infoPlist: infoPlist(),
   packageSwift: `.package(name: "CapacitorApp", path: "../../../node_modules/@capacitor/app")`,
   pbxproj: ['UmpOutdatePlugin.swift', 'HostedWebViewPlugin.swift', 'AppViewController.swift'].map((file) => `/* ${file} in Sources */`).join('\n'),
-  android: { applicationId: 'com.example.app', versionName: '1.2.3', versionCode: 7, strings: { app_name: 'Example', title_activity_main: 'Example' } },
+  android: {
+    applicationId: 'com.example.app',
+    versionName: '1.2.3',
+    versionCode: 7,
+    strings: { app_name: 'Example', title_activity_main: 'Example' },
+  },
   iosBuilds: ['Debug', 'Release'].map((name) => ({ name, bundleId: 'com.example.app', version: '1.2.3', build: 7 })),
-  images: [...densities.flatMap((d) => ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_background'].map((icon) => `mipmap-${d}/${icon}.png`)), 'drawable/splash.png'],
+  images: [
+    ...densities.flatMap((d) =>
+      ['ic_launcher', 'ic_launcher_round', 'ic_launcher_foreground', 'ic_launcher_background'].map((icon) => `mipmap-${d}/${icon}.png`),
+    ),
+    'drawable/splash.png',
+  ],
   assetSets: { 'AppIcon.appiconset': { images: [{ filename: 'icon.png' }] }, 'Splash.imageset': { images: [{ filename: 'splash.png' }] } },
   assetFiles: ['AppIcon.appiconset/Contents.json', 'AppIcon.appiconset/icon.png', 'Splash.imageset/Contents.json', 'Splash.imageset/splash.png'],
   androidSources: [
@@ -144,7 +154,12 @@ describe('check-native', () => {
     },
     {
       case: 'a missing query',
-      project: { manifest: manifest({ queries: '<intent><data android:scheme="sms" /></intent><intent><data android:scheme="tel" /></intent><intent><data android:scheme="mailto" /></intent>' }) },
+      project: {
+        manifest: manifest({
+          queries:
+            '<intent><data android:scheme="sms" /></intent><intent><data android:scheme="tel" /></intent><intent><data android:scheme="mailto" /></intent>',
+        }),
+      },
       problem: 'AndroidManifest.xml: no <queries> intent for the scheme "market:"',
     },
     {
@@ -157,7 +172,11 @@ describe('check-native', () => {
       project: { infoPlist: infoPlist({ GADApplicationIdentifier: 'ca-app-pub-3940256099942544~1458002511' }) },
       problem: 'Info.plist: GADApplicationIdentifier "ca-app-pub-3940256099942544~1458002511" differs',
     },
-    { case: 'no AdMob id on iOS', project: { infoPlist: infoPlist({ GADApplicationIdentifier: undefined }) }, problem: 'Info.plist: no GADApplicationIdentifier' },
+    {
+      case: 'no AdMob id on iOS',
+      project: { infoPlist: infoPlist({ GADApplicationIdentifier: undefined }) },
+      problem: 'Info.plist: no GADApplicationIdentifier',
+    },
     {
       case: 'an empty tracking text',
       project: { infoPlist: infoPlist({ NSUserTrackingUsageDescription: ' ' }) },
@@ -182,7 +201,7 @@ describe('check-native', () => {
     {
       case: "an Android name read with aapt's escapes undone",
       project: { android: { ...base.android, strings: { app_name: "Bob\\'s", title_activity_main: "Bob\\'s" } } },
-      expected: { appName: "Bob's", capacitorConfig: { ...expected.capacitorConfig, appName: "Bob's" }, },
+      expected: { appName: "Bob's", capacitorConfig: { ...expected.capacitorConfig, appName: "Bob's" } },
       problem: 'CFBundleDisplayName is "Example", the configuration says "Bob\'s"',
     },
     {
@@ -202,12 +221,16 @@ describe('check-native', () => {
     },
     {
       case: 'a Cordova plugin that needs CocoaPods in the Swift package',
-      project: { packageSwift: `${base.packageSwift}\n.package(name: "CordovaPluginExampleSdk", path: "../../capacitor-cordova-ios-plugins/sources/CordovaPluginExampleSdk")` },
+      project: {
+        packageSwift: `${base.packageSwift}\n.package(name: "CordovaPluginExampleSdk", path: "../../capacitor-cordova-ios-plugins/sources/CordovaPluginExampleSdk")`,
+      },
       problem: 'Package.swift: the Cordova plugin cordova-plugin-example-sdk needs the CocoaPods ExampleSDK',
     },
     {
       case: 'a local plugin never registered on Android',
-      project: { androidSources: base.androidSources.map((file) => ({ ...file, text: file.text.replace('registerPlugin(UmpOutdatePlugin.class);', '') })) },
+      project: {
+        androidSources: base.androidSources.map((file) => ({ ...file, text: file.text.replace('registerPlugin(UmpOutdatePlugin.class);', '') })),
+      },
       problem: 'UmpOutdatePlugin is never registered (registerPlugin(UmpOutdatePlugin.class))',
     },
     {
@@ -226,7 +249,7 @@ describe('check-native', () => {
       problem: 'project.pbxproj: UmpOutdatePlugin.swift is not in the app target',
     },
     {
-      case: 'a MainActivity that keeps Capacitor\'s own web view client',
+      case: "a MainActivity that keeps Capacitor's own web view client",
       project: { androidSources: base.androidSources.map((file) => ({ ...file, text: file.text.replace('setWebViewClient', 'keepWebViewClient') })) },
       problem: 'android/app/src/main/java: the web view client of the pages origin is not in place',
     },
@@ -265,7 +288,11 @@ describe('check-native', () => {
       project: { images: base.images.filter((file) => file !== 'mipmap-hdpi/ic_launcher_foreground.png') },
       problem: 'mipmap-hdpi: no ic_launcher_foreground.png',
     },
-    { case: 'no splash screen on Android', project: { images: base.images.filter((file) => !file.includes('splash')) }, problem: 'drawable: no splash.png' },
+    {
+      case: 'no splash screen on Android',
+      project: { images: base.images.filter((file) => !file.includes('splash')) },
+      problem: 'drawable: no splash.png',
+    },
     {
       case: 'an iOS icon set naming a missing image',
       project: { assetFiles: base.assetFiles.filter((file) => file !== 'AppIcon.appiconset/icon.png') },
@@ -312,7 +339,7 @@ describe('check-native', () => {
 
   it.each([
     ['Fernhill Bakery', 'Fernhill Bakery'],
-    ["Bob\\'s \\\"Best\\\"", 'Bob\'s "Best"'],
+    ['Bob\\\'s \\"Best\\"', 'Bob\'s "Best"'],
     ['C:\\\\apps', 'C:\\apps'],
     ['Line\\nbreak', 'Line\nbreak'],
   ])('reads the Android string %s as %s', (text, value) => {
@@ -329,7 +356,9 @@ describe('check-native', () => {
     const plugins = importedPlugins(root);
     expect(plugins.map((p) => p.name)).toContain('@capacitor/screen-orientation');
     const cordova = cordovaPlugins(root, DOMParser);
-    expect(cordova).toEqual([{ name: 'cordova-plugin-applovin-max', androidFrameworks: [expect.stringMatching(/^com\.applovin:applovin-sdk:/)], iosPods: ['AppLovinSDK'] }]);
+    expect(cordova).toEqual([
+      { name: 'cordova-plugin-applovin-max', androidFrameworks: [expect.stringMatching(/^com\.applovin:applovin-sdk:/)], iosPods: ['AppLovinSDK'] },
+    ]);
     const shell = shellConfig(readAppIdentity(root, BUILT_IN_APP_FOLDER), JSON.parse(readFileSync('package.json', 'utf8')));
     const found = problems(await readProject(root, DOMParser), { ...appExpectations(buildAppConfig(), shell), plugins, cordovaPlugins: cordova });
     expect(found).toEqual([]);

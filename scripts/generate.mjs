@@ -103,7 +103,11 @@ async function main(args) {
   const { formatProblems } = generator;
   const warnings = listed(projectFile, `${result.warnings.length} warning(s)`, result.warnings, formatProblems);
   if (!result.ok) {
-    return fail([listed(projectFile, `${result.problems.length} problem(s), nothing written`, result.problems, formatProblems), warnings].filter(Boolean).join('\n'));
+    return fail(
+      [listed(projectFile, `${result.problems.length} problem(s), nothing written`, result.problems, formatProblems), warnings]
+        .filter(Boolean)
+        .join('\n'),
+    );
   }
   if (warnings) process.stderr.write(`${warnings}\n`);
 
@@ -125,7 +129,10 @@ async function main(args) {
     return fail(`${out}: cannot be read (${reason(error)}), so it is not what the project generates.`);
   }
   if (current === result.source) say(`${out}: up to date`);
-  else fail(`${out}: differs from what the project generates; run npm run generate -- ${relative(process.cwd(), appDir) || '.'}${outOption === undefined ? '' : ` --out ${outOption}`}`);
+  else
+    fail(
+      `${out}: differs from what the project generates; run npm run generate -- ${relative(process.cwd(), appDir) || '.'}${outOption === undefined ? '' : ` --out ${outOption}`}`,
+    );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

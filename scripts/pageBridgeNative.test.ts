@@ -9,7 +9,9 @@ import { describe, expect, it } from 'vitest';
 
 const javaDir = (() => {
   const base = 'android/app/src/main/java';
-  const file = readdirSync(base, { recursive: true }).map(String).find((path) => path.endsWith('PageBridge.java'));
+  const file = readdirSync(base, { recursive: true })
+    .map(String)
+    .find((path) => path.endsWith('PageBridge.java'));
   if (!file) throw new Error(`${base}: no PageBridge.java`);
   return join(base, file, '..');
 })();
@@ -166,7 +168,9 @@ describe.skipIf(!hasJdk)("Android's pages origin (its pure rules, run with the J
       [true, true, false],
       [false, true, false],
     ];
-    expect(runJava(cases.map(([listener, legacy]) => ['guard', String(listener), String(legacy)]))).toEqual(cases.map(([, , starts]) => String(starts)));
+    expect(runJava(cases.map(([listener, legacy]) => ['guard', String(listener), String(legacy)]))).toEqual(
+      cases.map(([, , starts]) => String(starts)),
+    );
   });
 });
 

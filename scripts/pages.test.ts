@@ -22,7 +22,11 @@ beforeAll(async () => {
   // Links out of the served folder, as a publisher's assets could hold them.
   symlinkSync(join(root, 'secret.txt'), join(site, 'downloaded_assets', 'custompage_a', 'leak.html'));
   symlinkSync(root, join(site, 'downloaded_assets', 'custompage_a', 'up'));
-  server = await listenPages({ roots: [{ prefix: '/downloaded_assets/', dir: join(site, 'downloaded_assets') }], bridge: () => '(function b(o){})', appPort: 4173 }, 0, '127.0.0.1');
+  server = await listenPages(
+    { roots: [{ prefix: '/downloaded_assets/', dir: join(site, 'downloaded_assets') }], bridge: () => '(function b(o){})', appPort: 4173 },
+    0,
+    '127.0.0.1',
+  );
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
@@ -33,11 +37,26 @@ afterAll(() => {
 
 describe('the pages server', () => {
   it.each([
-    ['/downloaded_assets/custompage_a/index.html', 200, 'text/html; charset=utf-8', '<!DOCTYPE html><script>(function b(o){})({"status":200});</script><meta charset="utf-8"><h1>Harbour</h1>'],
-    ['/downloaded_assets/custompage_a/', 200, 'text/html; charset=utf-8', '<!DOCTYPE html><script>(function b(o){})({"status":200});</script><meta charset="utf-8"><h1>Harbour</h1>'],
+    [
+      '/downloaded_assets/custompage_a/index.html',
+      200,
+      'text/html; charset=utf-8',
+      '<!DOCTYPE html><script>(function b(o){})({"status":200});</script><meta charset="utf-8"><h1>Harbour</h1>',
+    ],
+    [
+      '/downloaded_assets/custompage_a/',
+      200,
+      'text/html; charset=utf-8',
+      '<!DOCTYPE html><script>(function b(o){})({"status":200});</script><meta charset="utf-8"><h1>Harbour</h1>',
+    ],
     ['/downloaded_assets/custompage_a/map.png', 200, 'image/png', 'PNG'],
     ['/downloaded_assets/custompage_a/data.json', 200, 'application/json', '{"a":1}'],
-    ['/downloaded_assets/custompage_a/missing.html', 404, 'text/html; charset=utf-8', '<!doctype html><script>(function b(o){})({"status":404});</script><title>Not found</title>'],
+    [
+      '/downloaded_assets/custompage_a/missing.html',
+      404,
+      'text/html; charset=utf-8',
+      '<!doctype html><script>(function b(o){})({"status":404});</script><title>Not found</title>',
+    ],
     ['/downloaded_assets/custompage_a/leak.html', 404, 'text/html; charset=utf-8', expect.stringContaining('"status":404')],
     ['/downloaded_assets/custompage_a/up/secret.txt', 404, 'text/html; charset=utf-8', expect.stringContaining('"status":404')],
     ['/downloaded_assets/custompage_a/%2e%2e/%2e%2e/%2e%2e/secret.txt', 404, 'text/html; charset=utf-8', expect.stringContaining('"status":404')],
@@ -50,7 +69,7 @@ describe('the pages server', () => {
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
-  it('answers a form\'s post to a page with the page', async () => {
+  it("answers a form's post to a page with the page", async () => {
     const response = await fetch(`${base}/downloaded_assets/custompage_a/index.html`, { method: 'POST', body: 'a=1' });
     expect(response.status).toBe(200);
     expect(await response.text()).toContain('<h1>Harbour</h1>');
@@ -59,7 +78,9 @@ describe('the pages server', () => {
 
 it('refuses a path whose real place is outside the folder', () => {
   expect(realFile(join(root, 'dist', 'downloaded_assets'), 'custompage_a/leak.html')).toBeUndefined();
-  expect(realFile(join(root, 'dist', 'downloaded_assets'), 'custompage_a/map.png')).toBe(join(root, 'dist', 'downloaded_assets', 'custompage_a', 'map.png'));
+  expect(realFile(join(root, 'dist', 'downloaded_assets'), 'custompage_a/map.png')).toBe(
+    join(root, 'dist', 'downloaded_assets', 'custompage_a', 'map.png'),
+  );
 });
 
 it('puts the bridge first, after the doctype, whatever the page holds', () => {

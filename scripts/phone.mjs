@@ -86,7 +86,11 @@ async function writeIdentity(root, identity) {
   const manifest = android.getAndroidManifest();
   const adMobId = 'manifest/application/meta-data[@android:name="com.google.android.gms.ads.APPLICATION_ID"]';
   if (manifest.find(adMobId)?.length) manifest.setAttrs(adMobId, { 'android:value': identity.adMobAppId });
-  else manifest.injectFragment('manifest/application', `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${identity.adMobAppId}" />`);
+  else
+    manifest.injectFragment(
+      'manifest/application',
+      `<meta-data android:name="com.google.android.gms.ads.APPLICATION_ID" android:value="${identity.adMobAppId}" />`,
+    );
   // The app's link filter stays as it is when it already takes every link scheme.
   const linkFilters = `manifest/application/activity/intent-filter[data/@android:scheme="${APP_LINK_SCHEMES[0]}"]`;
   const values = (element, tag, attr) => [...element.getElementsByTagName(tag)].map((e) => e.getAttribute(attr));
@@ -144,13 +148,27 @@ async function writeIconAndSplash(root, appDir, background) {
     await sharp(icon).toFile(join(assets, 'icon-only.png'));
     await sharp(icon).toFile(join(assets, 'icon-foreground.png'));
     await canvas(MIN_ICON_SIZE).png().toFile(join(assets, 'icon-background.png'));
-    const splashIcon = await sharp(icon).resize(Math.round(SPLASH_SIZE * SPLASH_ICON_SHARE)).toBuffer();
-    await canvas(SPLASH_SIZE).composite([{ input: splashIcon, gravity: 'center' }]).png().toFile(join(assets, 'splash.png'));
+    const splashIcon = await sharp(icon)
+      .resize(Math.round(SPLASH_SIZE * SPLASH_ICON_SHARE))
+      .toBuffer();
+    await canvas(SPLASH_SIZE)
+      .composite([{ input: splashIcon, gravity: 'center' }])
+      .png()
+      .toFile(join(assets, 'splash.png'));
     // The images are made anew: the tool names its own files and reports its failures without
     // failing, so an image it did not write is missing (check-native says so) rather than stale.
     for (const file of generatedImages(root)) unlinkSync(join(root, file));
     // It takes the asset folder relative to the project.
-    run(process.execPath, [join(root, 'node_modules/@capacitor/assets/bin/capacitor-assets'), 'generate', '--android', '--ios', '--assetPath', relative(root, assets), '--iconBackgroundColor', background]);
+    run(process.execPath, [
+      join(root, 'node_modules/@capacitor/assets/bin/capacitor-assets'),
+      'generate',
+      '--android',
+      '--ios',
+      '--assetPath',
+      relative(root, assets),
+      '--iconBackgroundColor',
+      background,
+    ]);
   } finally {
     rmSync(assets, { recursive: true, force: true });
   }

@@ -29,7 +29,10 @@ describe('the phone command', () => {
   it.each(['Fernhill Bakery', "Bob's Bakery", 'Say "cheese"', 'Fish & Chips <Harbour>', '@home', '?why', 'C:\\apps', 'Tabs\tand\nlines'])(
     'writes %j as an Android string resource that aapt reads back',
     (name) => {
-      const doc = new DOMParser().parseFromString(`<resources><string name="app_name">${androidStringResource(name)}</string></resources>`, 'text/xml');
+      const doc = new DOMParser().parseFromString(
+        `<resources><string name="app_name">${androidStringResource(name)}</string></resources>`,
+        'text/xml',
+      );
       expect(doc.getElementsByTagName('parsererror')).toHaveLength(0);
       const text = doc.getElementsByTagName('string')[0].textContent ?? '';
       // aapt reads an unescaped apostrophe or double quote as markup, and a leading @ or ? as a reference.

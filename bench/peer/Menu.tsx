@@ -3,7 +3,10 @@ import { documentTextOutline, homeOutline } from 'ionicons/icons';
 import { useLocation } from 'react-router-dom';
 import { cards } from './cards';
 
-const entries = [{ title: 'Home', url: '/home', icon: homeOutline }, ...cards.slice(0, 5).map((card) => ({ title: card.title, url: `/cards/${card.id}`, icon: documentTextOutline }))];
+const entries = [
+  { title: 'Home', url: '/home', icon: homeOutline },
+  ...cards.slice(0, 5).map((card) => ({ title: card.title, url: `/cards/${card.id}`, icon: documentTextOutline })),
+];
 
 export function Menu() {
   const { pathname } = useLocation();

@@ -2,15 +2,7 @@
 // shared constant (`once`), so one activity configuration serves its entry, its drawer item and
 // the tiles that open it. Project values reach the text only through the writers of
 // ./literals.ts, and the module imports what the code written here names.
-import {
-  booleanLiteral as bool,
-  hexLiteral,
-  identifier,
-  lineComment,
-  numberLiteral as num,
-  stringLiteral as q,
-  templateText,
-} from './literals.ts';
+import { booleanLiteral as bool, hexLiteral, identifier, lineComment, numberLiteral as num, stringLiteral as q, templateText } from './literals.ts';
 import {
   ABOUT,
   activityNames,
@@ -101,11 +93,9 @@ export function emitConfig(project: Project): string {
   const constOf = (id: string): string => identifier(constantName(elementName.get(id)?.name ?? activityName.get(id)!.name));
   const initial = project.initialRoute.slice(1);
   const dashboards = dashboardsInOrder(project).map(([d]) => d as ProjectDashboard);
-  const holds = (d: ProjectDashboard): boolean =>
-    Boolean(d.carouselGroups?.length || d.nativeAdCards?.length || d.dashboardButtons?.length);
+  const holds = (d: ProjectDashboard): boolean => Boolean(d.carouselGroups?.length || d.nativeAdCards?.length || d.dashboardButtons?.length);
   const hasPathConstant = (d: ProjectDashboard): boolean => holds(d) || d.tiles.some((t) => 'activity' in t);
-  const pathOf = (d: ProjectDashboard): string =>
-    hasPathConstant(d) ? `${constOf(d.id)}_PATH` : `\`/\${${constOf(d.id)}_ID}\``;
+  const pathOf = (d: ProjectDashboard): string => (hasPathConstant(d) ? `${constOf(d.id)}_PATH` : `\`/\${${constOf(d.id)}_ID}\``);
   const holderOf = (elementId: string): ProjectDashboard => elementName.get(elementId)!.holder as ProjectDashboard;
 
   // Buttons of activities, by activity in route order, then by container.
@@ -153,10 +143,7 @@ export function emitConfig(project: Project): string {
     out(`const ${constOf(id)}_ID = ${q(id)};`);
   }
   for (const y of project.youtube) out(`const ${constOf(y.id)}_ID = ${q(y.id)};`);
-  const paths = [
-    ...dashboards.filter(hasPathConstant).map((d) => d.id),
-    ...carousels.filter((g) => g.pages.length > 0).map((g) => g.id),
-  ];
+  const paths = [...dashboards.filter(hasPathConstant).map((d) => d.id), ...carousels.filter((g) => g.pages.length > 0).map((g) => g.id)];
   if (paths.length > 0) out('', ...paths.map((id) => `const ${constOf(id)}_PATH = \`/\${${constOf(id)}_ID}\`;`));
 
   const scheme = project.theme.colorScheme;
@@ -178,7 +165,14 @@ export function emitConfig(project: Project): string {
   const nativeHolder = dashboards.some((d) => d.nativeAds);
   if (bannerKeysRead || interstitialKeysRead || nativeHolder) out('', header('Ad placements'), '');
   if (bannerKeysRead) {
-    out(...listed('', `const BANNER_KEYS: readonly ${use('BannerPlacementKey')}[] = [`, placements.banner.map((key) => q(key)), '];'));
+    out(
+      ...listed(
+        '',
+        `const BANNER_KEYS: readonly ${use('BannerPlacementKey')}[] = [`,
+        placements.banner.map((key) => q(key)),
+        '];',
+      ),
+    );
   }
   if (interstitialKeysRead) {
     out(
@@ -454,14 +448,16 @@ export function emitConfig(project: Project): string {
   const entries: string[] = [];
   const pageIds = new Set(project.customPages.map((p) => p.id));
   const drawer = project.drawer.entries;
-  for (let i = 0; i < drawer.length; ) {
+  for (let i = 0; i < drawer.length;) {
     let end = i;
     while (end < drawer.length && pageIds.has(drawer[end]!)) end++;
     if (end - i >= 2) {
       const names = drawer.slice(i, end).map((id) => nameOf(id));
       const item = use('DrawerItem');
       const one = `        ...[${names.join(', ')}].map((page) => new ${item}(page())),`;
-      entries.push(...(fits(one) ? [one] : ['        ...[', ...names.map((n) => `          ${n},`), `        ].map((page) => new ${item}(page())),`]));
+      entries.push(
+        ...(fits(one) ? [one] : ['        ...[', ...names.map((n) => `          ${n},`), `        ].map((page) => new ${item}(page())),`]),
+      );
       i = end;
     } else {
       const entry = drawer[i]!;
@@ -545,7 +541,7 @@ export function emitConfig(project: Project): string {
   ];
   return [
     lineComment(`Configuration of the built-in app ${q(project.displayName, '"')}, in the form the builder emits it:`),
-    '// every record is a lazily built, shared constant, so an activity\'s configuration is one',
+    "// every record is a lazily built, shared constant, so an activity's configuration is one",
     '// object for its entry, its drawer item and the tiles that open it.',
     'import {',
     ...imports.map((name) => `  ${name},`),

@@ -71,7 +71,9 @@ const broken: readonly {
   {
     fault: 'a dashboard shows an element no dashboard holds',
     change: (p) => (p.dashboards[0].tiles[0].element = 'dashboardbutton_1718202223_0000000000'),
-    problems: [{ path: '$.dashboards[0].tiles[0].element', message: 'No dashboard holds an element with the id "dashboardbutton_1718202223_0000000000".' }],
+    problems: [
+      { path: '$.dashboards[0].tiles[0].element', message: 'No dashboard holds an element with the id "dashboardbutton_1718202223_0000000000".' },
+    ],
   },
   {
     fault: 'a drawer entry names nothing',
@@ -277,7 +279,8 @@ const broken: readonly {
   })),
   {
     fault: 'the About activity in a carousel group',
-    change: (p) => Object.assign(p.dashboards[1].carouselGroups[0].pages[0], { activity: 'about', picture: 'downloaded_assets/about/file_1718202400202.jpg' }),
+    change: (p) =>
+      Object.assign(p.dashboards[1].carouselGroups[0].pages[0], { activity: 'about', picture: 'downloaded_assets/about/file_1718202400202.jpg' }),
     problems: [{ path: '$.dashboards[1].carouselGroups[0].pages[0].activity', message: 'A carousel group shows custom pages only.' }],
   },
 ];
@@ -506,10 +509,11 @@ describe('npm run generate', () => {
     writeFileSync(join(dir, 'app.json'), text);
     return dir;
   };
-  const failing = (...args: string[]) => run(...args).then(
-    () => ({ code: 0, stdout: '', stderr: '' }),
-    (error: { code: number; stdout: string; stderr: string }) => error,
-  );
+  const failing = (...args: string[]) =>
+    run(...args).then(
+      () => ({ code: 0, stdout: '', stderr: '' }),
+      (error: { code: number; stdout: string; stderr: string }) => error,
+    );
 
   it('refuses an option it does not know with the usage line, and writes nothing', async () => {
     const out = join(mkdtempSync(join(tmpdir(), 'app-')), 'builtInApp.ts');
@@ -529,7 +533,7 @@ describe('npm run generate', () => {
   it('--check says whether the module is what the project generates', async () => {
     const { stdout } = await run(portAlder, '--check');
     expect(stdout).toContain(`${COMMITTED}: up to date`);
-    expect((await run(fernhill, '--check')).stdout).toContain('Not compared: src/config/generated/builtInApp.ts is the built-in app\'s');
+    expect((await run(fernhill, '--check')).stdout).toContain("Not compared: src/config/generated/builtInApp.ts is the built-in app's");
     const out = join(mkdtempSync(join(tmpdir(), 'app-')), 'builtInApp.ts');
     writeFileSync(out, readFileSync(COMMITTED, 'utf8').replace("'Welcome'", "'Welcome back'"));
     expect(await failing(portAlder, '--check', '--out', out)).toMatchObject({

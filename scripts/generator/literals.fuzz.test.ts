@@ -5,7 +5,29 @@ import { itHolds } from '../../src/test/property';
 import { hexLiteral, identifier, lineComment, numberLiteral, shown, stringLiteral, templateText } from './literals';
 
 /** Every character that ends a line in JavaScript, closes a literal or comment, or that UTF-8 cannot carry. */
-const TRICKY = ['\n', '\r', '\r\n', '\u2028', '\u2029', "'", '"', '`', '\\', '${', '$', '*/', '/*', '-->', '<!--', '\ud800', '\udfff', '\u0000', '\ufeff', '\u202e', '\u0085'];
+const TRICKY = [
+  '\n',
+  '\r',
+  '\r\n',
+  '\u2028',
+  '\u2029',
+  "'",
+  '"',
+  '`',
+  '\\',
+  '${',
+  '$',
+  '*/',
+  '/*',
+  '-->',
+  '<!--',
+  '\ud800',
+  '\udfff',
+  '\u0000',
+  '\ufeff',
+  '\u202e',
+  '\u0085',
+];
 const LINE_END = /[\n\r\u2028\u2029]/;
 
 const evaluate = (expression: string): unknown => new Function(`"use strict"; return (${expression});`)();
@@ -42,10 +64,19 @@ describe('a text written into code', () => {
 
   itHolds(
     'any text, lone surrogates included, reads back from every form and keeps comments on their line',
-    fc.property(fc.string({ unit: fc.oneof(fc.constantFrom(...TRICKY), fc.integer({ min: 0, max: 0xffff }).map((c) => String.fromCharCode(c)), fc.string({ unit: 'binary', maxLength: 1 })) }), (text) => {
-      for (const { write, back } of FORMS) expect(back(write(text))).toBe(text);
-      expect(statementsAfter(lineComment(text))).toBe(1);
-    }),
+    fc.property(
+      fc.string({
+        unit: fc.oneof(
+          fc.constantFrom(...TRICKY),
+          fc.integer({ min: 0, max: 0xffff }).map((c) => String.fromCharCode(c)),
+          fc.string({ unit: 'binary', maxLength: 1 }),
+        ),
+      }),
+      (text) => {
+        for (const { write, back } of FORMS) expect(back(write(text))).toBe(text);
+        expect(statementsAfter(lineComment(text))).toBe(1);
+      },
+    ),
   );
 });
 

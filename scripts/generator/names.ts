@@ -108,7 +108,10 @@ const named = (record: { readonly name?: string; readonly title?: string }, wher
 /** The activities' names by id (the About activity's is fixed). */
 export function activityNames(project: LooseProject): Map<string, Named> {
   const names = new Map<string, Named>();
-  const add = (list: readonly ({ readonly id?: string; readonly name?: string; readonly title?: string } | undefined)[] | undefined, field: string) => {
+  const add = (
+    list: readonly ({ readonly id?: string; readonly name?: string; readonly title?: string } | undefined)[] | undefined,
+    field: string,
+  ) => {
     for (const [record, i] of present(list)) if (record.id) names.set(record.id, named(record, `$.${field}[${i}]`));
   };
   add(project.customPages, 'customPages');
@@ -203,7 +206,9 @@ export function declaredNames(project: LooseProject): { readonly names: Readonly
       const whose = tiles.has(name) ? 'the name of the tile at' : 'used at';
       report(`The code name ${shown(name)} is already ${whose} ${declared.get(name)}; give the record another "name".`);
     } else if (clash) {
-      report(`The code name ${shown(name)} gives the constant ${clash}, as the record at ${declared.get(clash)} does; give the record another "name".`);
+      report(
+        `The code name ${shown(name)} gives the constant ${clash}, as the record at ${declared.get(clash)} does; give the record another "name".`,
+      );
     } else for (const word of own) declared.set(word, where);
   }
 
@@ -213,7 +218,10 @@ export function declaredNames(project: LooseProject): { readonly names: Readonly
     if (OWN_NAMES.has(constant)) {
       problems.push({ path: where, message: `The placement name ${shown(key)} would clash with a name of the generated code; choose another.` });
     } else if (declared.has(constant)) {
-      problems.push({ path: where, message: `The placement name ${shown(key)} gives the constant ${constant}, as ${declared.get(constant)} does; choose another.` });
+      problems.push({
+        path: where,
+        message: `The placement name ${shown(key)} gives the constant ${constant}, as ${declared.get(constant)} does; choose another.`,
+      });
     } else declared.set(constant, where);
   }
   return { names: declared, problems };

@@ -183,9 +183,7 @@ function readVariant(node: Node, value: unknown, path: string, sink: Sink): unkn
   if (!isDict(value)) return void sink.push({ path, message: wrongKind('variant', value) });
   const key = node.key as string;
   if (!hasOwn(value, key)) return void sink.push({ path: at(path, key), message: `${shown(key)} is missing.` });
-  const option = node.options!.find((candidate) =>
-    v.is(candidate.entries![key] as unknown as v.GenericSchema, value[key]),
-  );
+  const option = node.options!.find((candidate) => v.is(candidate.entries![key] as unknown as v.GenericSchema, value[key]));
   if (!option) return void sink.push({ path: at(path, key), message: ownMessage(node, `${describe(value[key])} is not known here.`) });
   return readObject(option, value, path, sink);
 }

@@ -8,18 +8,14 @@ import { OBJECT_INTERNALS } from './read.ts';
 
 const described = <S extends v.GenericSchema>(schema: S, description: string) => v.pipe(schema, v.description(description));
 
-const idForm = (kind: string): string =>
-  `A ${kind} id is "${kind}_", ten digits of Unix time, "_" and ten lower-case hexadecimal digits.`;
+const idForm = (kind: string): string => `A ${kind} id is "${kind}_", ten digits of Unix time, "_" and ten lower-case hexadecimal digits.`;
 const id = (kind: string, what: string) =>
   described(v.pipe(v.string(), v.regex(new RegExp(`^${kind}_\\d{10}_[0-9a-f]{10}$`), idForm(kind))), `${what} ${idForm(kind)}`);
 
 const ELEMENT_ID = /^(carouselgroup|nativeadcard|dashboardbutton)_\d{10}_[0-9a-f]{10}$/;
 const activityRef = (what: string) =>
   described(
-    v.pipe(
-      v.string(),
-      v.regex(/^((custompage|dashboard|youtube)_\d{10}_[0-9a-f]{10}|about)$/, 'An activity is named by its id, or "about".'),
-    ),
+    v.pipe(v.string(), v.regex(/^((custompage|dashboard|youtube)_\d{10}_[0-9a-f]{10}|about)$/, 'An activity is named by its id, or "about".')),
     `${what}: the id of a custom page, YouTube activity or dashboard, or "about".`,
   );
 
@@ -43,15 +39,11 @@ const flag = (what: string) => described(v.boolean(), what);
 
 const margin = (what: string) =>
   described(
-    v.strictTuple(
-      [count('Left'), count('Top'), count('Right'), count('Bottom')],
-      'Expected four numbers: left, top, right, bottom.',
-    ),
+    v.strictTuple([count('Left'), count('Top'), count('Right'), count('Bottom')], 'Expected four numbers: left, top, right, bottom.'),
     `${what}: four numbers of logical pixels, left, top, right, bottom.`,
   );
 
-const PICTURE_FORM =
-  'A tile picture is "downloaded_assets/", its owner\'s id, "/file_", 13 digits of Unix time in milliseconds and ".jpg".';
+const PICTURE_FORM = 'A tile picture is "downloaded_assets/", its owner\'s id, "/file_", 13 digits of Unix time in milliseconds and ".jpg".';
 const picture = (what: string) =>
   described(
     v.pipe(
@@ -141,28 +133,28 @@ export const YOUTUBE_TYPES = ['single'] as const;
 const dashboard = v.strictObject({
   id: id('dashboard', 'The dashboard\'s id; its path is "/" and the id.'),
   name: v.optional(codeName),
-  title: text('The dashboard\'s title: header bar, drawer entry and collapsing header.'),
+  title: text("The dashboard's title: header bar, drawer entry and collapsing header."),
   headerMode,
   showHeader: flag('Whether the dashboard shows its header bar; without it the content sits inside the safe area.'),
   banners: flag('Whether the dashboard shows the bottom banner area.'),
   nativeAds: flag('Whether the dashboard carries the native placements that its native-ad cards use.'),
-  headerBarTitleSize: v.optional(size('The header-bar title size of this dashboard (absent: the theme\'s own)')),
+  headerBarTitleSize: v.optional(size("The header-bar title size of this dashboard (absent: the theme's own)")),
   backgroundImage: v.optional(backgroundImage),
-  columnCount: v.optional(positive('Columns of the dashboard\'s grid (2 when absent)')),
+  columnCount: v.optional(positive("Columns of the dashboard's grid (2 when absent)")),
   tiles: described(v.array(dashboardTile), 'What the dashboard shows, in screen order.'),
   carouselGroups: v.optional(
     described(
       v.array(
         described(
           v.strictObject({
-            id: id('carouselgroup', 'The carousel group\'s id.'),
+            id: id('carouselgroup', "The carousel group's id."),
             name: v.optional(codeName),
             pages: described(v.array(tile), 'The custom pages the group pages through, in order, each with its tile.'),
           }),
           'A horizontally paged group of custom-page tiles.',
         ),
       ),
-      'The carousel groups this dashboard holds; a dashboard\'s tiles show them by id.',
+      "The carousel groups this dashboard holds; a dashboard's tiles show them by id.",
     ),
   ),
   nativeAdCards: v.optional(
@@ -170,9 +162,9 @@ const dashboard = v.strictObject({
       v.array(
         described(
           v.strictObject({
-            id: id('nativeadcard', 'The native-ad card\'s id.'),
+            id: id('nativeadcard', "The native-ad card's id."),
             name: v.optional(codeName),
-            picture: picture('The picture behind the ad, in the card\'s own folder'),
+            picture: picture("The picture behind the ad, in the card's own folder"),
           }),
           'A tile of two columns by two rows that holds a native ad.',
         ),
@@ -185,7 +177,7 @@ const dashboard = v.strictObject({
       v.array(
         described(
           v.strictObject({
-            id: id('dashboardbutton', 'The dashboard button\'s id.'),
+            id: id('dashboardbutton', "The dashboard button's id."),
             name: v.optional(codeName),
             note: v.optional(text('Written as a comment above the button in the generated code.')),
             title: text('The caption of the button.'),
@@ -193,7 +185,7 @@ const dashboard = v.strictObject({
             columnSpan: positive('Grid columns the button spans'),
             rowSpan: positive('Grid rows the button spans'),
             margin: margin('Space around the button'),
-            border: border('The button\'s border.'),
+            border: border("The button's border."),
             fill: colour('The fill of the button'),
             captionSize: size('The caption size'),
             picture: v.optional(picture('The picture of the button, in the folder of the activity it opens')),
@@ -201,15 +193,15 @@ const dashboard = v.strictObject({
           'A button with a style of its own that opens an activity, e.g. another dashboard.',
         ),
       ),
-      'The dashboard buttons this dashboard holds; a dashboard\'s tiles show them by id.',
+      "The dashboard buttons this dashboard holds; a dashboard's tiles show them by id.",
     ),
   ),
 });
 
 const customPage = v.strictObject({
-  id: id('custompage', 'The page\'s id; its HTML is downloaded_assets/<id>/index.html.'),
+  id: id('custompage', "The page's id; its HTML is downloaded_assets/<id>/index.html."),
   name: v.optional(codeName),
-  title: text('The page\'s title: header bar, drawer entry and tile caption.'),
+  title: text("The page's title: header bar, drawer entry and tile caption."),
   icon,
   banners: v.optional(flag('Whether the page shows the bottom banner area (true when absent).')),
   interstitials: flag('Whether an interstitial may come before the page opens.'),
@@ -217,9 +209,9 @@ const customPage = v.strictObject({
 });
 
 const youtube = v.strictObject({
-  id: id('youtube', 'The YouTube activity\'s id.'),
+  id: id('youtube', "The YouTube activity's id."),
   name: v.optional(codeName),
-  title: text('The screen\'s title: header bar and drawer entry.'),
+  title: text("The screen's title: header bar and drawer entry."),
   icon,
   banners: flag('Whether the screen shows the bottom banner area.'),
   interstitials: flag('Whether an interstitial may come before the screen opens.'),
@@ -259,7 +251,7 @@ const metaUnit = v.strictObject({
   ),
 });
 const appLovinUnit = v.strictObject({
-  network: network('applovin', 'AppLovin MAX; its units use the app\'s AppLovin SDK key.'),
+  network: network('applovin', "AppLovin MAX; its units use the app's AppLovin SDK key."),
   unitId: described(
     v.pipe(v.string(), v.regex(APPLOVIN_UNIT, 'An AppLovin MAX unit id is 16 lower-case hexadecimal digits.')),
     'The AppLovin MAX ad unit id: 16 lower-case hexadecimal digits.',
@@ -290,7 +282,7 @@ const DEVELOPER_PAGE_FORM = 'The developer page is a web address beginning with 
 
 export const AppProject = v.strictObject({
   $schema: v.optional(text('Where editors find this schema; the generator does not read it.')),
-  displayName: text('The app\'s name, as the task switcher and the About screen show it.'),
+  displayName: text("The app's name, as the task switcher and the About screen show it."),
   packageName: described(
     v.pipe(v.string(), v.regex(/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/, 'A package name is reverse-domain, e.g. "com.example.app".')),
     'The platform package id, reverse-domain: e.g. "com.example.app".',
@@ -298,7 +290,7 @@ export const AppProject = v.strictObject({
   versionName: dotted('A version name', 'The app version users see: three dotted numbers, e.g. "1.0.2".'),
   versionCode: positive('The app build number'),
   builderVersion: dotted('A builder version', 'The version of the runtime the app is built for: three dotted numbers.'),
-  projectId: digits('A project id', 'The builder project\'s id: decimal digits.'),
+  projectId: digits('A project id', "The builder project's id: decimal digits."),
   initialRoute: described(
     v.pipe(v.string(), v.regex(/^\/\S+$/, 'The initial route is "/" followed by an activity id.')),
     'The path of the first screen: "/" and an activity id, or "/about".',
@@ -321,7 +313,7 @@ export const AppProject = v.strictObject({
           surface: colour('Cards, sheets and menus'),
           onSurface: colour('Text and icons on surfaces'),
         }),
-        'The app\'s one colour scheme; every page\'s theme is built from it.',
+        "The app's one colour scheme; every page's theme is built from it.",
       ),
       headerBarTitleSize: size('The header-bar title size of custom pages, YouTube pages and About'),
     }),
@@ -358,7 +350,10 @@ export const AppProject = v.strictObject({
     }),
     'How the tiles of dashboards and carousel groups look.',
   ),
-  customPages: described(v.array(described(customPage, 'A web view page of the app\'s own HTML.')), 'Web view pages of the app\'s own HTML, in downloaded_assets/<id>/index.html.'),
+  customPages: described(
+    v.array(described(customPage, "A web view page of the app's own HTML.")),
+    "Web view pages of the app's own HTML, in downloaded_assets/<id>/index.html.",
+  ),
   youtube: described(v.array(described(youtube, 'A screen that plays one YouTube video.')), 'YouTube activities.'),
   dashboards: described(
     v.array(described(dashboard, 'A dashboard of tiles.')),
@@ -381,7 +376,7 @@ export const AppProject = v.strictObject({
   drawer: described(
     v.strictObject({
       headerTitle: text('The title at the top of the drawer.'),
-      headerSubtitle: text('The line under the drawer\'s title; may be empty.'),
+      headerSubtitle: text("The line under the drawer's title; may be empty."),
       entries: described(
         v.array(
           described(
@@ -443,9 +438,12 @@ export const AppProject = v.strictObject({
       appKey: described(
         v.pipe(
           v.string(),
-          v.regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'The app key is a UUID in 8-4-4-4-12 lower-case hexadecimal form.'),
+          v.regex(
+            /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+            'The app key is a UUID in 8-4-4-4-12 lower-case hexadecimal form.',
+          ),
         ),
-        'The app\'s identifier at the backend: a UUID in 8-4-4-4-12 lower-case hexadecimal form.',
+        "The app's identifier at the backend: a UUID in 8-4-4-4-12 lower-case hexadecimal form.",
       ),
       signingKey: described(
         v.pipe(v.string(), v.regex(/^[0-9a-f]{8}$/, 'The signing key is eight lower-case hexadecimal digits.')),

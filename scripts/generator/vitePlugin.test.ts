@@ -56,7 +56,7 @@ describe('a build for an app folder', () => {
   });
 });
 
-it('copies an app\'s assets as files and refuses a link among them, which could carry any file of the machine', () => {
+it("copies an app's assets as files and refuses a link among them, which could carry any file of the machine", () => {
   const dir = mkdtempSync(join(tmpdir(), 'app-'));
   const out = mkdtempSync(join(tmpdir(), 'out-'));
   mkdirSync(join(dir, 'downloaded_assets', 'custompage_a'), { recursive: true });

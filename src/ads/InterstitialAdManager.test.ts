@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdMobInterstitialUnit, AppLovinInterstitialUnit, MetaInterstitialUnit, type InterstitialAdUnit, type InterstitialPlacementKey } from '../config';
+import {
+  AdMobInterstitialUnit,
+  AppLovinInterstitialUnit,
+  MetaInterstitialUnit,
+  type InterstitialAdUnit,
+  type InterstitialPlacementKey,
+} from '../config';
 import { fixturePage } from '../config/testing/fixtureConfig';
 import type { InterstitialHost, InterstitialUnit } from './interstitial/InterstitialUnit';
 import { InterstitialAdManager, SHOW_WATCHDOG_MS, type InterstitialBackend } from './InterstitialAdManager';
@@ -111,19 +117,74 @@ describe('beforeNavigate', () => {
     ['target without interstitials: no check at all', { ready: ['admob'], target: { interstitialEnabled: false } }, false, []],
     ['target with an empty placement list: no', { ready: ['admob'], target: { interstitialPlacements: [] } }, false, []],
     ['target on a promotion path: no readiness check', { ready: ['admob'], promotion: true }, false, []],
-    ['no unit for the target’s keys: no', { units: ['admob'], ready: ['admob'], target: { interstitialPlacements: ['applovinInterstitial'] } }, false, []],
-    ['first eligible navigation after start: the first ready unit in configuration order', { ready: ['meta', 'applovin'] }, true, ['check admob', 'check meta', 'show meta']],
+    [
+      'no unit for the target’s keys: no',
+      { units: ['admob'], ready: ['admob'], target: { interstitialPlacements: ['applovinInterstitial'] } },
+      false,
+      [],
+    ],
+    [
+      'first eligible navigation after start: the first ready unit in configuration order',
+      { ready: ['meta', 'applovin'] },
+      true,
+      ['check admob', 'check meta', 'show meta'],
+    ],
     ['60 s after the last one with 120 s interval: no, and no check', { ready: ['admob'], lastShownAgoMs: 60_000, lastShown: 'meta' }, false, []],
-    ['exactly the interval after the last one: shown', { ready: ['admob'], lastShownAgoMs: 120_000, lastShown: 'meta' }, true, ['check admob', 'show admob']],
-    ['interval 0: shown right after the last one', { ready: ['admob'], intervalMs: 0, lastShownAgoMs: 0, lastShown: 'meta' }, true, ['check admob', 'show admob']],
+    [
+      'exactly the interval after the last one: shown',
+      { ready: ['admob'], lastShownAgoMs: 120_000, lastShown: 'meta' },
+      true,
+      ['check admob', 'show admob'],
+    ],
+    [
+      'interval 0: shown right after the last one',
+      { ready: ['admob'], intervalMs: 0, lastShownAgoMs: 0, lastShown: 'meta' },
+      true,
+      ['check admob', 'show admob'],
+    ],
     ['nothing loaded: no, every candidate checked (and so loading)', { ready: [] }, false, ['check admob', 'check meta', 'check applovin']],
-    ['AdMob shown last, AdMob and AppLovin ready: AppLovin', { ready: ['admob', 'applovin'], lastShownAgoMs: 200_000, lastShown: 'admob' }, true, ['check admob', 'check meta', 'check applovin', 'show applovin']],
-    ['all three ready, AdMob last: Meta, so AdMob and Meta alternate', { ready: ['admob', 'meta', 'applovin'], lastShownAgoMs: 200_000, lastShown: 'admob' }, true, ['check admob', 'check meta', 'show meta']],
-    ['all three ready, Meta last: AdMob', { ready: ['admob', 'meta', 'applovin'], lastShownAgoMs: 200_000, lastShown: 'meta' }, true, ['check admob', 'show admob']],
-    ['only the last shown is ready: it shows again', { ready: ['admob'], lastShownAgoMs: 200_000, lastShown: 'admob' }, true, ['check admob', 'check meta', 'check applovin', 'show admob']],
-    ['the target accepts only AppLovin: AppLovin though AdMob is ready', { ready: ['admob', 'applovin'], target: { interstitialPlacements: ['applovinInterstitial'] } }, true, ['check applovin', 'show applovin']],
-    ['backend on and switched off remotely: no, loads go on', { ready: ['admob', 'meta'], backend: [true, false] }, false, ['check admob', 'check meta', 'check applovin']],
-    ['backend off in the configuration: its remote switch is not asked', { ready: ['admob'], backend: [false, false] }, true, ['check admob', 'show admob']],
+    [
+      'AdMob shown last, AdMob and AppLovin ready: AppLovin',
+      { ready: ['admob', 'applovin'], lastShownAgoMs: 200_000, lastShown: 'admob' },
+      true,
+      ['check admob', 'check meta', 'check applovin', 'show applovin'],
+    ],
+    [
+      'all three ready, AdMob last: Meta, so AdMob and Meta alternate',
+      { ready: ['admob', 'meta', 'applovin'], lastShownAgoMs: 200_000, lastShown: 'admob' },
+      true,
+      ['check admob', 'check meta', 'show meta'],
+    ],
+    [
+      'all three ready, Meta last: AdMob',
+      { ready: ['admob', 'meta', 'applovin'], lastShownAgoMs: 200_000, lastShown: 'meta' },
+      true,
+      ['check admob', 'show admob'],
+    ],
+    [
+      'only the last shown is ready: it shows again',
+      { ready: ['admob'], lastShownAgoMs: 200_000, lastShown: 'admob' },
+      true,
+      ['check admob', 'check meta', 'check applovin', 'show admob'],
+    ],
+    [
+      'the target accepts only AppLovin: AppLovin though AdMob is ready',
+      { ready: ['admob', 'applovin'], target: { interstitialPlacements: ['applovinInterstitial'] } },
+      true,
+      ['check applovin', 'show applovin'],
+    ],
+    [
+      'backend on and switched off remotely: no, loads go on',
+      { ready: ['admob', 'meta'], backend: [true, false] },
+      false,
+      ['check admob', 'check meta', 'check applovin'],
+    ],
+    [
+      'backend off in the configuration: its remote switch is not asked',
+      { ready: ['admob'], backend: [false, false] },
+      true,
+      ['check admob', 'show admob'],
+    ],
   ])('%s', async (_case, setup, taken, log) => {
     const { manager, units, log: seen, target } = await managerWith(setup);
     const proceed = vi.fn();
@@ -138,9 +199,9 @@ describe('beforeNavigate', () => {
   it('throws without a backend client once a unit is ready, so the navigation service carries the move out', async () => {
     const manager = new InterstitialAdManager(120_000, async () => undefined);
     manager.add([new StubUnit(configs[0], 'admob', true, [])]);
-    await expect(manager.beforeNavigate(fixturePage('custompage_1700000009_dddddddddd', { interstitialEnabled: true, interstitialPlacements: ALL }), vi.fn())).rejects.toThrow(
-      'The interstitial manager has no backend client',
-    );
+    await expect(
+      manager.beforeNavigate(fixturePage('custompage_1700000009_dddddddddd', { interstitialEnabled: true, interstitialPlacements: ALL }), vi.fn()),
+    ).rejects.toThrow('The interstitial manager has no backend client');
   });
 });
 

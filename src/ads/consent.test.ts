@@ -22,7 +22,14 @@ type Activate = Answer<boolean | undefined>;
 
 describe('GdprDialogFlow', () => {
   it.each<[string, PlatformName, Status[], Activate[], boolean, string[]]>([
-    ['Android shows the dialog at once', 'android', [], [{ resolve: true }], true, ['Result on showing of GDPR Form --- true', 'GDPR dialog value is true']],
+    [
+      'Android shows the dialog at once',
+      'android',
+      [],
+      [{ resolve: true }],
+      true,
+      ['Result on showing of GDPR Form --- true', 'GDPR dialog value is true'],
+    ],
     [
       'Android: declined, but the status is not required',
       'android',
@@ -65,7 +72,14 @@ describe('GdprDialogFlow', () => {
       true,
       ['Error: no plug-in', 'Result on showing of GDPR Form --- true', 'GDPR dialog value is true'],
     ],
-    ['a dialog that fails is printed and gives false', 'android', [], [{ reject: new Error('no activity') }], false, ['Error: no activity', 'GDPR dialog value is false']],
+    [
+      'a dialog that fails is printed and gives false',
+      'android',
+      [],
+      [{ reject: new Error('no activity') }],
+      false,
+      ['Error: no activity', 'GDPR dialog value is false'],
+    ],
   ])('%s', async (_case, platform, statuses, answers, result, lines) => {
     const { ads, logger, deps } = setUp(platform);
     ads.script('gdprDialog.getConsentStatus', ...statuses);

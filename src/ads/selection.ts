@@ -11,7 +11,7 @@ export function matches(unit: AdUnit, placements: readonly string[]): boolean {
  */
 export function pickOne<U extends AdUnit>(units: readonly U[], placements: readonly string[], random: () => number = Math.random): U | undefined {
   const kept = units.filter((unit) => matches(unit, placements));
-  for (let n = kept.length; n > 1; ) {
+  for (let n = kept.length; n > 1;) {
     const r = Math.floor(random() * n);
     n--;
     [kept[n], kept[r]] = [kept[r], kept[n]];

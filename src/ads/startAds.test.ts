@@ -1,12 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  AdMobBannerUnit,
-  AdMobInterstitialUnit,
-  AppLovinBannerUnit,
-  AppLovinInterstitialUnit,
-  MetaNativeUnit,
-  type AppConfig,
-} from '../config';
+import { AdMobBannerUnit, AdMobInterstitialUnit, AppLovinBannerUnit, AppLovinInterstitialUnit, MetaNativeUnit, type AppConfig } from '../config';
 import { buildAppConfig } from '../config/generated/builtInApp';
 import { fixtureConfig, fixturePage } from '../config/testing/fixtureConfig';
 import type { NavigationListener } from '../navigation';
@@ -60,7 +53,7 @@ describe('the eleven steps', () => {
     // The consent update stays unanswered: the start-up does not wait for it.
     ads.script('admob.requestConsentInfoUpdate', 'hang');
     ads.script('appLovin.initialize', { resolve: { APPLOVIN_NETWORK: 'INITIALIZED_SUCCESS' } });
-    ads.script('admob.initialize', { resolve: { 'com.google.android.gms.ads.MobileAds': 'Ready', 'Meta': 'Timeout' } });
+    ads.script('admob.initialize', { resolve: { 'com.google.android.gms.ads.MobileAds': 'Ready', Meta: 'Timeout' } });
     const config = withBuiltInUnits();
     const services = await startAds(config, deps);
     const startCalls = [
@@ -104,7 +97,13 @@ describe('the eleven steps', () => {
       'Android at API level 20 goes on',
       'android',
       20,
-      ['androidDevice.getAndroidDeviceInfo', 'umpOutdate.deleteTCString', 'admob.requestConsentInfoUpdate', 'appLovin.initialize', 'admob.initialize'],
+      [
+        'androidDevice.getAndroidDeviceInfo',
+        'umpOutdate.deleteTCString',
+        'admob.requestConsentInfoUpdate',
+        'appLovin.initialize',
+        'admob.initialize',
+      ],
     ],
   ] as const)('%s', async (_case, platformName, sdkInt, startCalls) => {
     const { ads, deps, listeners } = setUp(platformName);
@@ -124,14 +123,24 @@ describe('the eleven steps', () => {
 
   it.each([
     ['iOS without any unit: no prompt, nothing started', 'ios', {}, []],
-    ['iOS with one Meta unit: the prompt, and no consent or start for Meta', 'ios', { nativeAdUnits: [new MetaNativeUnit('123456789012345_123456789012345')] }, ['trackingTransparency.requestTrackingAuthorization']],
+    [
+      'iOS with one Meta unit: the prompt, and no consent or start for Meta',
+      'ios',
+      { nativeAdUnits: [new MetaNativeUnit('123456789012345_123456789012345')] },
+      ['trackingTransparency.requestTrackingAuthorization'],
+    ],
     [
       'iOS with an AdMob unit: the prompt comes before the consent flow',
       'ios',
       { bannerAdUnits: [new AdMobBannerUnit('ca-app-pub-1234567890123456/1234567890')] },
       ['trackingTransparency.requestTrackingAuthorization', 'umpOutdate.deleteTCString', 'admob.requestConsentInfoUpdate', 'admob.initialize'],
     ],
-    ['the web has no prompt', 'web', { bannerAdUnits: [new AdMobBannerUnit('ca-app-pub-1234567890123456/1234567890')] }, ['umpOutdate.deleteTCString', 'admob.requestConsentInfoUpdate', 'admob.initialize']],
+    [
+      'the web has no prompt',
+      'web',
+      { bannerAdUnits: [new AdMobBannerUnit('ca-app-pub-1234567890123456/1234567890')] },
+      ['umpOutdate.deleteTCString', 'admob.requestConsentInfoUpdate', 'admob.initialize'],
+    ],
   ] as const)('%s', async (_case, platformName, units, expected) => {
     const { ads, deps } = setUp(platformName);
     ads.script('admob.requestConsentInfoUpdate', 'hang');
@@ -142,17 +151,34 @@ describe('the eleven steps', () => {
   it.each([
     [
       'a Meta unit first is passed over; the first AppLovin unit runs the GDPR dialog',
-      { nativeAdUnits: [new MetaNativeUnit('123456789012345_123456789012345')], bannerAdUnits: [new AppLovinBannerUnit('0123456789abcdef', KEY)], interstitialAdUnits: [new AdMobInterstitialUnit('ca-app-pub-1234567890123456/1234567890')] },
+      {
+        nativeAdUnits: [new MetaNativeUnit('123456789012345_123456789012345')],
+        bannerAdUnits: [new AppLovinBannerUnit('0123456789abcdef', KEY)],
+        interstitialAdUnits: [new AdMobInterstitialUnit('ca-app-pub-1234567890123456/1234567890')],
+      },
       ['gdprDialog.getConsentStatus', 'appLovin.initialize', 'admob.initialize', 'admob.loadInterstitialAd'],
     ],
     [
       'an AdMob banner before an AppLovin interstitial runs Google’s flow; AppLovin still starts first',
-      { bannerAdUnits: [new AdMobBannerUnit('ca-app-pub-1234567890123456/1234567890')], interstitialAdUnits: [new AppLovinInterstitialUnit('0123456789abcdef', KEY)] },
-      ['umpOutdate.deleteTCString', 'admob.requestConsentInfoUpdate', 'appLovin.initialize', 'admob.initialize', 'appLovin.setInterstitialListener', 'appLovin.loadInterstitial'],
+      {
+        bannerAdUnits: [new AdMobBannerUnit('ca-app-pub-1234567890123456/1234567890')],
+        interstitialAdUnits: [new AppLovinInterstitialUnit('0123456789abcdef', KEY)],
+      },
+      [
+        'umpOutdate.deleteTCString',
+        'admob.requestConsentInfoUpdate',
+        'appLovin.initialize',
+        'admob.initialize',
+        'appLovin.setInterstitialListener',
+        'appLovin.loadInterstitial',
+      ],
     ],
     [
       'two AppLovin units start the SDK once',
-      { bannerAdUnits: [new AppLovinBannerUnit('0123456789abcdef', KEY)], interstitialAdUnits: [new AppLovinInterstitialUnit('fedcba9876543210', KEY)] },
+      {
+        bannerAdUnits: [new AppLovinBannerUnit('0123456789abcdef', KEY)],
+        interstitialAdUnits: [new AppLovinInterstitialUnit('fedcba9876543210', KEY)],
+      },
       ['gdprDialog.getConsentStatus', 'appLovin.initialize', 'appLovin.setInterstitialListener', 'appLovin.loadInterstitial'],
     ],
   ])('consent walk: %s', async (_case, units, expected) => {
@@ -167,12 +193,19 @@ describe('the eleven steps', () => {
       'without Meta’s and AppLovin’s: AdMob alone is started and offered',
       (network) => network === 'admob',
       { native: ['adMobNative'], banner: ['adMobBanner'], interstitial: ['adMobInterstitial'] },
-      ['No plug-in in this app for meta ads: facebookNative, facebookBanner, facebookInterstitial left out', 'No plug-in in this app for applovin ads: applovinBanner, applovinInterstitial left out'],
+      [
+        'No plug-in in this app for meta ads: facebookNative, facebookBanner, facebookInterstitial left out',
+        'No plug-in in this app for applovin ads: applovinBanner, applovinInterstitial left out',
+      ],
     ],
     [
       'without AdMob’s native factory: native cards fall to Meta',
       (network, format) => network !== 'admob' || format !== 'native',
-      { native: ['facebookNative'], banner: ['adMobBanner', 'facebookBanner', 'applovinBanner'], interstitial: ['adMobInterstitial', 'facebookInterstitial', 'applovinInterstitial'] },
+      {
+        native: ['facebookNative'],
+        banner: ['adMobBanner', 'facebookBanner', 'applovinBanner'],
+        interstitial: ['adMobInterstitial', 'facebookInterstitial', 'applovinInterstitial'],
+      },
       ['No plug-in in this app for admob ads: adMobNative left out'],
     ],
   ])('on a phone whose shell has no plug-in for some ads, %s', async (_case, serves, offered, lines) => {
@@ -232,7 +265,11 @@ describe('the eleven steps', () => {
 describe('failures', () => {
   const failing = (error: Error) => ({ reject: error });
   it.each([
-    ['a loader that fails', (deps: StartAdsDeps) => ({ ...deps, platform: { ...deps.platform, loadAds: () => Promise.reject(new Error('chunk failed')) } }), 'Error: chunk failed'],
+    [
+      'a loader that fails',
+      (deps: StartAdsDeps) => ({ ...deps, platform: { ...deps.platform, loadAds: () => Promise.reject(new Error('chunk failed')) } }),
+      'Error: chunk failed',
+    ],
     [
       'a loader that never answers',
       (deps: StartAdsDeps) => ({ ...deps, platform: { ...deps.platform, loadAds: () => new Promise<never>(() => undefined) } }),
@@ -253,8 +290,17 @@ describe('failures', () => {
   it('skips the steps after a failing one: a failure in step 10 leaves banners unregistered', async () => {
     const { deps, platform } = setUp();
     const failure = new Error('listener list closed');
-    const services = await started(withBuiltInUnits(), { ...deps, navigationService: { addListener: () => { throw failure; } } });
-    expect(platform.errorReporter.exceptions).toEqual([{ error: failure, extra: { 'Exception in ads initialization: ': 'Error: listener list closed' } }]);
+    const services = await started(withBuiltInUnits(), {
+      ...deps,
+      navigationService: {
+        addListener: () => {
+          throw failure;
+        },
+      },
+    });
+    expect(platform.errorReporter.exceptions).toEqual([
+      { error: failure, extra: { 'Exception in ads initialization: ': 'Error: listener list closed' } },
+    ]);
     expect(services.nativeAdManager?.units).toHaveLength(2);
     expect(services.interstitialAdManager?.units).toHaveLength(3);
     expect(services.bannerAdManager?.units).toEqual([]);
@@ -275,7 +321,11 @@ describe('failures', () => {
   it('keeps what it created before the backend client failed', async () => {
     const { deps, platform } = setUp();
     const failure = new Error('lifecycle unavailable');
-    const lifecycle = { onLifecycleChanged: () => { throw failure; } };
+    const lifecycle = {
+      onLifecycleChanged: () => {
+        throw failure;
+      },
+    };
     const { interstitialAdManager, backendClient } = await startAds(fixtureConfig({ interstitialIntervalMs: 90_000 }), {
       ...deps,
       platform: { ...platform, lifecycle },

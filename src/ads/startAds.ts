@@ -101,8 +101,14 @@ async function startSdksAndRegisterUnits(
 
   // The GDPR dialog's group first, then Google's.
   const start = (unit: AnyAdUnit) => startSdk(unit, ports, logger, config.appLovinPluginVersion);
-  await startGroupSdk(units.filter((unit) => unit.usesGdprDialog), start);
-  await startGroupSdk(units.filter((unit) => unit.usesUmpFlow), start);
+  await startGroupSdk(
+    units.filter((unit) => unit.usesGdprDialog),
+    start,
+  );
+  await startGroupSdk(
+    units.filter((unit) => unit.usesUmpFlow),
+    start,
+  );
 
   if (nativeAdUnits.length > 0) managers.nativeAdManager.add(nativeAdUnits);
 

@@ -15,7 +15,11 @@ const PromotionOverlay = lazyInMuiScope(() => loadPromotions().then((m) => m.Pro
  * The promotion controller, writing its paths into the interstitial manager. Promotions are
  * optional: when they cannot start, one developer-log line, and the app goes on without them.
  */
-export async function startPromotions(runtime: Runtime, search: string, createWorker?: () => TickWorker): Promise<GamificationController | undefined> {
+export async function startPromotions(
+  runtime: Runtime,
+  search: string,
+  createWorker?: () => TickWorker,
+): Promise<GamificationController | undefined> {
   const { config, platform } = runtime;
   try {
     const { createGamificationController, promotionPreview } = await loadPromotions();

@@ -141,9 +141,12 @@ describe('startApp', () => {
   // A Flurry call that fails or never answers must not keep the later ones, the opt-out above all, from the agent.
   it.each([
     ['rejects', () => Promise.reject(new Error('agent refused'))],
-    ['throws at once', () => {
-      throw new Error('agent refused');
-    }],
+    [
+      'throws at once',
+      () => {
+        throw new Error('agent refused');
+      },
+    ],
   ] as const)('issues every Flurry call when setReportLocation %s, logs the failure and sends the launch event', async (_, failing) => {
     const platform = fakePlatform({ platform: 'android' });
     const flurry = platform.flurry!;
@@ -207,7 +210,9 @@ describe('startApp', () => {
     await runtime.ads.backendClient?.reportInterstitialImpression('admob');
     // An interstitial shown and reported.
     const ad = platform.ads.fillAdMobInterstitial();
-    const target = config.drawerMenu.entries.flatMap((entry) => (entry.entryKind === 'item' && entry.activity.interstitialEnabled ? [entry.activity] : []))[0];
+    const target = config.drawerMenu.entries.flatMap((entry) =>
+      entry.entryKind === 'item' && entry.activity.interstitialEnabled ? [entry.activity] : [],
+    )[0];
     expect(await runtime.ads.interstitialAdManager?.beforeNavigate(target, () => undefined)).toBe(true);
     ad.callbacks?.onImpression();
     const secrets = configSecrets(config);

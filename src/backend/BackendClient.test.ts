@@ -2,13 +2,7 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackendSettings } from '../config';
 import type { HttpRequest, HttpResponse } from '../platform/ports';
-import {
-  FakeLifecycle,
-  RecordingLogger,
-  ScriptedHttp,
-  jsonResponse,
-  type HttpHandler,
-} from '../platform/testing/fakePlatform';
+import { FakeLifecycle, RecordingLogger, ScriptedHttp, jsonResponse, type HttpHandler } from '../platform/testing/fakePlatform';
 import { BackendClient, PING_PERIOD_MS, PING_TIMEOUT_MS, REPORT_TIMEOUT_MS } from './BackendClient';
 
 const APP_KEY = 'appkey-Q7x2Lm';
@@ -56,8 +50,7 @@ function textResponse(bytes: number[] | string, contentType?: string, status = 2
 /** A handler whose answers the test releases one by one. */
 function heldAnswers() {
   const releases: (() => void)[] = [];
-  const handler: HttpHandler = () =>
-    new Promise<HttpResponse>((resolve) => releases.push(() => resolve(jsonResponse({}))));
+  const handler: HttpHandler = () => new Promise<HttpResponse>((resolve) => releases.push(() => resolve(jsonResponse({}))));
   return { handler, releaseAll: () => releases.splice(0).forEach((release) => release()) };
 }
 
@@ -371,9 +364,7 @@ describe('impression report', () => {
     await client.reportInterstitialImpression('applovin');
     const report = http.requests.find(({ request }) => request.url.includes('/v3/event/'));
     const signature = expectedSignature(`${APP_KEY}:${NOW}:applovin:i`);
-    expect(report?.request.url).toBe(
-      `https://${HOST}/v3/event/?_v=3&a=${APP_KEY}&n=applovin&e=i&t=${NOW}&_s=${signature}`,
-    );
+    expect(report?.request.url).toBe(`https://${HOST}/v3/event/?_v=3&a=${APP_KEY}&n=applovin&e=i&t=${NOW}&_s=${signature}`);
     expect(signature).toMatch(/^[A-Za-z0-9_-]{27}$/);
     expect(report?.request).toMatchObject({ method: 'GET', timeoutMs: REPORT_TIMEOUT_MS });
     // The connection client is the first one made, before the launch ping's.
@@ -392,11 +383,13 @@ describe('impression report', () => {
       const params = new URL(request.url).searchParams;
       expect(params.get('_s')).toBe(expectedSignature(`${APP_KEY}:${params.get('t')}:${params.get('n')}:i`));
     }
-    expect(reports.map(({ request }) => query(request).map(([key]) => key).join(','))).toEqual([
-      '_v,a,n,e,t,_s',
-      '_v,a,n,e,t,_s',
-      '_v,a,n,e,t,_s',
-    ]);
+    expect(
+      reports.map(({ request }) =>
+        query(request)
+          .map(([key]) => key)
+          .join(','),
+      ),
+    ).toEqual(['_v,a,n,e,t,_s', '_v,a,n,e,t,_s', '_v,a,n,e,t,_s']);
   });
 
   it.each([

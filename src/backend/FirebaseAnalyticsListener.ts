@@ -8,7 +8,10 @@ export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 export class FirebaseAnalyticsListener implements NavigationListener {
   enabled = true;
 
-  constructor(store: KeyValueStore, private readonly analytics: FirebaseAnalytics) {
+  constructor(
+    store: KeyValueStore,
+    private readonly analytics: FirebaseAnalytics,
+  ) {
     store.getBool(FIREBASE_ANALYTICS_ENABLED).then(
       (value) => {
         this.enabled = value ?? true;

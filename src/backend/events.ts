@@ -14,10 +14,7 @@ export const eventIds = {
 } as const;
 
 export function appLaunchEvent(config: AppConfig): AnalyticsEvent {
-  return [
-    eventIds.appLaunch,
-    { builderVersion: config.builderVersion, packageName: config.packageName, projectId: config.projectId },
-  ];
+  return [eventIds.appLaunch, { builderVersion: config.builderVersion, packageName: config.packageName, projectId: config.projectId }];
 }
 
 /** A move to (or a return from) `destination`, named by its configuration kind. */

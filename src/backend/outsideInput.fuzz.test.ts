@@ -15,7 +15,13 @@ import { transportHttpClient } from './promotions/transportHttpClient';
 const bytes = fc.uint8Array({ maxLength: 64 });
 const contentType = fc.oneof(
   fc.constant(undefined),
-  fc.constantFrom('application/json', 'application/json; charset=utf-8', 'text/plain; Charset="UTF-16LE"', 'text/html; charset=latin1', 'x; charset=klingon'),
+  fc.constantFrom(
+    'application/json',
+    'application/json; charset=utf-8',
+    'text/plain; Charset="UTF-16LE"',
+    'text/html; charset=latin1',
+    'x; charset=klingon',
+  ),
   fc.string({ unit: 'binary', maxLength: 30 }),
 );
 const response = (body: Uint8Array, type: string | undefined, status = 200): HttpResponse => ({
@@ -29,7 +35,13 @@ const encode = (text: string) => new TextEncoder().encode(text);
 const anyJson = fc.jsonValue({ maxDepth: 3 });
 const pingAnswer = fc.oneof(
   fc.record(
-    { isEnabled: fc.oneof(fc.boolean(), anyJson), interstitialDelay: fc.oneof(fc.integer(), anyJson), splashDelayMin: fc.oneof(fc.nat(), anyJson), splashDelayMax: fc.oneof(fc.nat(), anyJson), other: anyJson },
+    {
+      isEnabled: fc.oneof(fc.boolean(), anyJson),
+      interstitialDelay: fc.oneof(fc.integer(), anyJson),
+      splashDelayMin: fc.oneof(fc.nat(), anyJson),
+      splashDelayMax: fc.oneof(fc.nat(), anyJson),
+      other: anyJson,
+    },
     { requiredKeys: [] },
   ),
   anyJson,
@@ -68,7 +80,11 @@ describe('ping answers', () => {
     const logger = new RecordingLogger();
     const intervals: number[] = [];
     const settings = new BackendSettings({ baseUrl: 'https://api.example', appKey: 'k', signingKey: 's', enabled: true });
-    const backend = new BackendClient(settings, { setShowIntervalMs: (ms: number) => void intervals.push(ms) }, { http, lifecycle: new FakeLifecycle(), logger });
+    const backend = new BackendClient(
+      settings,
+      { setShowIntervalMs: (ms: number) => void intervals.push(ms) },
+      { http, lifecycle: new FakeLifecycle(), logger },
+    );
     return { backend, http, logger, intervals };
   }
 
@@ -107,7 +123,8 @@ describe('ping answers', () => {
 
 describe('promotions', () => {
   const hexDigits = (length: number) => fc.string({ unit: fc.constantFrom(...'0123456789abcdefABCDEF'), minLength: length, maxLength: length });
-  const withHashes = (digits: string, at: number[]) => at.reduce((text, index) => `${text.slice(0, index % (text.length + 1))}#${text.slice(index % (text.length + 1))}`, digits);
+  const withHashes = (digits: string, at: number[]) =>
+    at.reduce((text, index) => `${text.slice(0, index % (text.length + 1))}#${text.slice(index % (text.length + 1))}`, digits);
 
   itHolds(
     'colour texts of 3, 4, 6 or 8 digits, "#" anywhere, give their ARGB value',
@@ -148,15 +165,23 @@ describe('promotions', () => {
 
   itHolds(
     'any answer of the promotion source gives a promotion or nothing, never a rejection',
-    fc.asyncProperty(fc.oneof(mutated(bannerJson()).map((json) => encode(JSON.stringify(json))), bytes), contentType, fc.constantFrom(200, 200, 404, 500), async (body, type, status) => {
-      const logger = new RecordingLogger();
-      const repository = new GamificationRepository('com.example', 'p', {
-        client: transportHttpClient(async () => response(body, type, status)),
-        store: new MemoryStore(),
-        logger,
-      });
-      const config = await repository.getConfig();
-      if (config === undefined) expect(logger.lines.at(-1)).toMatch(/^GamificationRepository\.getConfig\(\) error: /);
-    }),
+    fc.asyncProperty(
+      fc.oneof(
+        mutated(bannerJson()).map((json) => encode(JSON.stringify(json))),
+        bytes,
+      ),
+      contentType,
+      fc.constantFrom(200, 200, 404, 500),
+      async (body, type, status) => {
+        const logger = new RecordingLogger();
+        const repository = new GamificationRepository('com.example', 'p', {
+          client: transportHttpClient(async () => response(body, type, status)),
+          store: new MemoryStore(),
+          logger,
+        });
+        const config = await repository.getConfig();
+        if (config === undefined) expect(logger.lines.at(-1)).toMatch(/^GamificationRepository\.getConfig\(\) error: /);
+      },
+    ),
   );
 });

@@ -47,7 +47,11 @@ interface UnitKind {
 }
 
 /** A unit of one kind: the kind's values sit on the prototype, so only ids take part in equality. */
-type KindUnit<K extends UnitKind> = AdUnit & { readonly network: K['network']; readonly format: K['format']; readonly placementKey: K['placementKey'] };
+type KindUnit<K extends UnitKind> = AdUnit & {
+  readonly network: K['network'];
+  readonly format: K['format'];
+  readonly placementKey: K['placementKey'];
+};
 
 function withKind(cls: { prototype: object }, kind: UnitKind): void {
   Object.defineProperties(cls.prototype, {

@@ -48,8 +48,8 @@ function dashboard(path: string, elementRefs: ElementRef[]) {
 function wiredConfig() {
   const d = '/dashboard_1700000000_aaaaaaaaaa';
   const g = 'carouselgroup_1700000100_bbbbbbbbbb';
-  const [p, q, r] = ['custompage_1700000200_cccccccccc', 'custompage_1700000300_dddddddddd', 'custompage_1700000400_eeeeeeeeee'].map(
-    (id) => fixturePage(id),
+  const [p, q, r] = ['custompage_1700000200_cccccccccc', 'custompage_1700000300_dddddddddd', 'custompage_1700000400_eeeeeeeeee'].map((id) =>
+    fixturePage(id),
   );
   const group = new CarouselGroup({ id: g, itemRefs: [new ElementRef(p.path, `/${g}`), new ElementRef(q.path, `/${g}`)] });
   const board = dashboard(d, [new ElementRef(r.path, d), new ElementRef(d, g)]);

@@ -249,11 +249,7 @@ export class AboutActivityConfig extends ActivityConfig {
 }
 kindNames(AboutActivityConfig, 'about', 'about_activity', 'About page');
 
-export type AnyActivityConfig =
-  | WebViewActivityConfig
-  | DashboardActivityConfig
-  | YoutubeActivityConfig
-  | AboutActivityConfig;
+export type AnyActivityConfig = WebViewActivityConfig | DashboardActivityConfig | YoutubeActivityConfig | AboutActivityConfig;
 
 export class TileSpan extends ValueRecord {
   readonly columns: number;
@@ -376,13 +372,7 @@ export class NativeAdCard extends ValueRecord {
   readonly margin: Insets;
   readonly backgroundColor: Argb = NATIVE_AD_CARD_FILL;
 
-  constructor(init: {
-    id: string;
-    dashboard: DashboardActivityConfig;
-    backgroundImage: string;
-    shape: RoundedRectangle;
-    margin: Insets;
-  }) {
+  constructor(init: { id: string; dashboard: DashboardActivityConfig; backgroundImage: string; shape: RoundedRectangle; margin: Insets }) {
     super();
     this.id = init.id;
     this.dashboard = init.dashboard;
@@ -591,4 +581,3 @@ export function resolveElements(config: AppConfig, refs: readonly ElementRef[]):
 export class StateError extends Error {
   override name = 'StateError';
 }
-

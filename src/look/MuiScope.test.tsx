@@ -12,7 +12,9 @@ import { Suspense } from 'react';
 
 function ThemeProbe({ name }: { name: string }) {
   const theme = useTheme();
-  return <output aria-label={name}>{`${theme.direction} ${theme.palette.primary.main} ${theme.custom.headerBar?.titleStyle.fontSize ?? 'no bar'}`}</output>;
+  return (
+    <output aria-label={name}>{`${theme.direction} ${theme.palette.primary.main} ${theme.custom.headerBar?.titleStyle.fontSize ?? 'no bar'}`}</output>
+  );
 }
 
 const Padded = styled.div({ paddingLeft: 4 });

@@ -55,7 +55,11 @@ describe('themeLook', () => {
     it('writes the toolkit’s baseline styles', () => {
       const theme = toolkitTheme(record);
       render(
-        createElement(CacheProvider, { value: createCache({ key: 'baseline' }) }, createElement(ThemeProvider, { theme }, createElement(CssBaseline))),
+        createElement(
+          CacheProvider,
+          { value: createCache({ key: 'baseline' }) },
+          createElement(ThemeProvider, { theme }, createElement(CssBaseline)),
+        ),
       );
       const written = [...document.head.querySelectorAll('style[data-emotion^="baseline"]')].map((style) => style.textContent).join('');
       expect(rules(baselineCss(themeLook(record)))).toEqual(rules(written));

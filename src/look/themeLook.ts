@@ -147,7 +147,7 @@ export function baselineCss(look: ThemeLook): string {
 }
 
 function withOpacity(argb: Argb, opacity: number): string {
-  return argbToCss(((Math.round(opacity * 255) & 0xff) << 24 >>> 0) | (argb & 0xffffff));
+  return argbToCss((((Math.round(opacity * 255) & 0xff) << 24) >>> 0) | (argb & 0xffffff));
 }
 
 /** The look of the page (or, above the pages, of the app) being drawn. */

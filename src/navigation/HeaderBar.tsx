@@ -24,7 +24,13 @@ const barStyle: CSSProperties = {
   paddingTop: 'env(safe-area-inset-top)',
   transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1)',
 };
-const toolbarStyle: CSSProperties = { position: 'relative', display: 'flex', alignItems: 'center', height: HEADER_BAR_HEIGHT, minHeight: HEADER_BAR_HEIGHT };
+const toolbarStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  height: HEADER_BAR_HEIGHT,
+  minHeight: HEADER_BAR_HEIGHT,
+};
 
 /** The header bar of a page: leading control, title, actions; 56 high below the status bar. */
 export function HeaderBar({ config }: HeaderBarProps) {
@@ -44,7 +50,19 @@ export function HeaderBar({ config }: HeaderBarProps) {
 export function HeaderTitle({ title }: { title: string }) {
   const look = useHeaderBarLook();
   return (
-    <h1 style={{ ...look.titleStyle, margin: 0, paddingLeft: 16, paddingRight: 16, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <h1
+      style={{
+        ...look.titleStyle,
+        margin: 0,
+        paddingLeft: 16,
+        paddingRight: 16,
+        flex: 1,
+        minWidth: 0,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+      }}
+    >
       {title}
     </h1>
   );

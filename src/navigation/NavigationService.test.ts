@@ -68,7 +68,6 @@ function goBack(world: World, trigger: Exclude<Trigger, 'navigate'>): void {
   goingBack[trigger](observer);
 }
 
-
 describe('NavigationService.runListeners', () => {
   it.each<{
     case: string;
@@ -110,7 +109,13 @@ describe('NavigationService.runListeners', () => {
       pushes: [custom.path],
       reported: 'Concurrent modification during iteration: navigationListeners',
     },
-    { case: 'back from a page: event names the page left, no push', listeners: [passing], trigger: 'back', events: ['web_view_activity'], pushes: [] },
+    {
+      case: 'back from a page: event names the page left, no push',
+      listeners: [passing],
+      trigger: 'back',
+      events: ['web_view_activity'],
+      pushes: [],
+    },
     {
       case: 'back from a page built directly: event names the activity it belongs to',
       listeners: [passing],
@@ -148,9 +153,7 @@ describe('NavigationService.runListeners', () => {
     expect(pushed).toEqual(pushes);
     expect(navigated).toHaveLength(events.length);
     expect(errors.exceptions).toEqual(
-      reported === undefined
-        ? []
-        : [{ error: new Error(reported), extra: { exception: `Error when navigating to ${String(custom)}` } }],
+      reported === undefined ? [] : [{ error: new Error(reported), extra: { exception: `Error when navigating to ${String(custom)}` } }],
     );
   });
 
@@ -169,7 +172,9 @@ describe('NavigationService.runListeners', () => {
     await service.runListeners(custom, () => void pushed.push(custom.path));
     expect(pushed).toEqual([custom.path]);
     expect(agent.events).toHaveLength(2);
-    expect(errors.exceptions).toEqual([{ error: new Error('onNavigated broke'), extra: { exception: `Error when navigating to ${String(custom)}` } }]);
+    expect(errors.exceptions).toEqual([
+      { error: new Error('onNavigated broke'), extra: { exception: `Error when navigating to ${String(custom)}` } },
+    ]);
 
     failures = 2;
     await expect(service.runListeners(custom, () => void pushed.push(custom.path))).rejects.toThrow('onNavigated broke');

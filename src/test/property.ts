@@ -13,9 +13,13 @@ export const fuzzRuns = Number(process.env.FUZZ_RUNS) || 100;
  */
 export function itHolds<Ts extends unknown[]>(name: string, property: fc.IRawProperty<Ts>, share = 1): void {
   const runs = Math.max(1, Math.round(fuzzRuns * share));
-  it(`${name} (${runs} generated cases)`, async () => {
-    const details = await fc.check(property, { numRuns: runs });
-    if (details.failed) throw new Error(fc.defaultReportMessage(details));
-    if (details.numRuns + details.numSkips < runs) throw new Error(`Only ${details.numRuns} of ${runs} cases ran`);
-  }, 20_000 + runs * 20);
+  it(
+    `${name} (${runs} generated cases)`,
+    async () => {
+      const details = await fc.check(property, { numRuns: runs });
+      if (details.failed) throw new Error(fc.defaultReportMessage(details));
+      if (details.numRuns + details.numSkips < runs) throw new Error(`Only ${details.numRuns} of ${runs} cases ran`);
+    },
+    20_000 + runs * 20,
+  );
 }

@@ -52,9 +52,7 @@ export function declaredNames(source: string): Set<string> {
   const names = new Set<string>();
   const visit = (node: ts.Node): void => {
     const declared =
-      ts.isVariableDeclaration(node) || ts.isParameter(node) || ts.isInterfaceDeclaration(node) || ts.isImportSpecifier(node)
-        ? node.name
-        : undefined;
+      ts.isVariableDeclaration(node) || ts.isParameter(node) || ts.isInterfaceDeclaration(node) || ts.isImportSpecifier(node) ? node.name : undefined;
     if (declared && ts.isIdentifier(declared)) names.add(declared.text);
     ts.forEachChild(node, visit);
   };

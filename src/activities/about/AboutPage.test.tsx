@@ -32,7 +32,15 @@ function renderAbout(config = aboutActivity(), launchable?: (url: string) => boo
 
 describe('AboutPage', () => {
   // jsdom lays nothing out: the scroll bar's observer has nothing to report.
-  beforeEach(() => vi.stubGlobal('ResizeObserver', class { observe() {} disconnect() {} }));
+  beforeEach(() =>
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    ),
+  );
   afterEach(() => vi.unstubAllGlobals());
 
   it('shows the runtime version before the app version, and the app name', () => {
@@ -52,17 +60,15 @@ describe('AboutPage', () => {
   it('reports a contact address no app can open and stays as it was', async () => {
     const platform = renderAbout(aboutActivity({ contactEmail: 'dev@example.com' }), (url) => url.includes(':'));
     await userEvent.click(screen.getByRole('button', { name: 'Contact Developer' }));
-    await expect.poll(() => platform.errorReporter.exceptions.map((e) => String(e.error))).toEqual([
-      'Error: Could not launch dev@example.com',
-    ]);
+    await expect.poll(() => platform.errorReporter.exceptions.map((e) => String(e.error))).toEqual(['Error: Could not launch dev@example.com']);
     expect(platform.launched).toEqual([]);
     expect(screen.getByText('Contact Developer')).toBeInTheDocument();
   });
 
   it.each`
-    backgroundImage                       | fill
-    ${'downloaded_assets/file_1.jpg'}     | ${'rgba(0, 0, 0, 0.45)'}
-    ${undefined}                          | ${'rgba(0, 0, 0, 0)'}
+    backgroundImage                   | fill
+    ${'downloaded_assets/file_1.jpg'} | ${'rgba(0, 0, 0, 0.45)'}
+    ${undefined}                      | ${'rgba(0, 0, 0, 0)'}
   `('lays a scrim over a background image only ($backgroundImage)', ({ backgroundImage, fill }) => {
     renderAbout(aboutActivity({ backgroundImage }));
     // The body box, around the scroll view and its scroll bar.

@@ -51,12 +51,7 @@ function AboutBody({ config }: AboutPageProps) {
       }}
     >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <Box
-          ref={setScroller}
-          id={scrollerId}
-          data-testid="about-scroll"
-          sx={{ height: '100%', overflowY: 'auto', ...hiddenNativeScrollbar }}
-        >
+        <Box ref={setScroller} id={scrollerId} data-testid="about-scroll" sx={{ height: '100%', overflowY: 'auto', ...hiddenNativeScrollbar }}>
           <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <Gap height={32} />
             <Typography variant="body2">{`VERSION ${appConfig.builderVersion} / ${appConfig.versionName}`}</Typography>

@@ -11,9 +11,7 @@ describe('openExternalLink', () => {
 
   it('fails for what no app can open, without launching', async () => {
     const platform = fakePlatform({ launchable: (url) => url.includes(':') });
-    await expect(openExternalLink('dev@example.com', platform.urlLauncher)).rejects.toThrow(
-      new Error('Could not launch dev@example.com'),
-    );
+    await expect(openExternalLink('dev@example.com', platform.urlLauncher)).rejects.toThrow(new Error('Could not launch dev@example.com'));
     expect(platform.launched).toEqual([]);
   });
 });

@@ -38,12 +38,7 @@ export function DashboardButtonView({ button }: DashboardButtonViewProps) {
   const navigator = useNavigator();
   const open = () => void navigationService.navigate(button.activity, navigator);
   return (
-    <TileCard
-      margin={button.margin}
-      shape={button.shape}
-      backgroundColor={button.backgroundColor}
-      backgroundImage={button.backgroundImage}
-    >
+    <TileCard margin={button.margin} shape={button.shape} backgroundColor={button.backgroundColor} backgroundImage={button.backgroundImage}>
       <InkWell
         onClick={open}
         // A tile without a caption (the welcome screen's) still needs a name.

@@ -69,10 +69,7 @@ describe('DashboardPage', () => {
       'Page custompage_s',
     ]);
     expect(gridTiles()).toHaveLength(4);
-    expect(tileOf('Page custompage_r').querySelector('img')).toHaveAttribute(
-      'src',
-      'downloaded_assets/custompage_r/file_1700000000000.jpg',
-    );
+    expect(tileOf('Page custompage_r').querySelector('img')).toHaveAttribute('src', 'downloaded_assets/custompage_r/file_1700000000000.jpg');
     // Carousel items are as high as the strip and as wide as their row counts say.
     expect(tileOf('Page custompage_q').style).toMatchObject({ insetInlineStart: '183px', width: '366px', height: '183px' });
   });
@@ -160,10 +157,7 @@ describe('DashboardPage', () => {
   it('limits a welcome tile of 5 by 5 cells to the two columns, five cells high', () => {
     const second = dashboard('dashboard_second', []);
     const welcome = dashboard('dashboard_first', [new ElementRef(second.path, 'dashboardbutton_w')], false);
-    const app = appConfig([
-      new Activity(welcome),
-      new Activity(second, [['dashboardbutton_w', button(second, { columns: 5, rows: 5 })]]),
-    ]);
+    const app = appConfig([new Activity(welcome), new Activity(second, [['dashboardbutton_w', button(second, { columns: 5, rows: 5 })]])]);
     renderInApp(<DashboardPage config={welcome} />, app);
     expect(screen.queryByText('Dashboard dashboard_first')).toBeNull();
     expect(tileOf('Dashboard dashboard_second').style).toMatchObject({ width: '390px', height: `${5 * 195}px` });
@@ -172,16 +166,19 @@ describe('DashboardPage', () => {
   it.each([
     ['a dashboard element', [new ElementRef('/missing', 'dashboardbutton_x')], []],
     ['a carousel item', [new ElementRef('/dashboard_f', 'carouselgroup_g')], [new ElementRef('/missing', '/carouselgroup_g')]],
-  ])('fails while building when %s names no activity (thrown, or caught by the frame, which shows the error page)', (_name, elementRefs, itemRefs) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const dash = dashboard('dashboard_f', elementRefs);
-    const app = appConfig([new Activity(dash, [['carouselgroup_g', new CarouselGroup({ id: 'carouselgroup_g', itemRefs })]])]);
-    const failures: unknown[] = [];
-    try {
-      renderInApp(<DashboardPage config={dash} />, app, undefined, (error) => failures.push(error));
-    } catch (error) {
-      failures.push(error);
-    }
-    expect(failures).toEqual([expect.any(StateError)]);
-  });
+  ])(
+    'fails while building when %s names no activity (thrown, or caught by the frame, which shows the error page)',
+    (_name, elementRefs, itemRefs) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const dash = dashboard('dashboard_f', elementRefs);
+      const app = appConfig([new Activity(dash, [['carouselgroup_g', new CarouselGroup({ id: 'carouselgroup_g', itemRefs })]])]);
+      const failures: unknown[] = [];
+      try {
+        renderInApp(<DashboardPage config={dash} />, app, undefined, (error) => failures.push(error));
+      } catch (error) {
+        failures.push(error);
+      }
+      expect(failures).toEqual([expect.any(StateError)]);
+    },
+  );
 });

@@ -34,7 +34,8 @@ export function dashboardTargets(elements: readonly DashboardElement[]): string[
   const paths: string[] = [];
   for (const element of elements) {
     if (paths.length === PREPARED_DASHBOARDS) break;
-    if (element.elementKind === 'button' && element.activity.kind === 'dashboard' && !paths.includes(element.activity.path)) paths.push(element.activity.path);
+    if (element.elementKind === 'button' && element.activity.kind === 'dashboard' && !paths.includes(element.activity.path))
+      paths.push(element.activity.path);
   }
   return paths;
 }

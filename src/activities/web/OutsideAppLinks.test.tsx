@@ -36,21 +36,24 @@ function renderApp() {
 }
 
 describe('OutsideAppLinks', () => {
-  it.each(['velmorav3://custompage_a', 'velmoraV3://custompage_a'])('opens the activity of %s with the app’s navigation, over the in-app browser', async (url) => {
-    const { platform, navigated, open } = renderApp();
-    await open(url);
-    expect(navigated).toEqual(['/custompage_a']);
-    // A site in the in-app browser that linked back into the app no longer covers it.
-    expect(platform.inAppBrowser.closes).toBe(1);
-    expect(screen.getByText('route /custompage_a')).toBeInTheDocument();
-  });
+  it.each(['velmorav3://custompage_a', 'velmoraV3://custompage_a'])(
+    'opens the activity of %s with the app’s navigation, over the in-app browser',
+    async (url) => {
+      const { platform, navigated, open } = renderApp();
+      await open(url);
+      expect(navigated).toEqual(['/custompage_a']);
+      // A site in the in-app browser that linked back into the app no longer covers it.
+      expect(platform.inAppBrowser.closes).toBe(1);
+      expect(screen.getByText('route /custompage_a')).toBeInTheDocument();
+    },
+  );
 
   it.each`
-    url                              | line
-    ${'velmorav3://custompage_zz'}   | ${'No activity for the app link velmorav3://custompage_zz'}
-    ${'velmorav3://'}                | ${'No activity for the app link velmorav3://'}
-    ${'VELMORAV3://custompage_a'}    | ${'Not an app link: VELMORAV3://custompage_a'}
-    ${'https://example.com/'}        | ${'Not an app link: https://example.com/'}
+    url                            | line
+    ${'velmorav3://custompage_zz'} | ${'No activity for the app link velmorav3://custompage_zz'}
+    ${'velmorav3://'}              | ${'No activity for the app link velmorav3://'}
+    ${'VELMORAV3://custompage_a'}  | ${'Not an app link: VELMORAV3://custompage_a'}
+    ${'https://example.com/'}      | ${'Not an app link: https://example.com/'}
   `('logs $url and stays where it is', async ({ url, line }) => {
     const { platform, navigated, open } = renderApp();
     await open(url);

@@ -22,13 +22,13 @@ const errorPage = 'http://localhost/assets/flutter_sys_velmora_error_page.html';
 
 describe('back on a web view page', () => {
   it.each`
-    case                                        | entries                                        | index | mayPop   | moves
-    ${'entry page only'}                        | ${[page('index.html')]}                        | ${0}  | ${true}  | ${[]}
-    ${'after two links'}                        | ${[page('index.html'), page('2.html'), page('3.html')]} | ${2} | ${false} | ${[-1]}
-    ${'error page after a link'}                | ${[page('index.html'), page('x.html'), errorPage]} | ${2} | ${false} | ${[-2]}
-    ${'error page for the entry page'}          | ${[page('index.html'), errorPage]}             | ${1}  | ${true}  | ${[]}
-    ${'error page as the entry page'}           | ${[errorPage]}                                 | ${0}  | ${true}  | ${[]}
-    ${'no address'}                             | ${[page('index.html'), undefined]}             | ${1}  | ${false} | ${[-1]}
+    case                               | entries                                                 | index | mayPop   | moves
+    ${'entry page only'}               | ${[page('index.html')]}                                 | ${0}  | ${true}  | ${[]}
+    ${'after two links'}               | ${[page('index.html'), page('2.html'), page('3.html')]} | ${2}  | ${false} | ${[-1]}
+    ${'error page after a link'}       | ${[page('index.html'), page('x.html'), errorPage]}      | ${2}  | ${false} | ${[-2]}
+    ${'error page for the entry page'} | ${[page('index.html'), errorPage]}                      | ${1}  | ${true}  | ${[]}
+    ${'error page as the entry page'}  | ${[errorPage]}                                          | ${0}  | ${true}  | ${[]}
+    ${'no address'}                    | ${[page('index.html'), undefined]}                      | ${1}  | ${false} | ${[-1]}
   `('$case: may pop $mayPop', async ({ entries, index, mayPop, moves }) => {
     const state = new WebViewPageState();
     const { fake, moves: made } = controller(entries, index);

@@ -12,7 +12,28 @@ import { routeWebLink, type WebLinkRouting } from './routeWebLink';
 
 // Pieces that path tricks are made of, mixed with any text.
 const pathPiece = fc.oneof(
-  fc.constantFrom('/', '..', '.', '%2e', '%2E%2e', '%2f', '%5C', '\\', '?', '#', '%', '%00', '\t', '\n', ' ', '//', 'page2.html', 'custompage_a', '@', ':'),
+  fc.constantFrom(
+    '/',
+    '..',
+    '.',
+    '%2e',
+    '%2E%2e',
+    '%2f',
+    '%5C',
+    '\\',
+    '?',
+    '#',
+    '%',
+    '%00',
+    '\t',
+    '\n',
+    ' ',
+    '//',
+    'page2.html',
+    'custompage_a',
+    '@',
+    ':',
+  ),
   fc.string({ maxLength: 4, unit: 'binary' }),
 );
 const pathText = fc.array(pathPiece, { maxLength: 12 }).map((pieces) => pieces.join(''));
@@ -56,9 +77,9 @@ describe('routeWebLink', () => {
     'answers allow or cancel for any address, opens only known activities and files of their folders',
     fc.asyncProperty(
       fc.oneof(
-        fc.constantFrom('velmorav3://', 'velmoraV3://', 'VELMORAV3://', 'mailto:', 'TEL:', 'sms:', 'market://', 'https://', 'javascript:', '').chain((scheme) =>
-          pathText.map((after) => scheme + after),
-        ),
+        fc
+          .constantFrom('velmorav3://', 'velmoraV3://', 'VELMORAV3://', 'mailto:', 'TEL:', 'sms:', 'market://', 'https://', 'javascript:', '')
+          .chain((scheme) => pathText.map((after) => scheme + after)),
         fc.string({ unit: 'binary' }),
       ),
       async (url) => {

@@ -64,39 +64,39 @@ const ERROR_PAGE = 'assets/flutter_sys_velmora_error_page.html';
 
 describe('routeWebLink', () => {
   it.each`
-    url                                                           | decision    | navigated         | opened                                                              | launched
-    ${'velmorav3://custompage_b'}                                 | ${'cancel'} | ${'/custompage_b'} | ${undefined}                                                       | ${undefined}
-    ${'velmoraV3://custompage_b'}                                 | ${'cancel'} | ${'/custompage_b'} | ${undefined}                                                       | ${undefined}
-    ${'velmorav3://about'}                                        | ${'cancel'} | ${'/about'}        | ${undefined}                                                       | ${undefined}
-    ${'VELMORAV3://custompage_b'}                                 | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
-    ${'velmorav3://custompage_a/page2.html'}                      | ${'cancel'} | ${undefined}       | ${'downloaded_assets/custompage_a/page2.html'}                     | ${undefined}
-    ${'velmorav3://custompage_a/missing.html'}                    | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
-    ${'velmorav3://custompage_a/'}                                | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
-    ${'velmorav3://'}                                             | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${undefined}
-    ${'velmorav3://custompage_zz'}                                | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${undefined}
-    ${`velmorav3:/${DASHBOARD}/x`}                               | ${'cancel'} | ${DASHBOARD}       | ${undefined}                                                       | ${undefined}
-    ${'velmorav3://custompage_a/custompage_a.html'}               | ${'cancel'} | ${undefined}       | ${'downloaded_assets/custompage_a/custompage_a.html'}              | ${undefined}
-    ${'velmorav3://custompage_a/page2.html?next=https://x.org/'}  | ${'cancel'} | ${undefined}       | ${'downloaded_assets/custompage_a/page2.html?next=https://x.org/'} | ${undefined}
-    ${'velmorav3://custompage_a/../custompage_b/index.html'}      | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
-    ${'velmorav3://custompage_a/%2e%2e/custompage_b/index.html'}  | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
-    ${'velmorav3://custompage_a/.%2E/custompage_b/index.html'}    | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
-    ${'velmorav3://custompage_a/..%2fcustompage_b%2Findex.html'}  | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
-    ${'velmorav3://custompage_a/..\\custompage_b\\index.html'}    | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
-    ${'velmorav3://custompage_a/%5C..%5Ccustompage_b/index.html'} | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
-    ${'velmorav3://custompage_a/.\t./custompage_b/index.html'}   | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
-    ${'velmorav3://custompage_a/.\n./custompage_b/index.html'}   | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
-    ${'velmorav3://custompage_a/sub/../page2.html'}               | ${'cancel'} | ${undefined}       | ${'downloaded_assets/custompage_a/page2.html'}                     | ${undefined}
-    ${'velmorav3://custompage_a/%E0%A4%A'}                        | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
-    ${'mailto:someone@publisher.example'}                         | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'mailto:someone@publisher.example'}
-    ${'MAILTO:someone'}                                           | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'MAILTO:someone'}
-    ${'Sms:+15550100'}                                            | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'Sms:+15550100'}
-    ${'market://details?id=app.velmora'}                          | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'market://details?id=app.velmora'}
-    ${'TEL:+15550100'}                                            | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'TEL:+15550100'}
-    ${'market:details'}                                           | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
-    ${'http://localhost/downloaded_assets/custompage_a/page2.html'} | ${'allow'} | ${undefined}     | ${undefined}                                                       | ${undefined}
-    ${''}                                                         | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
-    ${undefined}                                                  | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
-    ${'null'}                                                     | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
+    url                                                             | decision    | navigated          | opened                                                             | launched
+    ${'velmorav3://custompage_b'}                                   | ${'cancel'} | ${'/custompage_b'} | ${undefined}                                                       | ${undefined}
+    ${'velmoraV3://custompage_b'}                                   | ${'cancel'} | ${'/custompage_b'} | ${undefined}                                                       | ${undefined}
+    ${'velmorav3://about'}                                          | ${'cancel'} | ${'/about'}        | ${undefined}                                                       | ${undefined}
+    ${'VELMORAV3://custompage_b'}                                   | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
+    ${'velmorav3://custompage_a/page2.html'}                        | ${'cancel'} | ${undefined}       | ${'downloaded_assets/custompage_a/page2.html'}                     | ${undefined}
+    ${'velmorav3://custompage_a/missing.html'}                      | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/'}                                  | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://'}                                               | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${undefined}
+    ${'velmorav3://custompage_zz'}                                  | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${undefined}
+    ${`velmorav3:/${DASHBOARD}/x`}                                  | ${'cancel'} | ${DASHBOARD}       | ${undefined}                                                       | ${undefined}
+    ${'velmorav3://custompage_a/custompage_a.html'}                 | ${'cancel'} | ${undefined}       | ${'downloaded_assets/custompage_a/custompage_a.html'}              | ${undefined}
+    ${'velmorav3://custompage_a/page2.html?next=https://x.org/'}    | ${'cancel'} | ${undefined}       | ${'downloaded_assets/custompage_a/page2.html?next=https://x.org/'} | ${undefined}
+    ${'velmorav3://custompage_a/../custompage_b/index.html'}        | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/%2e%2e/custompage_b/index.html'}    | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/.%2E/custompage_b/index.html'}      | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/..%2fcustompage_b%2Findex.html'}    | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/..\\custompage_b\\index.html'}      | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/%5C..%5Ccustompage_b/index.html'}   | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/.\t./custompage_b/index.html'}      | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/.\n./custompage_b/index.html'}      | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'velmorav3://custompage_a/sub/../page2.html'}                 | ${'cancel'} | ${undefined}       | ${'downloaded_assets/custompage_a/page2.html'}                     | ${undefined}
+    ${'velmorav3://custompage_a/%E0%A4%A'}                          | ${'cancel'} | ${undefined}       | ${ERROR_PAGE}                                                      | ${undefined}
+    ${'mailto:someone@publisher.example'}                           | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'mailto:someone@publisher.example'}
+    ${'MAILTO:someone'}                                             | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'MAILTO:someone'}
+    ${'Sms:+15550100'}                                              | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'Sms:+15550100'}
+    ${'market://details?id=app.velmora'}                            | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'market://details?id=app.velmora'}
+    ${'TEL:+15550100'}                                              | ${'cancel'} | ${undefined}       | ${undefined}                                                       | ${'TEL:+15550100'}
+    ${'market:details'}                                             | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
+    ${'http://localhost/downloaded_assets/custompage_a/page2.html'} | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
+    ${''}                                                           | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
+    ${undefined}                                                    | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
+    ${'null'}                                                       | ${'allow'}  | ${undefined}       | ${undefined}                                                       | ${undefined}
   `('$url → $decision', async ({ url, decision, navigated, opened, launched }) => {
     const h = harness();
     expect(await routeWebLink({ url }, h.routing)).toBe(decision);
@@ -110,19 +110,19 @@ describe('routeWebLink', () => {
 
   describe('another site', () => {
     it.each`
-      url                                          | pagesBase                      | reachable | refuses  | decision    | browsed
-      ${'https://publisher.example/page?q=1'}      | ${'http://localhost/'}         | ${true}   | ${false} | ${'cancel'} | ${true}
-      ${'http://publisher.example/'}               | ${'http://localhost/'}         | ${true}   | ${false} | ${'cancel'} | ${true}
-      ${'HTTPS://Publisher.example/'}              | ${'http://localhost/'}         | ${true}   | ${false} | ${'cancel'} | ${true}
-      ${'http://localhost:8080/page'}              | ${'http://localhost/'}         | ${true}   | ${false} | ${'cancel'} | ${true}
-      ${'https://localhost/page'}                  | ${'capacitor://localhost/'}    | ${true}   | ${false} | ${'cancel'} | ${true}
-      ${'https://publisher.example/page'}          | ${'http://localhost/'}         | ${false}  | ${false} | ${'allow'}  | ${false}
-      ${'https://publisher.example/page'}          | ${'http://localhost/'}         | ${true}   | ${true}  | ${'allow'}  | ${false}
-      ${'http://localhost/downloaded_assets/a.html'} | ${'http://localhost/'}       | ${true}   | ${false} | ${'allow'}  | ${false}
-      ${'capacitor://localhost/downloaded_assets/a.html'} | ${'capacitor://localhost/'} | ${true} | ${false} | ${'allow'}  | ${false}
-      ${'ftp://publisher.example/file'}            | ${'http://localhost/'}         | ${true}   | ${false} | ${'allow'}  | ${false}
-      ${'http://localhost:4173/downloaded_assets/a.html'} | ${'http://localhost:4174/'} | ${true} | ${false} | ${'allow'}  | ${false}
-      ${'downloaded_assets/a.html'}                | ${'http://localhost/'}         | ${true}   | ${false} | ${'allow'}  | ${false}
+      url                                                 | pagesBase                   | reachable | refuses  | decision    | browsed
+      ${'https://publisher.example/page?q=1'}             | ${'http://localhost/'}      | ${true}   | ${false} | ${'cancel'} | ${true}
+      ${'http://publisher.example/'}                      | ${'http://localhost/'}      | ${true}   | ${false} | ${'cancel'} | ${true}
+      ${'HTTPS://Publisher.example/'}                     | ${'http://localhost/'}      | ${true}   | ${false} | ${'cancel'} | ${true}
+      ${'http://localhost:8080/page'}                     | ${'http://localhost/'}      | ${true}   | ${false} | ${'cancel'} | ${true}
+      ${'https://localhost/page'}                         | ${'capacitor://localhost/'} | ${true}   | ${false} | ${'cancel'} | ${true}
+      ${'https://publisher.example/page'}                 | ${'http://localhost/'}      | ${false}  | ${false} | ${'allow'}  | ${false}
+      ${'https://publisher.example/page'}                 | ${'http://localhost/'}      | ${true}   | ${true}  | ${'allow'}  | ${false}
+      ${'http://localhost/downloaded_assets/a.html'}      | ${'http://localhost/'}      | ${true}   | ${false} | ${'allow'}  | ${false}
+      ${'capacitor://localhost/downloaded_assets/a.html'} | ${'capacitor://localhost/'} | ${true}   | ${false} | ${'allow'}  | ${false}
+      ${'ftp://publisher.example/file'}                   | ${'http://localhost/'}      | ${true}   | ${false} | ${'allow'}  | ${false}
+      ${'http://localhost:4173/downloaded_assets/a.html'} | ${'http://localhost:4174/'} | ${true}   | ${false} | ${'allow'}  | ${false}
+      ${'downloaded_assets/a.html'}                       | ${'http://localhost/'}      | ${true}   | ${false} | ${'allow'}  | ${false}
     `(
       '$url from $pagesBase (answers: $reachable, refused: $refuses) → $decision',
       async ({ url, pagesBase, reachable, refuses, decision, browsed }) => {
@@ -211,14 +211,14 @@ describe('routeWebLink', () => {
 
 describe('routeOutsideLink', () => {
   it.each`
-    url                                        | navigated          | opened                                         | logged
-    ${'velmorav3://custompage_b'}              | ${['/custompage_b']} | ${[]}                                          | ${[]}
-    ${'velmorav3://custompage_a/page2.html'}   | ${[]}              | ${['downloaded_assets/custompage_a/page2.html']} | ${[]}
-    ${'velmorav3://custompage_a/missing.html'} | ${[]}              | ${[ERROR_PAGE]}                                | ${[]}
-    ${'velmorav3://custompage_zz'}             | ${[]}              | ${[]}                                          | ${['No activity for the app link velmorav3://custompage_zz']}
-    ${'mailto:someone@example.com'}            | ${[]}              | ${[]}                                          | ${['Not an app link: mailto:someone@example.com']}
-    ${'velmorav3://custompage_zz?key=k#top'}   | ${[]}              | ${[]}                                          | ${['No activity for the app link velmorav3://custompage_zz#top']}
-    ${'mailto:someone@example.com?body=k'}     | ${[]}              | ${[]}                                          | ${['Not an app link: mailto:someone@example.com']}
+    url                                        | navigated            | opened                                           | logged
+    ${'velmorav3://custompage_b'}              | ${['/custompage_b']} | ${[]}                                            | ${[]}
+    ${'velmorav3://custompage_a/page2.html'}   | ${[]}                | ${['downloaded_assets/custompage_a/page2.html']} | ${[]}
+    ${'velmorav3://custompage_a/missing.html'} | ${[]}                | ${[ERROR_PAGE]}                                  | ${[]}
+    ${'velmorav3://custompage_zz'}             | ${[]}                | ${[]}                                            | ${['No activity for the app link velmorav3://custompage_zz']}
+    ${'mailto:someone@example.com'}            | ${[]}                | ${[]}                                            | ${['Not an app link: mailto:someone@example.com']}
+    ${'velmorav3://custompage_zz?key=k#top'}   | ${[]}                | ${[]}                                            | ${['No activity for the app link velmorav3://custompage_zz#top']}
+    ${'mailto:someone@example.com?body=k'}     | ${[]}                | ${[]}                                            | ${['Not an app link: mailto:someone@example.com']}
   `('$url: takes the way of a tap in a page, or is logged', async ({ url, navigated, opened, logged }) => {
     const h = harness();
     routeOutsideLink(url, h.routing);

@@ -2,9 +2,7 @@ import { ValueNotifier } from '../../toolkit/ValueNotifier';
 import type { YoutubeDataClient } from './YoutubeDataClient';
 
 export type VideoDescriptionState =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'loaded'; readonly description: string }
-  | { readonly kind: 'failed' };
+  { readonly kind: 'loading' } | { readonly kind: 'loaded'; readonly description: string } | { readonly kind: 'failed' };
 
 const loading: VideoDescriptionState = Object.freeze({ kind: 'loading' });
 const failed: VideoDescriptionState = Object.freeze({ kind: 'failed' });

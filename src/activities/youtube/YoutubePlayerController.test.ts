@@ -131,9 +131,30 @@ describe('YoutubePlayerController', () => {
     ['play', (c: YoutubePlayerController) => c.play(), [['playVideo', []]]],
     ['pause', (c: YoutubePlayerController) => c.pause(), [['pauseVideo', []]]],
     ['a rate', (c: YoutubePlayerController) => c.setPlaybackRate(1.5), [['setPlaybackRate', [1.5]]]],
-    ['a seek in whole seconds, then play', (c: YoutubePlayerController) => c.seekTo(83999), [['seekTo', [83, true]], ['playVideo', []]]],
-    ['a seek before the start', (c: YoutubePlayerController) => c.seekTo(-6000), [['seekTo', [-6, true]], ['playVideo', []]]],
-    ['a seek truncated towards zero', (c: YoutubePlayerController) => c.seekTo(-6900), [['seekTo', [-6, true]], ['playVideo', []]]],
+    [
+      'a seek in whole seconds, then play',
+      (c: YoutubePlayerController) => c.seekTo(83999),
+      [
+        ['seekTo', [83, true]],
+        ['playVideo', []],
+      ],
+    ],
+    [
+      'a seek before the start',
+      (c: YoutubePlayerController) => c.seekTo(-6000),
+      [
+        ['seekTo', [-6, true]],
+        ['playVideo', []],
+      ],
+    ],
+    [
+      'a seek truncated towards zero',
+      (c: YoutubePlayerController) => c.seekTo(-6900),
+      [
+        ['seekTo', [-6, true]],
+        ['playVideo', []],
+      ],
+    ],
   ])('sends %s to the player origin, at once when ready and queued in order before', (_, act, expected) => {
     const asSent = (calls: (string | unknown[])[][]) =>
       calls.map(([func, args]) => ({ message: { event: 'command', func, args, id: 1, channel: 'widget' }, target: origin }));
@@ -156,7 +177,10 @@ describe('YoutubePlayerController', () => {
     deliver({ event: 'onReady' });
     iframe.dispatchEvent(new Event('load'));
     controller.pause();
-    const commands = () => sent().filter(({ message }) => message.event === 'command').map(({ message }) => message.func);
+    const commands = () =>
+      sent()
+        .filter(({ message }) => message.event === 'command')
+        .map(({ message }) => message.func);
     expect(commands()).toEqual(['addEventListener']);
     deliver({ event: 'onReady' });
     expect(commands()).toEqual(['addEventListener', 'addEventListener', 'pauseVideo']);

@@ -154,16 +154,11 @@ describe('YoutubePlayerPage', () => {
     ready();
     await user.click(screen.getByRole('button', { name: 'Playback speed' }));
     const menu = await screen.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
-      '0.25x',
-      '0.5x',
-      '0.75x',
-      'Normal',
-      '1.25x',
-      '1.5x',
-      '1.75x',
-      '2x',
-    ]);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['0.25x', '0.5x', '0.75x', 'Normal', '1.25x', '1.5x', '1.75x', '2x']);
     await user.click(within(menu).getByRole('menuitem', { name: 'Normal' }));
     expect(commands()).toEqual([['setPlaybackRate', 1]]);
     await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());

@@ -17,18 +17,35 @@ const lineText = anyText.map((text) => text.replace(/[\n\r\u2028\u2029]/g, ''));
 describe('video addresses', () => {
   itHolds(
     'give an 11-character id or nothing, for any text',
-    fc.property(fc.oneof(anyText, anyText.map((tail) => `https://youtu.be/${tail}`), anyText.map((tail) => `https://www.youtube.com/watch?v=${tail}`)), (text) => {
-      const id = parseVideoId(text);
-      if (id !== undefined) expect(id).toMatch(/^[A-Za-z0-9_-]{11}$/);
-    }),
+    fc.property(
+      fc.oneof(
+        anyText,
+        anyText.map((tail) => `https://youtu.be/${tail}`),
+        anyText.map((tail) => `https://www.youtube.com/watch?v=${tail}`),
+      ),
+      (text) => {
+        const id = parseVideoId(text);
+        if (id !== undefined) expect(id).toMatch(/^[A-Za-z0-9_-]{11}$/);
+      },
+    ),
   );
 
   itHolds(
     'give the id of every watch, embed and short link over https, and nothing over http',
     fc.property(
       videoId,
-      fc.constantFrom('https://www.youtube.com/watch?v=', 'https://m.youtube.com/watch?v=', 'https://youtube.com/embed/', 'https://www.youtube-nocookie.com/embed/', 'https://youtu.be/'),
-      fc.oneof(fc.constant(''), lineText.map((tail) => `?${tail}`), lineText.map((tail) => `&${tail}`)),
+      fc.constantFrom(
+        'https://www.youtube.com/watch?v=',
+        'https://m.youtube.com/watch?v=',
+        'https://youtube.com/embed/',
+        'https://www.youtube-nocookie.com/embed/',
+        'https://youtu.be/',
+      ),
+      fc.oneof(
+        fc.constant(''),
+        lineText.map((tail) => `?${tail}`),
+        lineText.map((tail) => `&${tail}`),
+      ),
       fc.constantFrom('', ' ', '\n\t'),
       (id, prefix, tail, blank) => {
         expect(parseVideoId(`${blank}${prefix}${id}${tail}${blank}`)).toBe(id);
@@ -41,7 +58,19 @@ describe('video addresses', () => {
 describe('the watch-page reader', () => {
   const details = { videoId: 'aqz-KE-bpKQ', title: 'Big Buck Bunny', author: 'Blender', shortDescription: 'A "film" {with} braces' };
   const realPage = `<script>var ytInitialPlayerResponse = ${JSON.stringify({ videoDetails: details })};</script>`;
-  const hostilePiece = fc.constantFrom('ytInitialPlayerResponse={', 'ytInitialPlayerResponse = {"', '{', '}', '"', '\\', '[', 'ytInitialPlayerResponse', '=', '</script>', ' ');
+  const hostilePiece = fc.constantFrom(
+    'ytInitialPlayerResponse={',
+    'ytInitialPlayerResponse = {"',
+    '{',
+    '}',
+    '"',
+    '\\',
+    '[',
+    'ytInitialPlayerResponse',
+    '=',
+    '</script>',
+    ' ',
+  );
   const read = (page: string) => {
     const http = new ScriptedHttp(() => ({ status: 200, headers: {}, body: new TextEncoder().encode(page) }));
     return new WatchPageClient(http.createClient(), 'https://stand-in.test').getVideo(details.videoId);
@@ -99,7 +128,8 @@ describe('player messages', () => {
     const errors: unknown[] = [];
     const onError = (event: ErrorEvent) => errors.push(event.error);
     window.addEventListener('error', onError);
-    const deliver = (data: unknown, source: Window | null, from: string) => window.dispatchEvent(new MessageEvent('message', { data, origin: from, source }));
+    const deliver = (data: unknown, source: Window | null, from: string) =>
+      window.dispatchEvent(new MessageEvent('message', { data, origin: from, source }));
     const end = () => {
       detach();
       posted.mockRestore();
@@ -115,12 +145,24 @@ describe('player messages', () => {
       duration: fc.oneof(fc.double(), fc.constant(null)),
       videoLoadedFraction: fc.double(),
       playbackRate: fc.double(),
-      videoData: fc.oneof(fc.record({ video_id: fc.oneof(anyText, fc.integer()), title: anyText, author: fc.anything() }, { requiredKeys: [] }), fc.anything()),
+      videoData: fc.oneof(
+        fc.record({ video_id: fc.oneof(anyText, fc.integer()), title: anyText, author: fc.anything() }, { requiredKeys: [] }),
+        fc.anything(),
+      ),
     },
     { requiredKeys: [] },
   );
-  const playerMessage = fc.record({ event: fc.constantFrom('onReady', 'onStateChange', 'infoDelivery', 'other'), info: fc.oneof(info, fc.anything()) });
-  const data = fc.oneof(playerMessage.map((message) => JSON.stringify(message)), playerMessage, fc.anything(), anyText, fc.json());
+  const playerMessage = fc.record({
+    event: fc.constantFrom('onReady', 'onStateChange', 'infoDelivery', 'other'),
+    info: fc.oneof(info, fc.anything()),
+  });
+  const data = fc.oneof(
+    playerMessage.map((message) => JSON.stringify(message)),
+    playerMessage,
+    fc.anything(),
+    anyText,
+    fc.json(),
+  );
 
   itHolds(
     'from another window or origin are ignored',

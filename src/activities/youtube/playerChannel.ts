@@ -90,7 +90,9 @@ interface HostMessage {
 function hostMessage(text: string): HostMessage | undefined {
   try {
     const message: unknown = JSON.parse(text);
-    return typeof message === 'object' && message !== null && typeof (message as HostMessage).kind === 'string' ? (message as HostMessage) : undefined;
+    return typeof message === 'object' && message !== null && typeof (message as HostMessage).kind === 'string'
+      ? (message as HostMessage)
+      : undefined;
   } catch {
     return undefined;
   }

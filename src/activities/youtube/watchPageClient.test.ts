@@ -36,9 +36,7 @@ describe('WatchPageClient', () => {
       author: 'Blender',
       description: details.shortDescription,
     });
-    expect(http.requests.map((r) => [r.request.method, r.request.url])).toEqual([
-      ['GET', 'https://stand-in.test/watch?v=aqz-KE-bpKQ'],
-    ]);
+    expect(http.requests.map((r) => [r.request.method, r.request.url])).toEqual([['GET', 'https://stand-in.test/watch?v=aqz-KE-bpKQ']]);
   });
 
   it('skips an earlier assignment that is not JSON', async () => {
@@ -47,9 +45,7 @@ describe('WatchPageClient', () => {
   });
 
   it('answers an empty description when the video has none', async () => {
-    const { result } = await fetchWith(() =>
-      htmlResponse(watchPage({ videoDetails: { videoId: 'aqz-KE-bpKQ', title: 'T', author: 'A' } })),
-    );
+    const { result } = await fetchWith(() => htmlResponse(watchPage({ videoDetails: { videoId: 'aqz-KE-bpKQ', title: 'T', author: 'A' } })));
     await expect(result).resolves.toMatchObject({ description: '' });
   });
 
@@ -66,9 +62,17 @@ describe('WatchPageClient', () => {
   const megabyte = 1 << 20;
   const repeatedTo = (piece: string, length: number) => piece.repeat(Math.ceil(length / piece.length));
   it.each([
-    { name: 'unclosed assignments before the real one', page: repeatedTo('ytInitialPlayerResponse={', megabyte) + watchPage({ videoDetails: details }), found: true },
+    {
+      name: 'unclosed assignments before the real one',
+      page: repeatedTo('ytInitialPlayerResponse={', megabyte) + watchPage({ videoDetails: details }),
+      found: true,
+    },
     { name: 'unclosed assignments with quotes', page: repeatedTo('ytInitialPlayerResponse={"', megabyte), found: false },
-    { name: 'nested assignments that all close', page: repeatedTo('ytInitialPlayerResponse={', megabyte / 2) + repeatedTo('}', megabyte / 2), found: false },
+    {
+      name: 'nested assignments that all close',
+      page: repeatedTo('ytInitialPlayerResponse={', megabyte / 2) + repeatedTo('}', megabyte / 2),
+      found: false,
+    },
     { name: 'an assignment of a megabyte of nested arrays', page: `ytInitialPlayerResponse={"a":${repeatedTo('[', megabyte)}}`, found: false },
   ])('reads a hostile megabyte page in linear time: $name', async ({ page, found }) => {
     const started = performance.now();

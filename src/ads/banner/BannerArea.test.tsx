@@ -75,7 +75,11 @@ describe('the banner area choice', () => {
     ['the manager holds no unit', pageWithBanners, []],
     ['the page accepts no key', pageWith({ bannerPlacements: [] }), allUnits],
     // Typed keys rule this out in code; a generated configuration is only data.
-    ['the keys differ in letter case', pageWith({ bannerPlacements: ['AdMobBanner', 'FacebookBanner'] as unknown as BannerPlacementKey[] }), allUnits],
+    [
+      'the keys differ in letter case',
+      pageWith({ bannerPlacements: ['AdMobBanner', 'FacebookBanner'] as unknown as BannerPlacementKey[] }),
+      allUnits,
+    ],
   ] as const)('builds no area when %s', (_, config, units) => {
     const { ads, container } = renderArea(units, config);
     expect(container).toBeEmptyDOMElement();
@@ -100,7 +104,10 @@ describe('the banner’s code, fetched after the first frame', () => {
     const recording = recordingAdViewServices();
     const fetches: { resolve: () => void; reject: () => void }[] = [];
     const views = new AdViewsLoader(
-      () => new Promise<typeof adViews>((resolve, reject) => fetches.push({ resolve: () => resolve(adViews), reject: () => reject(new Error('chunk gone')) })),
+      () =>
+        new Promise<typeof adViews>((resolve, reject) =>
+          fetches.push({ resolve: () => resolve(adViews), reject: () => reject(new Error('chunk gone')) }),
+        ),
       recording.logger,
     );
     const services = { ...recording.services, views };

@@ -7,11 +7,7 @@ import { useAdViews } from '../useAdViews';
 import { BannerBox } from './bannerView';
 
 /** The unit a page's banner area shows; none when the page has no banners or nothing matches. */
-export function chooseBannerUnit(
-  config: ActivityConfig,
-  units: readonly BannerAdUnit[],
-  random?: () => number,
-): BannerAdUnit | undefined {
+export function chooseBannerUnit(config: ActivityConfig, units: readonly BannerAdUnit[], random?: () => number): BannerAdUnit | undefined {
   if (!config.bannerEnabled || units.length === 0) return undefined;
   return pickOne(units, config.bannerPlacements, random);
 }

@@ -30,7 +30,10 @@ function setUp(config: AdMobInterstitialUnit | MetaInterstitialUnit = new AdMobI
   return { ads, fetches, unit, manager, events };
 }
 
-const page = fixturePage('custompage_1700000000_aaaaaaaaaa', { interstitialEnabled: true, interstitialPlacements: ['adMobInterstitial', 'facebookInterstitial'] });
+const page = fixturePage('custompage_1700000000_aaaaaaaaaa', {
+  interstitialEnabled: true,
+  interstitialPlacements: ['adMobInterstitial', 'facebookInterstitial'],
+});
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -231,7 +231,11 @@ describe('AppLovin', () => {
         return ads.appLovin.loadInterstitial(adUnitId);
       },
     };
-    const unit = new AppLovinInterstitial(new AppLovinInterstitialUnit(APPLOVIN_ID, 'k'.repeat(86)), { ...ads, appLovin: failing, logger: new RecordingLogger() });
+    const unit = new AppLovinInterstitial(new AppLovinInterstitialUnit(APPLOVIN_ID, 'k'.repeat(86)), {
+      ...ads,
+      appLovin: failing,
+      logger: new RecordingLogger(),
+    });
     unit.attach(new RecordingHost());
     const requests = () => ads.methods.filter((m) => m === 'appLovin.loadInterstitial').length;
     // 32 navigations in 20 s, each checking readiness.

@@ -53,7 +53,11 @@ function exampleApp(keys: readonly NativePlacementKey[] | undefined) {
   return { app, dash };
 }
 
-function renderDashboard(keys: readonly NativePlacementKey[] | undefined, units: readonly NativeAdUnit[], views?: (logger: RecordingLogger) => AdViewsLoader) {
+function renderDashboard(
+  keys: readonly NativePlacementKey[] | undefined,
+  units: readonly NativeAdUnit[],
+  views?: (logger: RecordingLogger) => AdViewsLoader,
+) {
   const { app, dash } = exampleApp(keys);
   const manager = new NativeAdManager();
   manager.add(units);
@@ -88,7 +92,11 @@ describe('native-ad cards on a dashboard', () => {
 
   it('load their ad once the host’s code has come', async () => {
     let arrive!: () => void;
-    const { ads } = renderDashboard(['adMobNative'], [admob], (log) => new AdViewsLoader(() => new Promise((resolve) => (arrive = () => resolve(adViews))), log));
+    const { ads } = renderDashboard(
+      ['adMobNative'],
+      [admob],
+      (log) => new AdViewsLoader(() => new Promise((resolve) => (arrive = () => resolve(adViews))), log),
+    );
     expect(ads.admobNatives).toHaveLength(0);
     await act(async () => arrive());
     expect(within(gridTiles()[1]).getByRole('progressbar')).toBeInTheDocument();

@@ -70,12 +70,7 @@ export class GamificationConfig extends PromotionRecord {
   readonly content: BannerPromotion | IconPromotion;
   readonly activityPaths: readonly string[];
 
-  constructor(fields: {
-    isEnabled: boolean;
-    type: GamificationType;
-    content: BannerPromotion | IconPromotion;
-    activityPaths: readonly string[];
-  }) {
+  constructor(fields: { isEnabled: boolean; type: GamificationType; content: BannerPromotion | IconPromotion; activityPaths: readonly string[] }) {
     super();
     this.isEnabled = fields.isEnabled;
     this.type = fields.type;

@@ -36,7 +36,11 @@ describe('GamificationRepository.getConfig', () => {
     expect(config?.type).toBe('banner');
     expect(config?.content.url).toBe('https://promo.example/offer');
     expect(requests).toHaveLength(1);
-    expect(requests[0]).toMatchObject({ url: '/gamification_banner', method: 'GET', headers: { packageName: 'com.example.app', projectId: 'project-7' } });
+    expect(requests[0]).toMatchObject({
+      url: '/gamification_banner',
+      method: 'GET',
+      headers: { packageName: 'com.example.app', projectId: 'project-7' },
+    });
     expect(requests[0].headers?.uuid).toMatch(v1Uuid);
     expect(logger.lines).toEqual([]);
   });
@@ -66,7 +70,11 @@ describe('GamificationRepository.getConfig', () => {
     ['a status other than 200', async () => answer(404, 'Not found'), 'The promotion source answered with status 404'],
     ['a JSON object with a 500', async () => answer(500, JSON.stringify(bannerJson())), 'The promotion source answered with status 500'],
     ['a body that is not JSON', async () => answer(200, '<html>'), 'is not valid JSON'],
-    ['a bad location', async () => answer(200, JSON.stringify({ type: 'icon', isEnabled: true, title: 'T', url: 'u', imageUrl: 'i', location: 'up' })), 'up is not a valid Location'],
+    [
+      'a bad location',
+      async () => answer(200, JSON.stringify({ type: 'icon', isEnabled: true, title: 'T', url: 'u', imageUrl: 'i', location: 'up' })),
+      'up is not a valid Location',
+    ],
     ['a transport that fails', () => Promise.reject(new Error('connection refused')), 'connection refused'],
   ];
 

@@ -11,7 +11,12 @@ import { bannerJson, iconJson } from './testing/samples';
 
 function setUp(paths: readonly string[]) {
   const platform = fakePlatform();
-  const controller = new GamificationController({ getConfig: async () => undefined }, { setPromotionPaths: () => undefined }, () => ({ start: () => undefined }), platform.logger);
+  const controller = new GamificationController(
+    { getConfig: async () => undefined },
+    { setPromotionPaths: () => undefined },
+    () => ({ start: () => undefined }),
+    platform.logger,
+  );
   const show = (json: Record<string, unknown>) =>
     act(() => {
       controller.state.value = { kind: 'promotion', config: readGamificationConfig(json) };
@@ -52,7 +57,13 @@ describe('PromotionOverlay', () => {
 
   it('the action dismisses the promotion and opens its address in the dialog', async () => {
     // jsdom lays nothing out: the web view's size is never reported.
-    vi.stubGlobal('ResizeObserver', class { observe() {} disconnect() {} });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
     vi.stubGlobal('fetch', () => new Promise(() => undefined));
     const { show, page } = setUp(['/a']);
     show({ ...bannerJson(), activityPaths: ['/a'] });
@@ -80,8 +91,6 @@ describe('PromotionOverlay', () => {
     const { show, page, platform } = setUp(['/a']);
     show({ ...bannerJson(), titleFonts: 'Comic Sans', activityPaths: ['/a'] });
     expect(page('/a').queryByRole('region', { name: 'Promotion' })).toBeNull();
-    expect(platform.logger.lines).toEqual([
-      "PromotionOverlay: the promotion cannot be drawn: Error: No font family by name 'Comic Sans' was found.",
-    ]);
+    expect(platform.logger.lines).toEqual(["PromotionOverlay: the promotion cannot be drawn: Error: No font family by name 'Comic Sans' was found."]);
   });
 });

@@ -78,12 +78,7 @@ export function PromotionOverlay({ path }: PromotionOverlayProps) {
   return (
     <>
       {shown?.form === 'banner' && (
-        <BannerCard
-          content={shown.content}
-          styles={shown.styles}
-          onClose={() => controller.dismiss()}
-          onAction={() => open(shown.content.url)}
-        />
+        <BannerCard content={shown.content} styles={shown.styles} onClose={() => controller.dismiss()} onAction={() => open(shown.content.url)} />
       )}
       {shown?.form === 'icon' && <IconRow content={shown.content} titleStyle={shown.styles.title} onTap={() => open(shown.content.url)} />}
       {dialogUrl !== undefined && <PromotionDialog url={dialogUrl} onClose={closeDialog} />}

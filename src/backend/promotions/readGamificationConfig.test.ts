@@ -11,7 +11,8 @@ const without = (json: Record<string, unknown>, key: string) => {
 };
 
 // A value of another JSON type for each key of the samples.
-const otherType = (value: unknown): unknown => (typeof value === 'string' ? 18 : typeof value === 'number' ? '18' : typeof value === 'boolean' ? 'true' : { paths: value });
+const otherType = (value: unknown): unknown =>
+  typeof value === 'string' ? 18 : typeof value === 'number' ? '18' : typeof value === 'boolean' ? 'true' : { paths: value };
 
 describe('readGamificationConfig', () => {
   it('reads the banner sample', () => {
@@ -42,7 +43,12 @@ describe('readGamificationConfig', () => {
     const config = readGamificationConfig(iconJson());
     expect(config.content).toBeInstanceOf(IconPromotion);
     const icon = config.content as IconPromotion;
-    expect([iconLocationText(icon.location), icon.themeColor, icon.iconColor, icon.titleSize]).toEqual(['IconLocation.left', 0xff2773ff, 0xffffffff, 16]);
+    expect([iconLocationText(icon.location), icon.themeColor, icon.iconColor, icon.titleSize]).toEqual([
+      'IconLocation.left',
+      0xff2773ff,
+      0xffffffff,
+      16,
+    ]);
     expect(config.activityPaths).toEqual(['/audioPlayer']);
     expect(config.equals(readGamificationConfig(iconJson()))).toBe(true);
     expect(config.equals(readGamificationConfig(withKey(iconJson(), 'location', 'right')))).toBe(false);
@@ -55,14 +61,26 @@ describe('readGamificationConfig', () => {
   });
 
   const failures: [string, unknown, string | RegExp][] = [
-    ...Object.keys(bannerJson()).map((key): [string, unknown, RegExp] => [`banner without "${key}"`, without(bannerJson(), key), new RegExp(`"${key}"`)]),
+    ...Object.keys(bannerJson()).map((key): [string, unknown, RegExp] => [
+      `banner without "${key}"`,
+      without(bannerJson(), key),
+      new RegExp(`"${key}"`),
+    ]),
     ...Object.keys(iconJson()).map((key): [string, unknown, RegExp] => [`icon without "${key}"`, without(iconJson(), key), new RegExp(`"${key}"`)]),
     ...Object.entries(bannerJson())
       .filter(([key]) => key !== 'type')
-      .map(([key, value]): [string, unknown, RegExp] => [`banner with "${key}" of another type`, withKey(bannerJson(), key, otherType(value)), /Invalid type/]),
+      .map(([key, value]): [string, unknown, RegExp] => [
+        `banner with "${key}" of another type`,
+        withKey(bannerJson(), key, otherType(value)),
+        /Invalid type/,
+      ]),
     ...Object.entries(iconJson())
       .filter(([key]) => key !== 'type' && key !== 'location')
-      .map(([key, value]): [string, unknown, RegExp] => [`icon with "${key}" of another type`, withKey(iconJson(), key, otherType(value)), /Invalid type/]),
+      .map(([key, value]): [string, unknown, RegExp] => [
+        `icon with "${key}" of another type`,
+        withKey(iconJson(), key, otherType(value)),
+        /Invalid type/,
+      ]),
     ['an unknown type', withKey(bannerJson(), 'type', 'popup'), 'popup is not a valid GamificationType'],
     ['a bad location', withKey(iconJson(), 'location', 'top'), 'top is not a valid Location'],
     ['a location of another type', withKey(iconJson(), 'location', 3), '3 is not a valid Location'],

@@ -1,12 +1,6 @@
 import * as v from 'valibot';
 import { parseColorText } from './colorText';
-import {
-  BannerPromotion,
-  GamificationConfig,
-  gamificationTypes,
-  IconPromotion,
-  iconLocations,
-} from './GamificationConfig';
+import { BannerPromotion, GamificationConfig, gamificationTypes, IconPromotion, iconLocations } from './GamificationConfig';
 
 const colorText = v.pipe(
   v.string(),

@@ -78,10 +78,7 @@ describe('built-in app in figures', () => {
   });
 
   it('gives a wide viewport to "Getting Around" and "Practical Info" only', () => {
-    expect(customPages.filter((page) => page.useWideViewport).map((page) => page.title)).toEqual([
-      'Getting Around',
-      'Practical Info',
-    ]);
+    expect(customPages.filter((page) => page.useWideViewport).map((page) => page.title)).toEqual(['Getting Around', 'Practical Info']);
   });
 });
 
@@ -119,13 +116,7 @@ describe('drawer', () => {
 
   it('shows the dashboards each followed by a divider, then the custom pages, then YouTube', () => {
     expect(entries).toHaveLength(20);
-    expect(entries.map((entry) => entry instanceof DrawerDivider)).toEqual([
-      false,
-      true,
-      false,
-      true,
-      ...Array<boolean>(16).fill(false),
-    ]);
+    expect(entries.map((entry) => entry instanceof DrawerDivider)).toEqual([false, true, false, true, ...Array<boolean>(16).fill(false)]);
     expect(items.map((item) => item.activity)).toEqual([welcome, explore, ...customPages, youtube[0]]);
     expect(config.drawerMenu).toMatchObject({ headerTitle: 'Header Title', headerSubtitle: '' });
   });
@@ -268,9 +259,7 @@ describe('ad units', () => {
 
   it('writes every identifier in its network form and one AppLovin SDK key', () => {
     for (const unit of units) expect(unit.unitId).toMatch(form(unit));
-    const keys = units
-      .filter((u): u is AppLovinBannerUnit | AppLovinInterstitialUnit => u.network === 'applovin')
-      .map((u) => u.sdkKey);
+    const keys = units.filter((u): u is AppLovinBannerUnit | AppLovinInterstitialUnit => u.network === 'applovin').map((u) => u.sdkKey);
     expect(keys).toHaveLength(2);
     expect(new Set(keys).size).toBe(1);
     expect(keys[0]).toMatch(/^[A-Za-z0-9_]{86}$/);
@@ -400,7 +389,21 @@ describe('shipped pages', () => {
   it('offer every kind of link on the guide page, and two ordinary links in a row', () => {
     const guide = join(idOf(customPages[0].path), 'index.html');
     const kinds = new Set(attributes(guide, 'href').map((href) => linkKind(href, guide)));
-    for (const kind of ['web', 'dashboard', 'youtube', 'about', 'file', 'capital', 'missing', 'mailto', 'tel', 'sms', 'market', 'https', 'relative']) {
+    for (const kind of [
+      'web',
+      'dashboard',
+      'youtube',
+      'about',
+      'file',
+      'capital',
+      'missing',
+      'mailto',
+      'tel',
+      'sms',
+      'market',
+      'https',
+      'relative',
+    ]) {
       expect(kinds, kind).toContain(kind);
     }
     const folder = idOf(customPages[0].path);

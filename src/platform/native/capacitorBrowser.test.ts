@@ -16,10 +16,10 @@ function fakeBrowser(options: { closeFails?: boolean } = {}) {
 
 describe('capacitorInAppBrowser', () => {
   it.each`
-    answer                                   | reachable
-    ${() => jsonResponse({}, 200)}           | ${true}
-    ${() => jsonResponse({}, 404)}           | ${true}
-    ${() => jsonResponse({}, 503)}           | ${true}
+    answer                                    | reachable
+    ${() => jsonResponse({}, 200)}            | ${true}
+    ${() => jsonResponse({}, 404)}            | ${true}
+    ${() => jsonResponse({}, 503)}            | ${true}
     ${() => Promise.reject(new Error('DNS'))} | ${false}
   `('asks the site with a native HEAD request and closes the client (reachable: $reachable)', async ({ answer, reachable }) => {
     const http = new ScriptedHttp(answer);

@@ -27,9 +27,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('capacitorHttpPort', () => {
   it('asks for the raw bytes with the time-out and lower-cases header names', async () => {
-    const { http, calls } = nativeHttp(async () =>
-      answer(200, { 'Content-Type': 'text/plain; charset=iso-8859-1', 'X-Id': '7' }, 'e+kK\n'),
-    );
+    const { http, calls } = nativeHttp(async () => answer(200, { 'Content-Type': 'text/plain; charset=iso-8859-1', 'X-Id': '7' }, 'e+kK\n'));
     const response = await capacitorHttpPort('android', http).createClient().send(request);
     expect(calls).toEqual([
       {

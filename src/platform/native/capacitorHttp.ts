@@ -22,10 +22,7 @@ export function capacitorHttpPort(platform: 'android' | 'ios', http: NativeHttp 
             abandon = reject;
           });
           inFlight.add(abandon);
-          const timer = setTimeout(
-            () => abandon(new Error(`Request timed out after ${request.timeoutMs} ms`)),
-            request.timeoutMs,
-          );
+          const timer = setTimeout(() => abandon(new Error(`Request timed out after ${request.timeoutMs} ms`)), request.timeoutMs);
           try {
             const answer = await Promise.race([
               http.request({
@@ -64,8 +61,7 @@ function toResponse(answer: NativeResponse, platform: 'android' | 'ios'): HttpRe
   for (const [name, value] of Object.entries(answer.headers ?? {})) headers[name.toLowerCase()] = String(value);
   const contentType = headers['content-type'] ?? '';
   const data: unknown = answer.data;
-  const readNatively =
-    contentType.toLowerCase().includes('application/json') || (platform === 'android' && answer.status >= 400);
+  const readNatively = contentType.toLowerCase().includes('application/json') || (platform === 'android' && answer.status >= 400);
   if (typeof data === 'string' && !readNatively) {
     return { status: answer.status, headers, body: base64ToBytes(data) };
   }

@@ -12,7 +12,10 @@ export interface HostedWebViewPlugin extends OverlayViewCalls {
   addListener(event: 'viewMessage', listener: (event: { readonly viewId: string; readonly message: string }) => void): Promise<PluginListenerHandle>;
 }
 
-export function capacitorHostedPages(win: Window, plugin: HostedWebViewPlugin = registerPlugin<HostedWebViewPlugin>('HostedWebView')): HostedPagePort {
+export function capacitorHostedPages(
+  win: Window,
+  plugin: HostedWebViewPlugin = registerPlugin<HostedWebViewPlugin>('HostedWebView'),
+): HostedPagePort {
   // A plug-in the shell lacks refuses `createView` too, whose caller hears of it.
   const messages = viewEvents<{ readonly viewId: string; readonly message: string }>(
     (listener) => plugin.addListener('viewMessage', listener),

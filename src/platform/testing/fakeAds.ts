@@ -141,10 +141,7 @@ export class FakeEmbeddedView<Options, Listener> implements EmbeddedAdView, Disp
 export class FakeAdMobBanner extends FakeEmbeddedView<{ adUnitId: string; size: AdSize }, AdMobBannerListener> implements AdMobBannerAd {
   responseId: string | undefined = 'banner-response';
 }
-export type FakeAdMobNative = FakeEmbeddedView<
-  { adUnitId: string; factoryId: string; customOptions: NativeTemplateStyle },
-  AdMobNativeListener
-> &
+export type FakeAdMobNative = FakeEmbeddedView<{ adUnitId: string; factoryId: string; customOptions: NativeTemplateStyle }, AdMobNativeListener> &
   AdMobNativeAd;
 export type FakeMetaBanner = FakeEmbeddedView<{ placementId: string; size: AdSize }, MetaAdListener>;
 export type FakeMetaNative = FakeEmbeddedView<
@@ -199,9 +196,7 @@ export class FakeAds implements AdPorts {
   /** Records the call and answers it as scripted. */
   call<K extends ScriptableMethod>(method: K, ...args: unknown[]): Promise<ScriptableMethods[K]> {
     this.calls.push([method, ...args]);
-    const answer = (this.queues.get(method)?.shift() ?? this.fixed.get(method) ?? defaultAnswer(method, this)) as Answer<
-      ScriptableMethods[K]
-    >;
+    const answer = (this.queues.get(method)?.shift() ?? this.fixed.get(method) ?? defaultAnswer(method, this)) as Answer<ScriptableMethods[K]>;
     if (answer === 'hang') return new Promise(() => undefined);
     return 'reject' in answer ? Promise.reject(answer.reject) : Promise.resolve(answer.resolve);
   }

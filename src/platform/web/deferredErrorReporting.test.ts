@@ -84,7 +84,11 @@ describe('deferredErrorReporting', () => {
   });
 
   it('refuses to start without a DSN, before the app runs', async () => {
-    const reporting = deferredErrorReporting({ target: new EventTarget() as unknown as Window, loadAfter: Promise.resolve(), loadSdk: async () => recordingSdk([]) });
+    const reporting = deferredErrorReporting({
+      target: new EventTarget() as unknown as Window,
+      loadAfter: Promise.resolve(),
+      loadSdk: async () => recordingSdk([]),
+    });
     const ran: string[] = [];
     await expect(reporting.init({ ...options, dsn: '' }, () => void ran.push('app'), new RecordingLogger())).rejects.toThrow('DSN is required.');
     expect(ran).toEqual([]);

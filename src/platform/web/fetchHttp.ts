@@ -11,10 +11,7 @@ export function fetchHttpPort(fetchImpl: typeof fetch = (...args) => fetch(...ar
           if (closed) throw new Error('HTTP client is closed');
           const controller = new AbortController();
           inFlight.add(controller);
-          const timer = setTimeout(
-            () => controller.abort(new Error(`Request timed out after ${request.timeoutMs} ms`)),
-            request.timeoutMs,
-          );
+          const timer = setTimeout(() => controller.abort(new Error(`Request timed out after ${request.timeoutMs} ms`)), request.timeoutMs);
           try {
             const response = await fetchImpl(request.url, { method: request.method, headers: request.headers, signal: controller.signal });
             const headers: Record<string, string> = {};

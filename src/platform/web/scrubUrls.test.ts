@@ -19,7 +19,10 @@ describe('scrubbing addresses', () => {
 
   it.each([
     [`TypeError: Failed to fetch ${ping}`, 'TypeError: Failed to fetch https://api.example/v3/ping/'],
-    [`GET "${ping}" failed; then http://b.example/x?k=v and velmorav3://page?x=1`, 'GET "https://api.example/v3/ping/" failed; then http://b.example/x and velmorav3://page'],
+    [
+      `GET "${ping}" failed; then http://b.example/x?k=v and velmorav3://page?x=1`,
+      'GET "https://api.example/v3/ping/" failed; then http://b.example/x and velmorav3://page',
+    ],
     // Any scheme: the launcher's failure names the link it could not open.
     ['Error: Could not launch mailto:hello@example.com?subject=Hi&body=key-Q7x2Lm', 'Error: Could not launch mailto:hello@example.com'],
     ['sms:+15550100?body=code 42 and tel:+15550100', 'sms:+15550100 42 and tel:+15550100'],
@@ -45,7 +48,11 @@ describe('scrubbing addresses', () => {
     {
       name: 'a breadcrumb with the address in its message and other data',
       breadcrumb: { category: 'console', message: `Ping failed ${ping}`, data: { arguments: ['x'], note: `at ${ping}` } },
-      scrubbed: { category: 'console', message: 'Ping failed https://api.example/v3/ping/', data: { arguments: ['x'], note: 'at https://api.example/v3/ping/' } },
+      scrubbed: {
+        category: 'console',
+        message: 'Ping failed https://api.example/v3/ping/',
+        data: { arguments: ['x'], note: 'at https://api.example/v3/ping/' },
+      },
     },
     {
       // The client's console breadcrumb keeps the line it logged among its arguments.
@@ -58,10 +65,17 @@ describe('scrubbing addresses', () => {
       scrubbed: {
         category: 'console',
         message: 'Ping url -> https://api.example/v3/ping/',
-        data: { logger: 'console', arguments: ['Ping url -> https://api.example/v3/ping/', { link: 'mailto:a@b.example', more: [['velmorav3://p', 7]] }] },
+        data: {
+          logger: 'console',
+          arguments: ['Ping url -> https://api.example/v3/ping/', { link: 'mailto:a@b.example', more: [['velmorav3://p', 7]] }],
+        },
       },
     },
-    { name: 'a breadcrumb without data', breadcrumb: { category: 'ui.click', message: 'button' }, scrubbed: { category: 'ui.click', message: 'button' } },
+    {
+      name: 'a breadcrumb without data',
+      breadcrumb: { category: 'ui.click', message: 'button' },
+      scrubbed: { category: 'ui.click', message: 'button' },
+    },
   ])('scrubs $name and leaves the original alone', ({ breadcrumb, scrubbed }) => {
     const original = structuredClone(breadcrumb);
     expect(scrubBreadcrumb(breadcrumb)).toEqual(scrubbed);
@@ -73,7 +87,14 @@ describe('scrubbing addresses', () => {
     const cyclic: Record<string, unknown> = { at: ping, shared, again: shared };
     cyclic.self = cyclic;
     expect(scrubBreadcrumb({ category: 'console', data: { arguments: [cyclic] } }).data).toEqual({
-      arguments: [{ at: 'https://api.example/v3/ping/', shared: { at: 'https://api.example/v3/ping/' }, again: { at: 'https://api.example/v3/ping/' }, self: '[Circular]' }],
+      arguments: [
+        {
+          at: 'https://api.example/v3/ping/',
+          shared: { at: 'https://api.example/v3/ping/' },
+          again: { at: 'https://api.example/v3/ping/' },
+          self: '[Circular]',
+        },
+      ],
     });
   });
 
@@ -81,9 +102,16 @@ describe('scrubbing addresses', () => {
     const event: ErrorEvent = {
       type: undefined,
       message: `seen ${ping}`,
-      request: { url: 'http://localhost:4173/?ads=fail&key=k', query_string: 'ads=fail&key=k', headers: { Referer: 'http://localhost/?k=1', 'User-Agent': 'UA' } },
+      request: {
+        url: 'http://localhost:4173/?ads=fail&key=k',
+        query_string: 'ads=fail&key=k',
+        headers: { Referer: 'http://localhost/?k=1', 'User-Agent': 'UA' },
+      },
       exception: { values: [{ type: 'Error', value: `Could not load ${ping}` }, { type: 'Error' }] },
-      breadcrumbs: [{ category: 'fetch', data: { url: ping } }, { category: 'console', data: { arguments: [`Ping url -> ${ping}`] } }],
+      breadcrumbs: [
+        { category: 'fetch', data: { url: ping } },
+        { category: 'console', data: { arguments: [`Ping url -> ${ping}`] } },
+      ],
       extra: { exception: `Error when navigating to ${ping}` },
       tags: { appId: 'com.example' },
     };

@@ -38,7 +38,12 @@ export function scrubEvent(event: ErrorEvent): ErrorEvent {
     ...(extra === undefined ? {} : { extra: scrubValue(extra) as Record<string, unknown> }),
     ...(exception?.values === undefined
       ? {}
-      : { exception: { ...exception, values: exception.values.map((value) => (value.value === undefined ? value : { ...value, value: scrubText(value.value) })) } }),
+      : {
+          exception: {
+            ...exception,
+            values: exception.values.map((value) => (value.value === undefined ? value : { ...value, value: scrubText(value.value) })),
+          },
+        }),
     ...(breadcrumbs === undefined ? {} : { breadcrumbs: breadcrumbs.map(scrubBreadcrumb) }),
   };
 }
@@ -73,7 +78,9 @@ function scrubValue(value: unknown, within = new WeakSet<object>()): unknown {
   if (!array && prototype !== Object.prototype && prototype !== null) return value;
   if (within.has(value)) return '[Circular]';
   within.add(value);
-  const scrubbed = array ? value.map((item) => scrubValue(item, within)) : Object.fromEntries(Object.entries(value).map(([key, item]) => [key, scrubValue(item, within)]));
+  const scrubbed = array
+    ? value.map((item) => scrubValue(item, within))
+    : Object.fromEntries(Object.entries(value).map(([key, item]) => [key, scrubValue(item, within)]));
   within.delete(value);
   return scrubbed;
 }

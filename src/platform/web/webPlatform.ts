@@ -189,10 +189,7 @@ export function webPlatform(errorReporter: ErrorReporter, firstPaint: Promise<vo
     flurry: undefined,
     // Firebase's SDK is fetched once the first frame is on screen, never before it.
     firebase: {
-      initialize: () =>
-        firstPaint
-          .then(() => import('./firebaseWeb'))
-          .then(({ firebaseWeb }) => firebaseWeb.initialize()),
+      initialize: () => firstPaint.then(() => import('./firebaseWeb')).then(({ firebaseWeb }) => firebaseWeb.initialize()),
     },
     // The test-ad host is a chunk of its own, fetched only when start-up asks for the ad SDKs.
     loadAds: () => import('./testAds').then((host) => host.loadTestAdPorts(window)),

@@ -1,13 +1,5 @@
 export type { Navigator, NavigatorObserver, PageRoute, PopOutcome, PopupHost, PopupRoute, Route } from './types';
-export {
-  NavigatorContext,
-  PageRouteContext,
-  PopGuardRegistryContext,
-  PopupHostContext,
-  useNavigator,
-  usePageRoute,
-  usePopGuard,
-} from './context';
+export { NavigatorContext, PageRouteContext, PopGuardRegistryContext, PopupHostContext, useNavigator, usePageRoute, usePopGuard } from './context';
 export type { PopGuard } from './context';
 export { StackNavigator } from './StackNavigator';
 export type { StackNavigatorProps } from './StackNavigator';

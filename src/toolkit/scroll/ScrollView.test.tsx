@@ -31,5 +31,4 @@ describe('ScrollView', () => {
     render(<Scroller storage={storage} storageKey="dashboard" />);
     expect(viewportOf().scrollTop).toBe(300);
   });
-
 });

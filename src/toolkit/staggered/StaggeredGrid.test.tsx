@@ -88,7 +88,15 @@ describe('StaggeredGrid', () => {
   ])('with an expected viewport %s builds its first tiles with itself and ends where the laid-out grid puts them', (_, expectedViewport) => {
     const firstPass: string[] = [];
     let mounted = false;
-    render(<Grid axis="vertical" crossAxisCount={2} tiles={hundred} expectedViewport={expectedViewport} onRender={(key) => mounted || firstPass.push(key)} />);
+    render(
+      <Grid
+        axis="vertical"
+        crossAxisCount={2}
+        tiles={hundred}
+        expectedViewport={expectedViewport}
+        onRender={(key) => mounted || firstPass.push(key)}
+      />,
+    );
     mounted = true;
     // Built in the grid's own render, before anything measured it.
     expect(firstPass).toEqual(expect.arrayContaining(['t0', 't1']));
@@ -102,9 +110,18 @@ describe('StaggeredGrid', () => {
       { key: 'after', crossAxisCellCount: 1, mainAxisCellCount: 1 },
     ];
     // No resize observation arrives: the grid's own layout pass measures.
-    vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
     const rendered: string[] = [];
-    render(<Grid axis="vertical" crossAxisCount={2} tiles={tiles} expectedViewport={{ width: 390, height: 844 }} onRender={(key) => rendered.push(key)} />);
+    render(
+      <Grid axis="vertical" crossAxisCount={2} tiles={tiles} expectedViewport={{ width: 390, height: 844 }} onRender={(key) => rendered.push(key)} />,
+    );
     expect(tileStyle('after').top).toBe('47px');
     // The tile moved down, and its child was not drawn again for that.
     expect(rendered).toEqual(['content', 'after']);

@@ -96,7 +96,12 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem, expecte
       if (lengths.size > 0) setMeasured((previous) => mergeLengths(previous, lengths));
       // The first children are chosen in the same pass, so a new page lays out once, not twice.
       if (viewport) {
-        const initialRects = placeTiles(tiles, crossAxisCount, initialExtent / crossAxisCount, tiles.map((tile) => lengths.get(tile.key) ?? measured.get(tile.key)));
+        const initialRects = placeTiles(
+          tiles,
+          crossAxisCount,
+          initialExtent / crossAxisCount,
+          tiles.map((tile) => lengths.get(tile.key) ?? measured.get(tile.key)),
+        );
         setBuilt((previous) => addKeys(previous, nearKeys(grid, viewport, vertical, initialRects, tiles)));
         pickedFor.current = initialExtent;
       }
@@ -144,11 +149,7 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem, expecte
 
   const extent = gridExtent(rects);
   return (
-    <div
-      ref={gridRef}
-      role="list"
-      style={{ position: 'relative', [vertical ? 'height' : 'width']: extent, [vertical ? 'width' : 'height']: '100%' }}
-    >
+    <div ref={gridRef} role="list" style={{ position: 'relative', [vertical ? 'height' : 'width']: extent, [vertical ? 'width' : 'height']: '100%' }}>
       {tiles.map((tile, index) =>
         built.has(tile.key) ? (
           <Tile
@@ -171,7 +172,13 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem, expecte
 }
 
 /** The keys of the tiles within the cache extent of the viewport. */
-function nearKeys(grid: HTMLElement, viewport: HTMLElement, vertical: boolean, rects: ReturnType<typeof placeTiles>, tiles: readonly KeyedTile[]): string[] {
+function nearKeys(
+  grid: HTMLElement,
+  viewport: HTMLElement,
+  vertical: boolean,
+  rects: ReturnType<typeof placeTiles>,
+  tiles: readonly KeyedTile[],
+): string[] {
   const gridBox = grid.getBoundingClientRect();
   const viewBox = viewport.getBoundingClientRect();
   const rightToLeft = grid.closest('[dir]')?.getAttribute('dir') === 'rtl';

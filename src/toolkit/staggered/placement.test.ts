@@ -12,24 +12,94 @@ const cells = (rects: readonly TileRect[]) =>
 
 describe('placeTiles', () => {
   it.each([
-    ['two one-column tiles side by side, then a two-column group on the next row',
-      [tile(1, 1), tile(1, 1), tile(2, 1)], [], [[0, 0, 1, 1], [1, 0, 1, 1], [0, 1, 2, 1]]],
-    ['a one-column tile alone leaves the two-column tile after it to start below',
-      [tile(1, 1), tile(2, 1)], [], [[0, 0, 1, 1], [0, 1, 2, 1]]],
-    ['spans larger than the grid are limited to it, spans below one to one',
-      [tile(5, 5), tile(0, 1), tile(-3, 1)], [], [[0, 0, 2, 5], [0, 5, 1, 1], [1, 5, 1, 1]]],
-    ['real row counts make real offsets',
-      [tile(1, 0.5), tile(1, 1.5), tile(1, 1)], [], [[0, 0, 1, 0.5], [1, 0, 1, 1.5], [0, 0.5, 1, 1]]],
-    ['tiles of content extent take their measured extent',
-      [tile(2), tile(1, 1)], [47], [[0, 0, 2, 0.47], [0, 0.47, 1, 1]]],
-    ['an unmeasured tile of content extent counts one cell',
-      [tile(2), tile(2, 1)], [], [[0, 0, 2, 1], [0, 1, 2, 1]]],
-    ['a short tile lets a later one-column tile fill the gap under it',
-      [tile(1, 1), tile(1, 2), tile(1, 1), tile(1, 1)], [], [[0, 0, 1, 1], [1, 0, 1, 2], [0, 1, 1, 1], [0, 2, 1, 1]]],
-    ['level columns are taken from the start edge, even after fractional sums',
-      [tile(1, 0.1), tile(1, 0.3), tile(1, 0.2), tile(1, 1)], [], [[0, 0, 1, 0.1], [1, 0, 1, 0.3], [0, 0.1, 1, 0.2], [0, 0.3, 1, 1]]],
-    ['a negative row count is an empty tile',
-      [tile(2, -1), tile(2, 1)], [], [[0, 0, 2, 0], [0, 0, 2, 1]]],
+    [
+      'two one-column tiles side by side, then a two-column group on the next row',
+      [tile(1, 1), tile(1, 1), tile(2, 1)],
+      [],
+      [
+        [0, 0, 1, 1],
+        [1, 0, 1, 1],
+        [0, 1, 2, 1],
+      ],
+    ],
+    [
+      'a one-column tile alone leaves the two-column tile after it to start below',
+      [tile(1, 1), tile(2, 1)],
+      [],
+      [
+        [0, 0, 1, 1],
+        [0, 1, 2, 1],
+      ],
+    ],
+    [
+      'spans larger than the grid are limited to it, spans below one to one',
+      [tile(5, 5), tile(0, 1), tile(-3, 1)],
+      [],
+      [
+        [0, 0, 2, 5],
+        [0, 5, 1, 1],
+        [1, 5, 1, 1],
+      ],
+    ],
+    [
+      'real row counts make real offsets',
+      [tile(1, 0.5), tile(1, 1.5), tile(1, 1)],
+      [],
+      [
+        [0, 0, 1, 0.5],
+        [1, 0, 1, 1.5],
+        [0, 0.5, 1, 1],
+      ],
+    ],
+    [
+      'tiles of content extent take their measured extent',
+      [tile(2), tile(1, 1)],
+      [47],
+      [
+        [0, 0, 2, 0.47],
+        [0, 0.47, 1, 1],
+      ],
+    ],
+    [
+      'an unmeasured tile of content extent counts one cell',
+      [tile(2), tile(2, 1)],
+      [],
+      [
+        [0, 0, 2, 1],
+        [0, 1, 2, 1],
+      ],
+    ],
+    [
+      'a short tile lets a later one-column tile fill the gap under it',
+      [tile(1, 1), tile(1, 2), tile(1, 1), tile(1, 1)],
+      [],
+      [
+        [0, 0, 1, 1],
+        [1, 0, 1, 2],
+        [0, 1, 1, 1],
+        [0, 2, 1, 1],
+      ],
+    ],
+    [
+      'level columns are taken from the start edge, even after fractional sums',
+      [tile(1, 0.1), tile(1, 0.3), tile(1, 0.2), tile(1, 1)],
+      [],
+      [
+        [0, 0, 1, 0.1],
+        [1, 0, 1, 0.3],
+        [0, 0.1, 1, 0.2],
+        [0, 0.3, 1, 1],
+      ],
+    ],
+    [
+      'a negative row count is an empty tile',
+      [tile(2, -1), tile(2, 1)],
+      [],
+      [
+        [0, 0, 2, 0],
+        [0, 0, 2, 1],
+      ],
+    ],
   ])('%s', (_name, tiles, measured, expected) => {
     const placed = cells(placeTiles(tiles, 2, CELL, measured));
     placed.forEach((rect, i) => rect.forEach((value, j) => expect(value).toBeCloseTo(expected[i][j], 6)));

@@ -34,9 +34,7 @@ export function placeTiles(
   return tiles.map((tile, index) => {
     const span = Math.min(columns, Math.max(1, Math.floor(tile.crossAxisCellCount)));
     const mainExtent =
-      tile.mainAxisCellCount === undefined
-        ? (measuredExtents[index] ?? cellExtent)
-        : Math.max(0, tile.mainAxisCellCount) * cellExtent;
+      tile.mainAxisCellCount === undefined ? (measuredExtents[index] ?? cellExtent) : Math.max(0, tile.mainAxisCellCount) * cellExtent;
     let bestStart = 0;
     let bestOffset = Number.POSITIVE_INFINITY;
     for (let start = 0; start + span <= columns; start++) {

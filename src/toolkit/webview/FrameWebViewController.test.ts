@@ -84,7 +84,7 @@ afterEach(() => {
 });
 
 describe('FrameWebViewController', () => {
-  it('loads the app\'s pages from their own origin into the frame, and takes a missing one as a failed load', async () => {
+  it("loads the app's pages from their own origin into the frame, and takes a missing one as a failed load", async () => {
     const errors: unknown[][] = [];
     const page = fakeFrame();
     const { webView, shown } = webViewOn(page.frame, { onLoadError: (...error) => errors.push(error) });
@@ -106,7 +106,11 @@ describe('FrameWebViewController', () => {
   });
 
   it.each([
-    ['is reported as a load error when its server cannot be reached', () => Promise.reject(new TypeError('Failed to fetch')), ['https://offline.example/page', -1, 'TypeError: Failed to fetch']],
+    [
+      'is reported as a load error when its server cannot be reached',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      ['https://offline.example/page', -1, 'TypeError: Failed to fetch'],
+    ],
     ['loads at once and is no error when its server answers', () => Promise.resolve(new Response(null, { status: 404 })), undefined],
   ])('a page of another origin %s', async (_, answer, error) => {
     const checks: RequestInit[] = [];
@@ -129,7 +133,7 @@ describe('FrameWebViewController', () => {
     webView.dispose();
   });
 
-  it('gives its port only to the greeting of its own frame from the pages\' origin, once for each load', async () => {
+  it("gives its port only to the greeting of its own frame from the pages' origin, once for each load", async () => {
     const page = fakeFrame();
     const { webView } = webViewOn(page.frame);
     webView.loadFile('downloaded_assets/custompage_a/index.html');
@@ -175,9 +179,9 @@ describe('FrameWebViewController', () => {
   });
 
   it.each([
-    ['a move after the user\'s gesture adds an entry', true, true, true],
-    ['a move the page made by itself takes the current entry\'s place', false, true, false],
-    ['a claimed gesture the app\'s window never saw counts as the page\'s own', true, false, false],
+    ["a move after the user's gesture adds an entry", true, true, true],
+    ["a move the page made by itself takes the current entry's place", false, true, false],
+    ["a claimed gesture the app's window never saw counts as the page's own", true, false, false],
   ])('%s', async (_, claimed, activated, entryAdded) => {
     vi.stubGlobal('navigator', { ...navigator, userActivation: { isActive: activated, hasBeenActive: true } });
     const requests: NavigationRequest[] = [];
@@ -209,7 +213,7 @@ describe('FrameWebViewController', () => {
     page.webView.dispose();
   });
 
-  it('shows the page\'s alert, its pulls, and takes the page\'s own move (a redirect, a script) in place of its entry', async () => {
+  it("shows the page's alert, its pulls, and takes the page's own move (a redirect, a script) in place of its entry", async () => {
     const page = await shownPage();
     await page.say({ kind: 'alert', text: 'Saved' });
     await page.say({ kind: 'pull', distance: 30 });
@@ -270,7 +274,14 @@ describe('FrameWebViewController', () => {
         return 'allow';
       },
     });
-    await page.say({ kind: 'post', url: 'https://bookings.example/', enctype: 'multipart/form-data', entries: [['walker', 'Ada']], id: 3, user: true });
+    await page.say({
+      kind: 'post',
+      url: 'https://bookings.example/',
+      enctype: 'multipart/form-data',
+      entries: [['walker', 'Ada']],
+      id: 3,
+      user: true,
+    });
     expect(requests).toEqual([{ url: 'https://bookings.example/', method: 'POST', userGesture: true }]);
     expect(page.toPage).toEqual([{ kind: 'submit', id: 3 }]);
     expect(await page.webView.getUrl()).toBe('https://bookings.example/');

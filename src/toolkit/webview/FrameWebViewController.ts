@@ -120,7 +120,9 @@ export function bridgeMessage(data: unknown): BridgeMessage | undefined {
       return Number.isInteger(message.steps) ? { kind: 'history', steps: message.steps as number } : undefined;
     case 'pull':
     case 'release':
-      return typeof message.distance === 'number' && Number.isFinite(message.distance) ? { kind: message.kind, distance: message.distance } : undefined;
+      return typeof message.distance === 'number' && Number.isFinite(message.distance)
+        ? { kind: message.kind, distance: message.distance }
+        : undefined;
     case 'alert':
       return typeof message.text === 'string' ? { kind: 'alert', text: message.text } : undefined;
     default:

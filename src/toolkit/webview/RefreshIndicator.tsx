@@ -44,14 +44,7 @@ export function RefreshIndicator({ pull, refreshing }: RefreshIndicatorProps) {
       {refreshing ? (
         <CircularProgress size={24} thickness={4} color="inherit" />
       ) : (
-        <CircularProgress
-          size={24}
-          thickness={4}
-          color="inherit"
-          variant="determinate"
-          value={armed * 80}
-          sx={{ opacity: 0.4 + 0.6 * armed }}
-        />
+        <CircularProgress size={24} thickness={4} color="inherit" variant="determinate" value={armed * 80} sx={{ opacity: 0.4 + 0.6 * armed }} />
       )}
     </Paper>
   );

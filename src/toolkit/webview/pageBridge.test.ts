@@ -39,7 +39,9 @@ beforeAll(() => {
   const connect = fromApp({ kind: BRIDGE_CONNECT }, [port]);
   expect(connect.defaultPrevented).toBe(false);
   // What the bridge said before its port came is sent once it has it.
-  expect(heard).toEqual([{ kind: 'ready', url: 'http://localhost:3000/downloaded_assets/custompage_a/index.html', status: 200, viewport: 'width=980' }]);
+  expect(heard).toEqual([
+    { kind: 'ready', url: 'http://localhost:3000/downloaded_assets/custompage_a/index.html', status: 200, viewport: 'width=980' },
+  ]);
 });
 
 beforeEach(() => {
@@ -90,7 +92,9 @@ describe('the page bridge', () => {
   it('offers forms: a GET with its query, a post with its entries and its submitter', () => {
     const get = add<HTMLFormElement>('<form action="booking?old=1"><input name="walker" value="Grace Hopper"></form>');
     get.submit();
-    const post = add<HTMLFormElement>('<form method="post" action="booking"><input name="walker" value="Ada"><button name="walk" value="quay">Go</button></form>');
+    const post = add<HTMLFormElement>(
+      '<form method="post" action="booking"><input name="walker" value="Ada"><button name="walk" value="quay">Go</button></form>',
+    );
     post.requestSubmit(post.querySelector('button'));
     expect(heard).toEqual([
       { kind: 'navigate', url: page('booking?walker=Grace+Hopper'), user: false },
@@ -108,7 +112,7 @@ describe('the page bridge', () => {
     ]);
   });
 
-  it('offers window.open, shows alerts through the app, and turns the page\'s history calls into the web view\'s', () => {
+  it("offers window.open, shows alerts through the app, and turns the page's history calls into the web view's", () => {
     expect(window.open('page3.html', '_blank')).toBeNull();
     window.open();
     window.alert('Saved');
@@ -123,7 +127,7 @@ describe('the page bridge', () => {
     ]);
   });
 
-  it('keeps the web view\'s answers from the page\'s own listeners, a greeting it forged too', () => {
+  it("keeps the web view's answers from the page's own listeners, a greeting it forged too", () => {
     fromApp({ kind: BRIDGE_CONNECT }, [port]);
     fromApp({ kind: 'other' });
     expect(heard).toEqual([{ pageSaw: { kind: 'other' } }]);

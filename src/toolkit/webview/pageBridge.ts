@@ -114,8 +114,7 @@ export function installPageBridge(options: PageBridgeOptions): void {
   const forms: { url: string; enctype: string; entries: FormEntries }[] = [];
   const submitForm = (form: HTMLFormElement, submitter: HTMLElement | null): boolean => {
     const source = (submitter ?? form) as HTMLButtonElement;
-    const attribute = (name: string) =>
-      submitter?.hasAttribute(`form${name}`) ? submitter.getAttribute(`form${name}`) : form.getAttribute(name);
+    const attribute = (name: string) => (submitter?.hasAttribute(`form${name}`) ? submitter.getAttribute(`form${name}`) : form.getAttribute(name));
     const method = (submitter?.hasAttribute('formmethod') ? source.formMethod : form.method).toLowerCase();
     if (method === 'dialog') return false;
     const action = attribute('action') ?? '';

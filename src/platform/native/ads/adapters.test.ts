@@ -19,7 +19,10 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-function admobWith(community = new FakePlugin(), native = new FakePlugin()): { admob: AdMobPort; community: FakePlugin; native: FakePlugin; tracking: () => Promise<number> } {
+function admobWith(
+  community = new FakePlugin(),
+  native = new FakePlugin(),
+): { admob: AdMobPort; community: FakePlugin; native: FakePlugin; tracking: () => Promise<number> } {
   const { admob, trackingTransparency } = admobAdapter(window, community.plugin as AdMobPluginCalls, native.plugin as AdMobNativePlugin, {
     plugin: neverRefused,
     nativePlugin: neverRefused,
@@ -201,7 +204,11 @@ describe('AdMob through the community plug-in', () => {
 
   it('a banner is hidden while its box is off screen and while unmounted', async () => {
     const { admob, community } = admobWith();
-    const banner = admob.loadBannerAd('unit', { width: 320, height: 50 }, { onLoaded: () => undefined, onFailedToLoad: () => undefined, onImpression: () => undefined });
+    const banner = admob.loadBannerAd(
+      'unit',
+      { width: 320, height: 50 },
+      { onLoaded: () => undefined, onFailedToLoad: () => undefined, onImpression: () => undefined },
+    );
     await settle();
     community.emit('bannerAdLoaded');
     await settle();
@@ -297,9 +304,18 @@ describe('Meta and AppLovin through the shells’ plug-ins', () => {
   });
 
   it.each([
-    [{ name: 'OnInterstitialLoadedEvent', adUnitId: 'u' }, { name: 'OnInterstitialLoadedEvent', adUnitId: 'u', networkName: '' }],
-    [{ name: 'OnInterstitialAdFailedToDisplayEvent', adUnitId: 'u' }, { name: 'OnInterstitialAdFailedToDisplayEvent', adUnitId: 'u', errorCode: -1, message: '' }],
-    [{ name: 'OnInterstitialHiddenEvent', adUnitId: 'u', errorCode: 5 }, { name: 'OnInterstitialHiddenEvent', adUnitId: 'u' }],
+    [
+      { name: 'OnInterstitialLoadedEvent', adUnitId: 'u' },
+      { name: 'OnInterstitialLoadedEvent', adUnitId: 'u', networkName: '' },
+    ],
+    [
+      { name: 'OnInterstitialAdFailedToDisplayEvent', adUnitId: 'u' },
+      { name: 'OnInterstitialAdFailedToDisplayEvent', adUnitId: 'u', errorCode: -1, message: '' },
+    ],
+    [
+      { name: 'OnInterstitialHiddenEvent', adUnitId: 'u', errorCode: 5 },
+      { name: 'OnInterstitialHiddenEvent', adUnitId: 'u' },
+    ],
     [{ name: 'OnRewardedAdLoadedEvent', adUnitId: 'u' }, undefined],
   ])('AppLovin event %j', (data, event) => expect(appLovinEventOf(data)).toEqual(event));
 });
@@ -333,7 +349,11 @@ describe('a phone shell without some of the plug-ins', () => {
   it.each<[string, string[], string[]]>([
     ['every plug-in', all, kinds.map((kind) => kind.join(' '))],
     ['AdMob alone, with its native factory', ['AdMob', 'VelmoraAdMobNative'], ['admob banner', 'admob interstitial', 'admob native']],
-    ['all but the native factory', ['AdMob', 'MetaAudienceNetwork', 'AppLovinMax'], kinds.map((kind) => kind.join(' ')).filter((kind) => kind !== 'admob native')],
+    [
+      'all but the native factory',
+      ['AdMob', 'MetaAudienceNetwork', 'AppLovinMax'],
+      kinds.map((kind) => kind.join(' ')).filter((kind) => kind !== 'admob native'),
+    ],
   ])('with %s serves the ads their plug-ins are there for', (_case, implemented, served) => {
     const { ports } = phoneShell(implemented);
     expect(kinds.filter(([network, format]) => ports.serves(network, format)).map((kind) => kind.join(' '))).toEqual(served);

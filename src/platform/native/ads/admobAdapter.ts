@@ -118,7 +118,10 @@ export function admobAdapter(
   };
 
   let nativeViews = 0;
-  const nativeLoaded = viewEvents<{ readonly viewId: string }>((listener) => nativePlugin.addListener('nativeAdLoaded', listener), refused.nativePlugin);
+  const nativeLoaded = viewEvents<{ readonly viewId: string }>(
+    (listener) => nativePlugin.addListener('nativeAdLoaded', listener),
+    refused.nativePlugin,
+  );
   const nativeFailed = viewEvents<{ readonly viewId: string; readonly code: number; readonly message: string }>(
     (listener) => nativePlugin.addListener('nativeAdFailedToLoad', listener),
     refused.nativePlugin,

@@ -80,7 +80,11 @@ describe('AppLovin MAX through its Cordova plug-in', () => {
     await adapter.loadInterstitial('inter');
     await expect(adapter.isInterstitialReady('inter')).resolves.toBe(true);
     await adapter.showInterstitial('inter');
-    expect(calls).toEqual([['loadInterstitial', 'inter'], ['isInterstitialReady', 'inter'], ['showInterstitial', 'inter', null]]);
+    expect(calls).toEqual([
+      ['loadInterstitial', 'inter'],
+      ['isInterstitialReady', 'inter'],
+      ['showInterstitial', 'inter', null],
+    ]);
 
     fire('OnInterstitialLoadedEvent', { adUnitId: 'inter', networkName: 'AppLovin' });
     fire('OnInterstitialLoadFailedEvent', { adUnitId: 'inter', errorCode: '-5001' });
@@ -121,6 +125,10 @@ describe('AppLovin MAX through its Cordova plug-in', () => {
     second.dispose();
     first.dispose();
     await settle();
-    expect(calls.slice(1)).toEqual([['showBanner', 'banner'], ['hideBanner', 'banner'], ['destroyBanner', 'banner']]);
+    expect(calls.slice(1)).toEqual([
+      ['showBanner', 'banner'],
+      ['hideBanner', 'banner'],
+      ['destroyBanner', 'banner'],
+    ]);
   });
 });

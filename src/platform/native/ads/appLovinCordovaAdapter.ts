@@ -96,7 +96,10 @@ export function appLovinCordovaAdapter(win: Window): AppLovinMaxPort {
     if (wanted === shown.has(adUnitId)) return;
     if (wanted) shown.add(adUnitId);
     else shown.delete(adUnitId);
-    void plugin().then((p) => (wanted ? p.showBanner(adUnitId) : p.hideBanner(adUnitId)), () => undefined);
+    void plugin().then(
+      (p) => (wanted ? p.showBanner(adUnitId) : p.hideBanner(adUnitId)),
+      () => undefined,
+    );
   };
   const wireBanners = () => {
     if (bannersWired) return;
@@ -177,7 +180,10 @@ export function appLovinCordovaAdapter(win: Window): AppLovinMaxPort {
           }
           banners.delete(adUnitId);
           shown.delete(adUnitId);
-          void plugin().then((p) => p.destroyBanner(adUnitId), () => undefined);
+          void plugin().then(
+            (p) => p.destroyBanner(adUnitId),
+            () => undefined,
+          );
         },
       };
     },

@@ -51,7 +51,9 @@ export function missingPlugin(name: string, platform = 'android'): unknown {
     {},
     {
       get: (_, method) =>
-        typeof method !== 'string' || method === 'then' ? undefined : () => Promise.reject(new Error(`"${name}" plugin is not implemented on ${platform}`)),
+        typeof method !== 'string' || method === 'then'
+          ? undefined
+          : () => Promise.reject(new Error(`"${name}" plugin is not implemented on ${platform}`)),
     },
   );
 }

@@ -98,7 +98,8 @@ export function followBox(win: Window, box: HTMLElement, onFrame: (frame: ViewFr
 /** The bottom safe-area inset in CSS pixels, as the page's own layout sees it. */
 export function bottomSafeAreaInset(doc: Document): number {
   const probe = doc.createElement('div');
-  probe.style.cssText = 'position:fixed;inset-inline-start:0;bottom:0;inline-size:0;block-size:env(safe-area-inset-bottom,0px);visibility:hidden;pointer-events:none';
+  probe.style.cssText =
+    'position:fixed;inset-inline-start:0;bottom:0;inline-size:0;block-size:env(safe-area-inset-bottom,0px);visibility:hidden;pointer-events:none';
   doc.body.append(probe);
   const inset = probe.getBoundingClientRect().height;
   probe.remove();

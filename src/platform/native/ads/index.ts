@@ -13,7 +13,10 @@ import { umpGdprDialog } from './umpGdprDialog';
 
 /** The community plug-in's calls under the names and types the adapter uses. */
 function communityAdMob(): AdMobPluginCalls {
-  const addListener = AdMob.addListener as unknown as (event: AdMobPluginEvent, listener: (info: AdMobEventInfo) => void) => Promise<PluginListenerHandle>;
+  const addListener = AdMob.addListener as unknown as (
+    event: AdMobPluginEvent,
+    listener: (info: AdMobEventInfo) => void,
+  ) => Promise<PluginListenerHandle>;
   return {
     initialize: (options) => AdMob.initialize(options),
     requestConsentInfo: () => AdMob.requestConsentInfo(),
@@ -57,10 +60,14 @@ export function nativeAdPorts(win: Window, logger: Logger, capacitor: PluginHost
   const meta = plugin<MetaAudienceNetworkPlugin>('MetaAudienceNetwork');
   const appLovin = plugin<AppLovinMaxPlugin>('AppLovinMax');
   const cordovaAppLovin = capacitor.getPlatform() === 'android';
-  const { admob, trackingTransparency } = admobAdapter(win, communityAdMob(), native.plugin, { plugin: saidOnce(logger), nativePlugin: native.refused });
+  const { admob, trackingTransparency } = admobAdapter(win, communityAdMob(), native.plugin, {
+    plugin: saidOnce(logger),
+    nativePlugin: native.refused,
+  });
   return {
     // AppLovin's Cordova plug-in is no Capacitor plug-in: where the sync carries it, it is in the app.
-    serves: (network, format) => (network === 'applovin' && cordovaAppLovin && format !== 'native') || capacitor.isPluginAvailable(pluginsNeeded[network][format]),
+    serves: (network, format) =>
+      (network === 'applovin' && cordovaAppLovin && format !== 'native') || capacitor.isPluginAvailable(pluginsNeeded[network][format]),
     admob,
     trackingTransparency,
     meta: metaAdapter(win, meta.plugin, meta.refused),

@@ -1,10 +1,4 @@
-import type {
-  AppLovinInterstitialEvent,
-  AppLovinMaxPort,
-  EmbeddedAdView,
-  MetaAdListener,
-  MetaAudienceNetworkPort,
-} from '../../adPorts';
+import type { AppLovinInterstitialEvent, AppLovinMaxPort, EmbeddedAdView, MetaAdListener, MetaAudienceNetworkPort } from '../../adPorts';
 import type { Disposable } from '../../ports';
 import { overlayView, viewEvents, type ListenerRefused } from './overlayView';
 import type { AppLovinInterstitialEventData, AppLovinMaxPlugin, MetaAudienceNetworkPlugin, MetaResultEvent } from './plugins';
@@ -97,7 +91,10 @@ export function appLovinEventOf(data: AppLovinInterstitialEventData): AppLovinIn
 export function appLovinAdapter(win: Window, plugin: AppLovinMaxPlugin, refused: ListenerRefused): AppLovinMaxPort {
   let interstitialListener: ((event: AppLovinInterstitialEvent) => void) | undefined;
   let interstitialWired = false;
-  const bannerEvents = viewEvents<{ readonly viewId: string; readonly callback: string }>((listener) => plugin.addListener('bannerEvent', listener), refused);
+  const bannerEvents = viewEvents<{ readonly viewId: string; readonly callback: string }>(
+    (listener) => plugin.addListener('bannerEvent', listener),
+    refused,
+  );
   const bannerCallbacks = new Set<string>(['loaded', 'loadFailed', 'clicked', 'expanded', 'collapsed']);
   let views = 0;
 

@@ -53,7 +53,10 @@ export interface AppLovinMaxPlugin extends OverlayViewCalls {
   showInterstitial(options: { adUnitId: string; placement: null; customData: null }): Promise<void>;
   createBannerView(options: { viewId: string; adUnitId: string; adFormat: 'banner'; autoRefresh: true }): Promise<void>;
   addListener(event: 'interstitialEvent', listener: (event: AppLovinInterstitialEventData) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'bannerEvent', listener: (event: { readonly viewId: string; readonly callback: AppLovinBannerCallback }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'bannerEvent',
+    listener: (event: { readonly viewId: string; readonly callback: AppLovinBannerCallback }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 /** AdMob native ads drawn by the app's own factory ("VelmoraAdMobNative"). */

@@ -10,7 +10,7 @@ function dialog(info: { status: string; isConsentFormAvailable?: boolean }, afte
   return { port: gdprDialogAdapter(umpGdprDialog(ump.plugin as UmpConsentCalls)), ump };
 }
 
-describe('the GDPR dialog through the AdMob plug-in\'s consent form', () => {
+describe("the GDPR dialog through the AdMob plug-in's consent form", () => {
   it('reads the status as the dialog names it', async () => {
     const { port, ump } = dialog({ status: 'NOT_REQUIRED' });
     await expect(port.getConsentStatus()).resolves.toBe('NOT_REQUIRED');
@@ -18,9 +18,27 @@ describe('the GDPR dialog through the AdMob plug-in\'s consent form', () => {
   });
 
   it.each([
-    { case: 'a required form the user answers', info: { status: 'REQUIRED', isConsentFormAvailable: true }, after: 'OBTAINED', consent: true, shown: true },
-    { case: 'a required form the user leaves', info: { status: 'REQUIRED', isConsentFormAvailable: true }, after: 'REQUIRED', consent: false, shown: true },
-    { case: 'a required form that is not available', info: { status: 'REQUIRED', isConsentFormAvailable: false }, after: 'OBTAINED', consent: false, shown: false },
+    {
+      case: 'a required form the user answers',
+      info: { status: 'REQUIRED', isConsentFormAvailable: true },
+      after: 'OBTAINED',
+      consent: true,
+      shown: true,
+    },
+    {
+      case: 'a required form the user leaves',
+      info: { status: 'REQUIRED', isConsentFormAvailable: true },
+      after: 'REQUIRED',
+      consent: false,
+      shown: true,
+    },
+    {
+      case: 'a required form that is not available',
+      info: { status: 'REQUIRED', isConsentFormAvailable: false },
+      after: 'OBTAINED',
+      consent: false,
+      shown: false,
+    },
     { case: 'a choice made before', info: { status: 'OBTAINED', isConsentFormAvailable: true }, after: 'OBTAINED', consent: true, shown: false },
     { case: 'no form needed', info: { status: 'NOT_REQUIRED', isConsentFormAvailable: false }, after: 'OBTAINED', consent: false, shown: false },
   ])('shows the form only when it is required: $case', async ({ info, after, consent, shown }) => {

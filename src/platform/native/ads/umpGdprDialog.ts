@@ -3,7 +3,10 @@ import type { GdprDialogPlugin } from './plugins';
 
 /** The community AdMob plug-in's calls of Google's user-messaging platform that the dialog makes. */
 export interface UmpConsentCalls {
-  requestConsentInfo(options?: { debugGeography?: AdmobConsentDebugGeography; testDeviceIdentifiers?: string[] }): Promise<{ status: string; isConsentFormAvailable?: boolean }>;
+  requestConsentInfo(options?: {
+    debugGeography?: AdmobConsentDebugGeography;
+    testDeviceIdentifiers?: string[];
+  }): Promise<{ status: string; isConsentFormAvailable?: boolean }>;
   showConsentForm(): Promise<{ status: string }>;
 }
 
@@ -20,7 +23,9 @@ export function umpGdprDialog(ump: UmpConsentCalls): GdprDialogPlugin {
       return { status: (await ump.requestConsentInfo()).status };
     },
     async activate({ isForTest, testDeviceId }) {
-      const info = await ump.requestConsentInfo(isForTest ? { debugGeography: AdmobConsentDebugGeography.EEA, testDeviceIdentifiers: [testDeviceId] } : {});
+      const info = await ump.requestConsentInfo(
+        isForTest ? { debugGeography: AdmobConsentDebugGeography.EEA, testDeviceIdentifiers: [testDeviceId] } : {},
+      );
       const shown = info.status === 'REQUIRED' && info.isConsentFormAvailable === true ? await ump.showConsentForm() : info;
       return { consent: shown.status === 'OBTAINED' };
     },

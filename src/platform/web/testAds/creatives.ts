@@ -3,13 +3,7 @@ import { argbToCss, element, ensureStyles, isLightColour, templateColourToCss, t
 import { networkNames, type TestAdNetwork } from './scenario';
 
 /** A labelled test banner of the given size, centred in its box. */
-export function drawBanner(
-  doc: Document,
-  network: TestAdNetwork,
-  placementKey: string,
-  size: AdSize,
-  refresh?: number,
-): HTMLElement {
+export function drawBanner(doc: Document, network: TestAdNetwork, placementKey: string, size: AdSize, refresh?: number): HTMLElement {
   ensureStyles(doc);
   const banner = element(doc, 'div', 'tah-banner');
   banner.dataset.network = network;
@@ -18,10 +12,7 @@ export function drawBanner(
   banner.setAttribute('aria-label', `Test banner ad, ${networkNames[network]}, ${detail}`);
   Object.assign(banner.style, { maxInlineSize: `${size.width}px`, blockSize: `${size.height}px`, marginInline: 'auto' });
   const text = element(doc, 'div', 'tah-banner-text');
-  text.append(
-    element(doc, 'span', 'tah-banner-title', `Test banner · ${networkNames[network]}`),
-    element(doc, 'span', 'tah-banner-detail', detail),
-  );
+  text.append(element(doc, 'span', 'tah-banner-title', `Test banner · ${networkNames[network]}`), element(doc, 'span', 'tah-banner-detail', detail));
   banner.append(element(doc, 'span', 'tah-badge', 'Test ad'), text);
   return banner;
 }
@@ -129,12 +120,7 @@ export function drawMetaNative(doc: Document, height: number, colours: MetaNativ
 }
 
 /** The full-screen interstitial creative; the close button is returned for the caller to wire. */
-export function drawInterstitial(
-  doc: Document,
-  dialog: HTMLDialogElement,
-  network: TestAdNetwork,
-  placementKey: string,
-): HTMLButtonElement {
+export function drawInterstitial(doc: Document, dialog: HTMLDialogElement, network: TestAdNetwork, placementKey: string): HTMLButtonElement {
   const titleId = `tah-title-${Math.random().toString(36).slice(2)}`;
   dialog.setAttribute('aria-labelledby', titleId);
   dialog.dataset.network = network;

@@ -44,19 +44,26 @@ describe('start-up and consent calls follow the scenario', () => {
     expect(await within(1000, ads.trackingTransparency.requestTrackingAuthorization())).toEqual({ value: 4 });
   });
 
-  it.each(['?ads=fill', '?ads=fail'])('%s: the start and consent calls answer with no task between, so the first frame waits for no other task', async (search) => {
-    const ads = hosts(search);
-    const answered = (call: Promise<unknown>) => call.then(() => true, () => true);
-    // Fake timers run nothing unless advanced: every answer here came without one.
-    for (const call of [
-      () => ads.androidDevice.getAndroidDeviceInfo(),
-      () => ads.trackingTransparency.requestTrackingAuthorization(),
-      () => ads.admob.initialize(),
-      () => ads.appLovin.initialize('1.0.0', 'sdk-key'),
-    ]) {
-      expect(await answered(call())).toBe(true);
-    }
-  });
+  it.each(['?ads=fill', '?ads=fail'])(
+    '%s: the start and consent calls answer with no task between, so the first frame waits for no other task',
+    async (search) => {
+      const ads = hosts(search);
+      const answered = (call: Promise<unknown>) =>
+        call.then(
+          () => true,
+          () => true,
+        );
+      // Fake timers run nothing unless advanced: every answer here came without one.
+      for (const call of [
+        () => ads.androidDevice.getAndroidDeviceInfo(),
+        () => ads.trackingTransparency.requestTrackingAuthorization(),
+        () => ads.admob.initialize(),
+        () => ads.appLovin.initialize('1.0.0', 'sdk-key'),
+      ]) {
+        expect(await answered(call())).toBe(true);
+      }
+    },
+  );
 
   it('never puts the SDK key into what it answers', async () => {
     const answer = await within(1000, hosts('').appLovin.initialize('1.0.0', 'the-secret-sdk-key'));
@@ -213,11 +220,15 @@ describe('embedded creatives', () => {
   it('an AdMob banner reports its impression once it is both loaded and on screen', async () => {
     const ads = hosts('');
     const seen: string[] = [];
-    const banner = ads.admob.loadBannerAd('unit', { width: 320, height: 50 }, {
-      onLoaded: () => seen.push('loaded'),
-      onFailedToLoad: () => seen.push('failed'),
-      onImpression: () => seen.push('impression'),
-    });
+    const banner = ads.admob.loadBannerAd(
+      'unit',
+      { width: 320, height: 50 },
+      {
+        onLoaded: () => seen.push('loaded'),
+        onFailedToLoad: () => seen.push('failed'),
+        onImpression: () => seen.push('impression'),
+      },
+    );
     expect(banner.responseId).toBeUndefined();
     await vi.advanceTimersByTimeAsync(defaultTiming.loadMs);
     expect(seen).toEqual(['loaded']);
@@ -236,8 +247,10 @@ describe('the ad side, fetched with the first load, show or form', () => {
   /** A host whose ad side comes when the test says; each fetch is counted. */
   function slowHost(search = '') {
     const fetches: { resolve: () => void; reject: (error: Error) => void }[] = [];
-    const ads = createTestAdPorts(window, parseTestAdScenario(search), () =>
-      new Promise<typeof adSide>((resolve, reject) => fetches.push({ resolve: () => resolve(adSide), reject })),
+    const ads = createTestAdPorts(
+      window,
+      parseTestAdScenario(search),
+      () => new Promise<typeof adSide>((resolve, reject) => fetches.push({ resolve: () => resolve(adSide), reject })),
     );
     return { ads, fetches };
   }
@@ -273,14 +286,27 @@ describe('the ad side, fetched with the first load, show or form', () => {
   it('that fails to come makes each waiting ad fail to load, and the next call fetches it again', async () => {
     const { ads, fetches } = slowHost();
     const seen: string[] = [];
-    ads.admob.loadInterstitialAd('unit', { onLoaded: () => seen.push('interstitial loaded'), onFailedToLoad: (error) => seen.push(`interstitial ${error.message}`) });
-    const banner = ads.admob.loadBannerAd('unit', { width: 320, height: 50 }, {
-      onLoaded: () => seen.push('banner loaded'),
-      onFailedToLoad: () => seen.push('banner failed'),
-      onImpression: () => undefined,
+    ads.admob.loadInterstitialAd('unit', {
+      onLoaded: () => seen.push('interstitial loaded'),
+      onFailedToLoad: (error) => seen.push(`interstitial ${error.message}`),
     });
-    ads.meta.createNativeView({ placementId: 'p', height: 250, bannerSize: 50, colours: { backgroundColor: 0, titleColor: 0, descriptionColor: 0, buttonColor: 0, buttonTitleColor: 0, buttonBorderColor: 0 } }, (result) =>
-      seen.push(`native ${result}`),
+    const banner = ads.admob.loadBannerAd(
+      'unit',
+      { width: 320, height: 50 },
+      {
+        onLoaded: () => seen.push('banner loaded'),
+        onFailedToLoad: () => seen.push('banner failed'),
+        onImpression: () => undefined,
+      },
+    );
+    ads.meta.createNativeView(
+      {
+        placementId: 'p',
+        height: 250,
+        bannerSize: 50,
+        colours: { backgroundColor: 0, titleColor: 0, descriptionColor: 0, buttonColor: 0, buttonTitleColor: 0, buttonBorderColor: 0 },
+      },
+      (result) => seen.push(`native ${result}`),
     );
     const refused = within(0, ads.meta.loadInterstitialAd('p'));
     fetches[0]!.reject(new Error('chunk gone'));

@@ -74,7 +74,12 @@ function comingAd<A extends EmbeddedAd>(coming: Promise<A>, onMissing: (error: u
  * following the scenario. The start and consent calls answer from here; loads, shows and forms
  * go to the ad side, fetched with the first of them, as if each call had reached it at once.
  */
-export function createTestAdPorts(win: Window, scenario: TestAdScenario, loadViews: TestAdViewsLoader, timing: TestAdTiming = defaultTiming): AdPorts {
+export function createTestAdPorts(
+  win: Window,
+  scenario: TestAdScenario,
+  loadViews: TestAdViewsLoader,
+  timing: TestAdTiming = defaultTiming,
+): AdPorts {
   const state: TestAdHostState = { win, scenario, timing, consent: scenario.consent };
   const { answer } = scenarioAnswers(scenario);
 

@@ -244,10 +244,8 @@ export function createTestAdViews(state: TestAdHostState): TestAdViews {
     setInterstitialListener: (listener) => {
       metaListener = listener;
     },
-    createBannerView: (placementId, size, listener) =>
-      metaView(placementId, listener, () => drawBanner(doc, 'facebook', 'facebookBanner', size)),
-    createNativeView: (options, listener) =>
-      metaView(options.placementId, listener, () => drawMetaNative(doc, options.height, options.colours)),
+    createBannerView: (placementId, size, listener) => metaView(placementId, listener, () => drawBanner(doc, 'facebook', 'facebookBanner', size)),
+    createNativeView: (options, listener) => metaView(options.placementId, listener, () => drawMetaNative(doc, options.height, options.colours)),
   };
 
   let appLovinListener: ((event: AppLovinInterstitialEvent) => void) | undefined;
