@@ -1,6 +1,14 @@
 import { Activity, memo, startTransition, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { SystemNavigationPort } from '../../platform/ports';
-import { NavigatorContext, PagePreparerContext, PageRouteContext, PageShownContext, PopGuardRegistryContext, PopupHostContext } from './context';
+import {
+  NavigatorContext,
+  PageEnteredContext,
+  PagePreparerContext,
+  PageRouteContext,
+  PageShownContext,
+  PopGuardRegistryContext,
+  PopupHostContext,
+} from './context';
 import { HistorySync } from './HistorySync';
 import { NavigatorStack, type RouteTable, type StackEntry } from './NavigatorStack';
 import { prefersReducedMotion } from '../reducedMotion';
@@ -23,10 +31,10 @@ export interface StackNavigatorProps {
  * assistive technology and input; a popped page plays its exit transition, then unmounts.
  * The browser's back button and the system back button pop the top route.
  */
+const transitionMs = () => (prefersReducedMotion(window) ? 0 : PAGE_TRANSITION_MS);
+
 export function StackNavigator({ routes, initialRoute, observers, systemNavigation, children }: StackNavigatorProps) {
-  const [stack] = useState(
-    () => new NavigatorStack(routes, initialRoute, () => (prefersReducedMotion(window) ? 0 : PAGE_TRANSITION_MS)),
-  );
+  const [stack] = useState(() => new NavigatorStack(routes, initialRoute, transitionMs));
   const { pages, leaving, prepared } = useSyncExternalStore(stack.subscribe, stack.snapshot);
 
   useLayoutEffect(() => {
@@ -110,6 +118,14 @@ const PageLayer = memo(function PageLayer({ entry, isFirst, isCurrent, state }: 
     if (!prepared) return undefined;
     return whenIdle(() => startTransition(() => setLaidOut(true)));
   }, [prepared]);
+  // The first page is there from the start; a later one has entered once its entrance has played.
+  const onTop = state === 'top';
+  const [entered, setEntered] = useState(isFirst);
+  useEffect(() => {
+    if (!onTop || entered) return undefined;
+    const timer = setTimeout(() => setEntered(true), transitionMs());
+    return () => clearTimeout(timer);
+  }, [onTop, entered]);
   const className =
     state === 'leaving' ? 'page-layer page-layer-leaving' : prepared ? 'page-layer page-layer-prepared' : isFirst ? 'page-layer' : 'page-layer page-layer-entering';
   return (
@@ -124,7 +140,9 @@ const PageLayer = memo(function PageLayer({ entry, isFirst, isCurrent, state }: 
       >
         <PageShownContext.Provider value={!prepared}>
           <PageRouteContext.Provider value={pageRoute}>
-            <PopGuardRegistryContext.Provider value={registerGuard}>{page}</PopGuardRegistryContext.Provider>
+            <PageEnteredContext.Provider value={onTop && entered}>
+              <PopGuardRegistryContext.Provider value={registerGuard}>{page}</PopGuardRegistryContext.Provider>
+            </PageEnteredContext.Provider>
           </PageRouteContext.Provider>
         </PageShownContext.Provider>
       </div>

@@ -5,6 +5,7 @@ export {
   PopGuardRegistryContext,
   PopupHostContext,
   useNavigator,
+  usePageEntered,
   usePageRoute,
   usePopGuard,
 } from './context';
