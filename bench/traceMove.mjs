@@ -104,7 +104,8 @@ const moves = {
       const frames = armFrames(page, ended);
       const x = (dx) => (rtl ? 388 - dx : 2 + dx);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x(0), y: 420 }] });
-      for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x((298 * i) / 12), y: 420 }] });
+      for (let i = 1; i <= 12; i++)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x((298 * i) / 12), y: 420 }] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       return frames;
     };
@@ -229,7 +230,7 @@ function appTimes(profile, from, to) {
     if (!owner.has(id)) {
       const place = where(nodes.get(id).callFrame);
       const parent = parents.get(id);
-      owner.set(id, / src\//.test(place) ? place : parent === undefined ? 'outside the app\'s code' : ownerOf(parent));
+      owner.set(id, / src\//.test(place) ? place : parent === undefined ? "outside the app's code" : ownerOf(parent));
     }
     return owner.get(id);
   };
@@ -247,12 +248,14 @@ const ms = (us) => `${(us / 1000).toFixed(1)} ms`.padStart(9);
 
 function report({ result: gaps, events, profile }) {
   const long = gaps.filter((gap) => gap > FRAME_BUDGET_MS + 1);
-  console.log(`\n${move}: ${long.length} of ${gaps.length} frames over budget (${((long.length / gaps.length) * 100).toFixed(1)} %): ${long.map((gap) => gap.toFixed(0)).join(', ')} ms`);
+  console.log(
+    `\n${move}: ${long.length} of ${gaps.length} frames over budget (${((long.length / gaps.length) * 100).toFixed(1)} %): ${long.map((gap) => gap.toFixed(0)).join(', ')} ms`,
+  );
   const marks = events.filter((e) => e.name === 'long-frame');
   const armed = events.find((e) => e.name === 'frames-armed');
   const done = events.find((e) => e.name === 'frames-done');
   if (armed && done) {
-    console.log('\nthe whole move, by the app\'s own innermost function:');
+    console.log("\nthe whole move, by the app's own innermost function:");
     for (const [name, time] of appTimes(profile, armed.ts, done.ts).slice(0, 20)) console.log(`  ${ms(time)}  ${name}`);
   }
   if (!marks.length) return;
@@ -288,7 +291,13 @@ async function main() {
   });
   let last;
   for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: rtl ? 'he-IL' : 'en-US' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+      locale: rtl ? 'he-IL' : 'en-US',
+    });
     const page = await context.newPage();
     await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
     const cdp = await context.newCDPSession(page);
