@@ -1,7 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { useAppConfig } from './AppConfigContext';
-import { usePageEntered, usePageRoute, usePopupRoute } from '../toolkit/navigator';
+import { usePageRoute, usePopupRoute } from '../toolkit/navigator';
 import { whenIdle } from '../toolkit/whenIdle';
 import { DrawerPanel } from './DrawerPanel';
 import { useQuietEdgeSwipe } from './quietEdgeSwipe';
@@ -40,10 +40,9 @@ const freshContent = (content: Content): Content =>
 export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) {
   const menu = useAppConfig().drawerMenu;
   const pageRoute = usePageRoute();
-  const onTop = pageRoute === null || pageRoute.isCurrent;
-  const entered = usePageEntered();
+  const entered = pageRoute === null || pageRoute.hasEntered;
   // Behind the push or pop that changes it, so that move draws its pages first.
-  const covered = useDeferredValue(!onTop);
+  const covered = useDeferredValue(pageRoute !== null && !pageRoute.isCurrent);
   usePopupRoute(open, onClose);
   const [swipeArea, setSwipeArea] = useState<HTMLDivElement | null>(null);
   useQuietEdgeSwipe(swipeArea);
@@ -54,9 +53,9 @@ export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) 
   }
   const needsContent = content.key === undefined || content.used;
   useEffect(() => {
-    if (!needsContent || !onTop || !entered || content.open || content.closing) return undefined;
+    if (!needsContent || !entered || content.open || content.closing) return undefined;
     return whenIdle(() => setContent(freshContent));
-  }, [needsContent, onTop, entered, content.open, content.closing]);
+  }, [needsContent, entered, content.open, content.closing]);
   useEffect(() => {
     if (!swipeArea || !needsContent) return undefined;
     // A swipe shows the drawer under the finger before it opens: a touch before the idle time builds it now.

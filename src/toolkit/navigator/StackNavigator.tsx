@@ -1,14 +1,6 @@
 import { Activity, memo, startTransition, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { SystemNavigationPort } from '../../platform/ports';
-import {
-  NavigatorContext,
-  PageEnteredContext,
-  PagePreparerContext,
-  PageRouteContext,
-  PageShownContext,
-  PopGuardRegistryContext,
-  PopupHostContext,
-} from './context';
+import { NavigatorContext, PagePreparerContext, PageRouteContext, PageShownContext, PopGuardRegistryContext, PopupHostContext } from './context';
 import { HistorySync } from './HistorySync';
 import { NavigatorStack, type RouteTable, type StackEntry } from './NavigatorStack';
 import { prefersReducedMotion } from '../reducedMotion';
@@ -99,7 +91,16 @@ interface PageLayerProps {
 }
 
 const PageLayer = memo(function PageLayer({ entry, isFirst, isCurrent, state }: PageLayerProps) {
-  const pageRoute = useMemo<PageRoute>(() => ({ route: entry.route, isFirst, isCurrent }), [entry, isFirst, isCurrent]);
+  const hidden = state !== 'top';
+  // The first page is there from the start; a later one has entered once its entrance has played.
+  const [entered, setEntered] = useState(isFirst);
+  useEffect(() => {
+    if (hidden || entered) return undefined;
+    const timer = setTimeout(() => setEntered(true), transitionMs());
+    return () => clearTimeout(timer);
+  }, [hidden, entered]);
+  const hasEntered = !hidden && entered;
+  const pageRoute = useMemo<PageRoute>(() => ({ route: entry.route, isFirst, isCurrent, hasEntered }), [entry, isFirst, isCurrent, hasEntered]);
   const registerGuard = useMemo(
     () => (guard: StackEntry['guard']) => {
       entry.guard = guard;
@@ -108,7 +109,6 @@ const PageLayer = memo(function PageLayer({ entry, isFirst, isCurrent, state }: 
   );
   // The page is built once; a rebuild of the navigator does not rebuild it.
   const [page] = useState(() => entry.build?.());
-  const hidden = state !== 'top';
   const prepared = state === 'prepared';
   // A prepared page is first rendered at low priority with its effects held. Once the browser is
   // idle it joins the layout, invisible, and runs its effects but those held by `WhenShown`: a push
@@ -118,14 +118,6 @@ const PageLayer = memo(function PageLayer({ entry, isFirst, isCurrent, state }: 
     if (!prepared) return undefined;
     return whenIdle(() => startTransition(() => setLaidOut(true)));
   }, [prepared]);
-  // The first page is there from the start; a later one has entered once its entrance has played.
-  const onTop = state === 'top';
-  const [entered, setEntered] = useState(isFirst);
-  useEffect(() => {
-    if (!onTop || entered) return undefined;
-    const timer = setTimeout(() => setEntered(true), transitionMs());
-    return () => clearTimeout(timer);
-  }, [onTop, entered]);
   const className =
     state === 'leaving' ? 'page-layer page-layer-leaving' : prepared ? 'page-layer page-layer-prepared' : isFirst ? 'page-layer' : 'page-layer page-layer-entering';
   return (
@@ -140,9 +132,7 @@ const PageLayer = memo(function PageLayer({ entry, isFirst, isCurrent, state }: 
       >
         <PageShownContext.Provider value={!prepared}>
           <PageRouteContext.Provider value={pageRoute}>
-            <PageEnteredContext.Provider value={onTop && entered}>
-              <PopGuardRegistryContext.Provider value={registerGuard}>{page}</PopGuardRegistryContext.Provider>
-            </PageEnteredContext.Provider>
+            <PopGuardRegistryContext.Provider value={registerGuard}>{page}</PopGuardRegistryContext.Provider>
           </PageRouteContext.Provider>
         </PageShownContext.Provider>
       </div>

@@ -24,16 +24,6 @@ export const PagePreparerContext = createContext<PagePreparer | null>(null);
 /** False while the enclosing page is built ahead and not yet pushed; true outside a navigator's page. */
 export const PageShownContext = createContext(true);
 
-/**
- * Whether the enclosing page has played its entrance since it came on top; true outside a
- * navigator's page. Work that would take frames from the entrance waits for it.
- */
-export const PageEnteredContext = createContext(true);
-
-export function usePageEntered(): boolean {
-  return useContext(PageEnteredContext);
-}
-
 /** The enclosing page's route; absent outside a navigator's page. */
 export const PageRouteContext = createContext<PageRoute | null>(null);
 

@@ -5,7 +5,6 @@ export {
   PopGuardRegistryContext,
   PopupHostContext,
   useNavigator,
-  usePageEntered,
   usePageRoute,
   usePopGuard,
 } from './context';

@@ -1,6 +1,6 @@
 import { useContext, useEffect } from 'react';
 import { whenIdle } from '../whenIdle';
-import { PagePreparerContext, usePageEntered, usePageRoute } from './context';
+import { PagePreparerContext, usePageRoute } from './context';
 
 /**
  * Has the navigator build the pages of these routes ahead, hidden, while this page is the
@@ -10,14 +10,13 @@ import { PagePreparerContext, usePageEntered, usePageRoute } from './context';
  */
 function usePreparedRoutes(names: readonly string[]): void {
   const preparer = useContext(PagePreparerContext);
-  const isCurrent = usePageRoute()?.isCurrent ?? false;
-  const entered = usePageEntered();
+  const entered = usePageRoute()?.hasEntered ?? false;
   // The names by value: a new array of the same names prepares nothing new.
   const key = names.join('\n');
   useEffect(() => {
-    if (!preparer || !isCurrent || !entered || key === '') return undefined;
+    if (!preparer || !entered || key === '') return undefined;
     return whenIdle(() => preparer.prepare(key.split('\n')));
-  }, [preparer, isCurrent, entered, key]);
+  }, [preparer, entered, key]);
 }
 
 /** `usePreparedRoutes` as a leaf of its own, so a push or pop re-renders nothing else of the page. */
