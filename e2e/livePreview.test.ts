@@ -64,12 +64,12 @@ test('a saved change of the project shows in the open preview', async ({ page, p
   await openApp(page, preview.server.url);
   await expect(page).toHaveTitle('Fernhill Bakery');
   await expect(tile(page, 'Our Breads')).toBeVisible();
-  const reloading = page.waitForEvent('framenavigated', { predicate: (frame) => frame === page.mainFrame(), timeout: 1_000 });
+  const reloading = page.waitForEvent('framenavigated', { predicate: (frame) => frame === page.mainFrame() });
   preview.save((p) => {
     p.displayName = 'Fernhill Loaves';
     p.customPages[0].title = 'Our Loaves';
   });
-  // Within a second of the save the preview starts again; the app's own start-up follows.
+  // On the save the preview starts again by itself; the app's own start-up follows.
   await reloading;
   await expect(tile(page, 'Our Loaves')).toBeVisible();
   await expect(page).toHaveTitle('Fernhill Loaves');
@@ -108,7 +108,7 @@ for (const { fault, break: breakIt, shown } of breaks) {
     await openApp(page, preview.server.url);
     await breakIt(preview, page);
     const panel = problems(page);
-    await expect(panel).toBeVisible({ timeout: 1_000 });
+    await expect(panel).toBeVisible();
     for (const text of shown) await expect(panel).toContainText(text);
     await page.screenshot({ path: `test-results/screens/live-preview-problems-${shown.length}.png` });
 

@@ -20,7 +20,7 @@ for (const [language, locale] of [
         await screen.reach(page, lines);
         await animationsDone(page);
         // A page's frame settles on its own clock: the picture is the first that the next one repeats.
-        let last = Buffer.alloc(0);
+        let last: Buffer = Buffer.alloc(0);
         await expect
           .poll(async () => {
             const shot = await page.screenshot({ animations: 'disabled', caret: 'hide' });

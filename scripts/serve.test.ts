@@ -14,15 +14,29 @@ afterEach(() => {
   for (const server of held.splice(0)) server.close();
 });
 
-/** A loopback port that is free now, and a server holding it when `hold` is set. */
-async function loopbackPort(hold = false): Promise<number> {
+async function listening(port: number): Promise<Server | undefined> {
   const server = createServer();
-  server.listen(0, '127.0.0.1');
-  await once(server, 'listening');
-  const { port } = server.address() as AddressInfo;
-  if (hold) held.push(server);
-  else await new Promise((resolve) => server.close(resolve));
-  return port;
+  server.listen(port, '127.0.0.1');
+  const [outcome] = await Promise.race([once(server, 'listening').then(() => ['up']), once(server, 'error').then(() => ['taken'])]);
+  return outcome === 'up' ? server : undefined;
+}
+
+const closed = (server: Server) => new Promise((resolve) => server.close(resolve));
+
+/**
+ * A loopback port that is free now with the one after it, which the server's pages take; a
+ * server holds the first when `hold` is set.
+ */
+async function loopbackPort(hold = false): Promise<number> {
+  for (;;) {
+    const server = (await listening(0))!;
+    const { port } = server.address() as AddressInfo;
+    const next = await listening(port + 1);
+    if (next) await closed(next);
+    if (next && hold) held.push(server);
+    else await closed(server);
+    if (next) return port;
+  }
 }
 
 function serve(port: number) {
@@ -57,9 +71,7 @@ describe('preview server', () => {
     const server = serve(port);
     await server.listening();
     expect(await statusLine(port, 'GET http://[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')).toBe('HTTP/1.1 400 Bad Request');
-    expect(await statusLine(port, 'GET /no-such-file.html HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')).toBe(
-      'HTTP/1.1 404 Not Found',
-    );
+    expect(await statusLine(port, 'GET /no-such-file.html HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')).toBe('HTTP/1.1 404 Not Found');
   });
 
   it('serves the app with its own policy, and its pages on the next port with theirs', async () => {
@@ -78,6 +90,8 @@ describe('preview server', () => {
     const port = await loopbackPort(true);
     const { code, stderr } = await serve(port).exited;
     expect(code).toBe(1);
-    expect(stderr.trim()).toBe(`Port ${port} is already in use on 127.0.0.1. Pick another one, e.g. PORT=${port + 2} npm start (the pages take the port after it)`);
+    expect(stderr.trim()).toBe(
+      `Port ${port} is already in use on 127.0.0.1. Pick another one, e.g. PORT=${port + 2} npm start (the pages take the port after it)`,
+    );
   });
 });

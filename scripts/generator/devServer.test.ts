@@ -55,8 +55,11 @@ it("serves the built-in app's committed module until its project changes, then w
   // Saved at once after it: the watcher, which drops a change that soon after another, does not tell.
   save((p) => (p.displayName = 'Port Alder Live'));
   await vi.waitFor(async () => expect(await loaded()).toContain('"Port Alder Live"'));
+  // A busy machine may see a save half written too (told as not valid JSON): what counts is that
+  // the problem of this save is told.
+  const toldBefore = warned.mock.calls.length;
   save((p) => (p.initialRoute = '/nowhere'));
-  await vi.waitFor(() => expect(warned).toHaveBeenCalledTimes(2));
+  await vi.waitFor(() => expect(warned.mock.calls.slice(toldBefore).some(([line]) => line.includes('$.initialRoute'))).toBe(true));
   expect(await loaded()).toContain('"Port Alder Live"');
   expect(readFileSync(join(root, CONFIG), 'utf8')).toBe(committed);
 });

@@ -103,7 +103,10 @@ beforeAll(() => import('./AppDrawer'), 60_000);
 async function openDrawer() {
   await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
   // The drawer's code is a chunk of its own.
-  return screen.findByRole('navigation', { name: 'Navigation menu' });
+  const menu = await screen.findByRole('navigation', { name: 'Navigation menu' });
+  // Its history entry comes once the frame that shows it is drawn.
+  await waitFor(() => expect(historyIndex()).toBe(1));
+  return menu;
 }
 
 describe('AppShell', () => {

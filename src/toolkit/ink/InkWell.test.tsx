@@ -242,6 +242,20 @@ describe('InkWell', () => {
       expect(taps).toEqual(['tap']);
     });
 
+    it('reads where the button is before it draws the lift’s ripple, so the lift lays nothing out again', () => {
+      const ripplesAtRead: number[] = [];
+      const { atLift } = touchTap(still, {
+        between: (button) => {
+          button.getBoundingClientRect = () => {
+            ripplesAtRead.push(button.querySelectorAll('.ink-ripple').length);
+            return DOMRect.fromRect({ x: 10, y: 20, width: 200, height: 100 });
+          };
+        },
+      });
+      expect(atLift).toEqual(['tap']);
+      expect(ripplesAtRead).toEqual([0]);
+    });
+
     const held = { heldMs: LONG_PRESS_MS };
     const menu = { between: (button: HTMLElement) => fireEvent.contextMenu(button) };
     it.each<{ name: string; gesture: Gesture; cancelableEnd: boolean }>([

@@ -68,9 +68,11 @@ export function InkWell({ round = false, className, disabled, children, onClick,
     const touched = touchPress.current;
     touchPress.current = null;
     onPointerUp?.(event);
+    const answered = touched && touched.pointerId === event.pointerId && !disabled && onClick;
+    // The box is read before the ripple is drawn: read after it, it would lay the page out again.
+    const box = answered ? event.currentTarget.getBoundingClientRect() : undefined;
     ripples.current?.release();
-    if (!touched || touched.pointerId !== event.pointerId || disabled || !onClick) return;
-    const box = event.currentTarget.getBoundingClientRect();
+    if (!answered || !box) return;
     const lifted: Lift = {
       x: event.clientX,
       y: event.clientY,

@@ -99,6 +99,23 @@ function heldGuard() {
 /** Lets the answers and pops already set off run to their end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
+/** The frames the browser draws, each when the test says: what waits for one runs after it. */
+function frames() {
+  let waiting: (() => void)[] = [];
+  return {
+    afterPaint(work: () => void) {
+      waiting.push(work);
+      return () => void (waiting = waiting.filter((other) => other !== work));
+    },
+    waiting: () => waiting.length,
+    paint() {
+      const due = waiting;
+      waiting = [];
+      for (const work of due) work();
+    },
+  };
+}
+
 let sync: HistorySync | undefined;
 afterEach(() => sync?.dispose());
 
@@ -107,14 +124,16 @@ function start(navigationApi: boolean) {
   const stub = new StubWindow(navigationApi);
   const win = stub as unknown as Window;
   const stack = new NavigatorStack(new Map([['/home', () => null], ['/a', () => null], ['/guarded', () => null]]), '/home', () => 0);
-  sync = new HistorySync(win, stack);
+  const frame = frames();
+  sync = new HistorySync(win, stack, false, frame.afterPaint);
   sync.start();
   stack.pushNamed('/a');
   stack.pushNamed('/guarded');
+  frame.paint();
   const held = heldGuard();
   stack.top().guard = held.guard;
   const pages = () => stack.snapshot().pages.map((entry) => entry.route.name);
-  return { stub, win, stack, held, pages };
+  return { stub, win, stack, held, pages, frame };
 }
 
 describe.each([
@@ -144,7 +163,7 @@ describe.each([
     { moves: [-1, 1], answers: [true], pages: ['/home', '/a'], position: 1, length: 3 },
     { moves: [-1, 1], answers: [false], pages: ['/home', '/a', '/guarded'], position: 2, length: 3 },
   ])('moves $moves while the top page answers $answers: $pages, at entry $position', async ({ moves, answers, pages: expected, position, length }) => {
-    const { stub, win, held, pages } = start(navigationApi);
+    const { stub, win, held, pages, frame } = start(navigationApi);
     for (const delta of moves) {
       // The browser's back or forward button.
       stub.history.go(delta);
@@ -158,8 +177,8 @@ describe.each([
       await settle();
     }
     expect(held.waiting()).toBe(0);
-    // The traversals that put history back in step with the stack.
-    while (stub.finishTraversal()) await settle();
+    // The traversals and the entries put back that bring history in step with the stack.
+    for (frame.paint(); stub.finishTraversal(); frame.paint()) await settle();
     expect(pages()).toEqual(expected);
     expect(stub.position()).toBe(position);
     expect(win.history.length).toBe(length);
@@ -173,14 +192,18 @@ describe('HistorySync with page addresses', () => {
   async function open(url: string, moves: readonly Move[], pageAddress = true) {
     const stub = new StubWindow(true, url);
     const stack = new NavigatorStack(new Map([['/home', () => null], ['/a', () => null], ['/b c', () => null]]), '/home', () => 0);
-    sync = new HistorySync(stub as unknown as Window, stack, pageAddress);
+    const frame = frames();
+    sync = new HistorySync(stub as unknown as Window, stack, pageAddress, frame.afterPaint);
     sync.start();
+    frame.paint();
     for (const move of moves) {
       if (move === 'unnamed') stack.push(() => null);
       else if (move === 'popup') stack.pushPopup(() => undefined);
       else if (move === 'pop') stack.pop();
       else stack.pushNamed(move);
+      frame.paint();
       while (stub.finishTraversal()) await settle();
+      frame.paint();
     }
     const routes = () => stack.snapshot().pages.map((entry) => entry.route.name ?? 'unnamed');
     return { stub, stack, routes };
@@ -223,5 +246,60 @@ describe('HistorySync with page addresses', () => {
     await settle();
     expect(routes()).toEqual(['/home']);
     expect(stub.location.hash).toBe('#/home');
+  });
+});
+
+describe('HistorySync and the frame that shows a pushed page', () => {
+  function opened() {
+    const stub = new StubWindow(true);
+    const stack = new NavigatorStack(new Map([['/home', () => null], ['/a', () => null], ['/b', () => null]]), '/home', () => 0);
+    const frame = frames();
+    sync = new HistorySync(stub as unknown as Window, stack, true, frame.afterPaint);
+    sync.start();
+    const routes = () => stack.snapshot().pages.map((entry) => entry.route.name);
+    return { stub, stack, frame, routes };
+  }
+
+  it('adds the page’s entry once that frame is drawn, and before the navigator goes', () => {
+    const { stub, stack, frame } = opened();
+    stack.pushNamed('/a');
+    expect(stub.addresses()).toEqual(['/#/home']);
+    frame.paint();
+    expect(stub.addresses()).toEqual(['/#/home', '/#/a']);
+    expect(stub.position()).toBe(1);
+
+    stack.pushNamed('/b');
+    sync?.dispose();
+    expect(stub.addresses()).toEqual(['/#/home', '/#/a', '/#/b']);
+    expect(frame.waiting()).toBe(0);
+  });
+
+  it.each<{ moves: string[]; addresses: string[]; at: number }>([
+    { moves: ['/a', 'pop'], addresses: ['/#/home'], at: 0 },
+    { moves: ['/a', '/b', 'pop'], addresses: ['/#/home', '/#/a'], at: 1 },
+  ])('a pop before then takes back the entry not added, with no traversal: $moves', ({ moves, addresses, at }) => {
+    const { stub, stack, frame } = opened();
+    for (const move of moves) {
+      if (move === 'pop') stack.pop();
+      else stack.pushNamed(move);
+    }
+    expect(stub.finishTraversal()).toBe(false);
+    frame.paint();
+    expect(stub.addresses()).toEqual(addresses);
+    expect(stub.position()).toBe(at);
+  });
+
+  it('a browser back before then goes back from the page shown, one page', async () => {
+    const { stub, stack, frame, routes } = opened();
+    stack.pushNamed('/a');
+    frame.paint();
+    stack.pushNamed('/b');
+    stub.history.go(-1);
+    stub.finishTraversal();
+    await settle();
+    frame.paint();
+    expect(routes()).toEqual(['/home', '/a']);
+    expect(stub.addresses()).toEqual(['/#/home', '/#/a']);
+    expect(stub.position()).toBe(1);
   });
 });

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../afterNextPaint';
 import type { NavigatorStack } from './NavigatorStack';
 
 const STATE_KEY = 'stackNavigator';
@@ -28,11 +29,20 @@ interface EntryState {
   readonly index: number;
 }
 
+/** An entry to push, as it was when its route was pushed. */
+interface PendingEntry {
+  readonly state: EntryState;
+  readonly address: string | undefined;
+}
+
 /**
  * Keeps the browser's session history in step with the route stack: one entry per route
  * above the first page. The browser's back button becomes a pop request to the top route;
  * a refused pop puts the entry back. Traversals and the pages' answers are asynchronous, so
  * changes are applied one at a time and the stack is compared with history again after each.
+ * A pushed route's entry is added once the frame that shows it is drawn: adding an entry sets
+ * off the work of whatever watches history (error reporting's sessions and breadcrumbs), which
+ * the tap that pushed should not wait for. A pop before then takes the entry back unadded.
  */
 export class HistorySync {
   private readonly session = Math.random().toString(36).slice(2);
@@ -42,12 +52,17 @@ export class HistorySync {
   private unsubscribe: (() => void) | undefined;
   /** Navigation API keys of this object's entries, by position, where the browser has the API. */
   private readonly keys: (string | undefined)[] = [];
+  /** Entries for the positions above `position`, to be pushed after the next paint. */
+  private pending: PendingEntry[] = [];
+  private cancelPush: (() => void) | undefined;
 
   constructor(
     private readonly window: Window,
     private readonly stack: NavigatorStack,
     /** Whether each entry's address names its page, and the address opened with is read. */
     private readonly pageAddress = false,
+    /** Runs the pushes of entries once the frame that shows their pages is drawn; answers a cancel. */
+    private readonly afterPaint: (work: () => void) => () => void = (work) => afterNextPaint(window, work),
   ) {}
 
   /**
@@ -66,6 +81,7 @@ export class HistorySync {
   }
 
   dispose(): void {
+    this.pushPending();
     this.window.removeEventListener('popstate', this.onPopState);
     this.unsubscribe?.();
     if (this.state.kind === 'traversing') clearTimeout(this.state.timer);
@@ -82,11 +98,13 @@ export class HistorySync {
   private reconcile(): void {
     if (this.state.kind !== 'idle') return;
     const history = this.window.history;
-    while (this.position < this.target) {
-      this.position++;
-      history.pushState({ [STATE_KEY]: this.entryState(this.position) }, '', this.address(this.position));
-      this.keys[this.position] = this.navigation?.currentEntry?.key;
+    for (let next = this.position + this.pending.length + 1; next <= this.target; next++) {
+      this.pending.push({ state: this.entryState(next), address: this.address(next) });
     }
+    // A pop first takes back the entries not added yet.
+    this.pending.length = Math.max(0, Math.min(this.pending.length, this.target - this.position));
+    if (this.pending.length === 0) this.stopPush();
+    else this.cancelPush ??= this.afterPaint(() => this.pushPending());
     if (this.position > this.target) {
       this.state = { kind: 'traversing', timer: setTimeout(() => this.giveUpTraversal(), TRAVERSAL_TIMEOUT_MS) };
       // Pages in a frame may have added entries of their own; going to our entry by its key skips them.
@@ -95,6 +113,21 @@ export class HistorySync {
       if (this.navigation && key) this.navigation.traverseTo(key).finished.catch(() => history.go(steps));
       else history.go(steps);
     }
+  }
+
+  private pushPending(): void {
+    this.stopPush();
+    const history = this.window.history;
+    for (const { state, address } of this.pending.splice(0)) {
+      this.position++;
+      history.pushState({ [STATE_KEY]: state }, '', address);
+      this.keys[this.position] = this.navigation?.currentEntry?.key;
+    }
+  }
+
+  private stopPush(): void {
+    this.cancelPush?.();
+    this.cancelPush = undefined;
   }
 
   /** No popstate came: take the position from the entry the browser is on now. */
@@ -106,6 +139,10 @@ export class HistorySync {
   }
 
   private readonly onPopState = (event: PopStateEvent): void => {
+    // The browser moved among the entries it has; those not added yet are made again from the stack.
+    const unadded = this.pending.length;
+    this.pending = [];
+    this.stopPush();
     const index = this.readIndex(event.state);
     const previous = this.position;
     this.position = index;
@@ -120,9 +157,12 @@ export class HistorySync {
         // Back again while a page answers: asked of the top page once the requests before it are done.
         if (index < previous) this.state.requests.push(previous - index);
         return;
-      case 'idle':
-        if (index >= this.target) this.reconcile();
-        else void this.popFromBrowser(this.target - index);
+      case 'idle': {
+        // A back from a page shown before its entry was added goes back from that page.
+        const steps = this.target - index - unadded;
+        if (steps <= 0) this.reconcile();
+        else void this.popFromBrowser(steps);
+      }
     }
   };
 

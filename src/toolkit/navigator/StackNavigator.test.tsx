@@ -90,6 +90,9 @@ const visiblePage = () => screen.getByRole('main').getAttribute('aria-label');
 /** The browser's back button, waiting for its traversal. */
 const browserBack = () => historyTraversal(() => window.history.back());
 
+/** Waits for the next frame to be drawn: a pushed page's history entry is added after it. */
+const painted = () => act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+
 describe('StackNavigator', () => {
   it('shows the initial route and tells observers of it once, without a push', () => {
     const app = harness();
@@ -99,10 +102,11 @@ describe('StackNavigator', () => {
     expect(app.addedEntries()).toBe(0);
   });
 
-  it('pushes pages by name and directly, one history entry each, pages below hidden but mounted', () => {
+  it('pushes pages by name and directly, one history entry each, pages below hidden but mounted', async () => {
     const app = harness();
     app.act((nav) => nav.pushNamed('/a'));
     app.act((nav) => nav.push(() => <main aria-label="direct">direct</main>));
+    await painted();
 
     expect(visiblePage()).toBe('direct');
     const hidden = screen.getAllByRole('main', { hidden: true }).filter((el) => el.closest('[inert]'));
@@ -126,6 +130,7 @@ describe('StackNavigator', () => {
     const app = harness();
     app.act((nav) => nav.pushNamed('/a'));
     app.act((nav) => nav.pushNamed('/b'));
+    await painted();
 
     await browserBack();
     expect(visiblePage()).toBe('a');
@@ -142,18 +147,21 @@ describe('StackNavigator', () => {
   it('keeps history in step when the app pops by itself', async () => {
     const app = harness();
     app.act((nav) => nav.pushNamed('/a'));
+    await painted();
     await historyTraversal(() => app.act((nav) => nav.pop()));
     expect(app.historyIndex()).toBe(0);
     expect(visiblePage()).toBe('home');
 
     // A pop followed at once by a push (a drawer entry) leaves one entry for the new page.
     app.act((nav) => nav.pushNamed('/a'));
+    await painted();
     await historyTraversal(() =>
       app.act((nav) => {
         nav.pop();
         nav.pushNamed('/b');
       }),
     );
+    await painted();
     expect(app.historyIndex()).toBe(1);
     expect(app.addedEntries()).toBe(1);
     expect(visiblePage()).toBe('b');
@@ -173,8 +181,11 @@ describe('StackNavigator', () => {
       },
     });
     app.act((nav) => nav.pushNamed('/guarded'));
+    await painted();
     const entries = app.addedEntries();
     await browserBack();
+    // A refused back puts the page's entry back.
+    await painted();
 
     expect(asked).toEqual(['guard']);
     expect(screen.getAllByRole('main').map((el) => el.getAttribute('aria-label'))).toEqual([shown]);
@@ -186,6 +197,7 @@ describe('StackNavigator', () => {
     const app = harness();
     app.act((nav) => nav.pushNamed('/menu'));
     app.openMenu(true);
+    await painted();
     expect(screen.getByRole('menu')).toBeInTheDocument();
     expect(app.historyIndex()).toBe(2);
     expect(app.observer.events.at(-1)).toEqual(['push', popup, page('/menu')]);
@@ -197,6 +209,7 @@ describe('StackNavigator', () => {
     expect(app.observer.events.at(-1)).toEqual(['pop', popup, page('/menu')]);
 
     app.openMenu(true);
+    await painted();
     await historyTraversal(() => app.openMenu(false));
     expect(app.historyIndex()).toBe(1);
     expect(app.closes).toEqual(['menu']);
