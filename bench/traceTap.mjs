@@ -124,7 +124,9 @@ function profileSelfTimes(profile, from, to) {
 const ms = (us) => `${(us / 1000).toFixed(1)} ms`.padStart(9);
 
 function report({ result, events, profile }) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'tap-painted'));
+  const main = events.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'tap-painted'),
+  );
   const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid);
   const touch = onMain.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart');
   const mark = (name) => onMain.find((e) => e.name === name);
@@ -149,7 +151,10 @@ function report({ result, events, profile }) {
 
 async function main() {
   const { server, url } = await serveDist();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
+  });
   let last;
   for (let run = 0; run < runs; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });

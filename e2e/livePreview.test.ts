@@ -104,7 +104,11 @@ const breaks = [
 ];
 
 for (const { fault, break: breakIt, shown } of breaks) {
-  test(`${fault}: the problems show over the last good app, which stays usable, until a save mends them`, async ({ page, preview, pageConsole: { errors } }) => {
+  test(`${fault}: the problems show over the last good app, which stays usable, until a save mends them`, async ({
+    page,
+    preview,
+    pageConsole: { errors },
+  }) => {
     await openApp(page, preview.server.url);
     await breakIt(preview, page);
     const panel = problems(page);
@@ -128,7 +132,11 @@ for (const { fault, break: breakIt, shown } of breaks) {
   });
 }
 
-test('opened while the project has problems, the preview starts the last good app and shows them', async ({ page, preview, pageConsole: { errors } }) => {
+test('opened while the project has problems, the preview starts the last good app and shows them', async ({
+  page,
+  preview,
+  pageConsole: { errors },
+}) => {
   await openApp(page, preview.server.url);
   preview.save((p) => (p.customPages[0].interstitials = 'often'));
   await expect(problems(page)).toContainText('$.customPages[0].interstitials');
@@ -162,7 +170,12 @@ test.describe('a project with problems from the start', () => {
     await page.goto(preview.server.url);
     // No app to keep: Vite's own overlay shows the module's error, which lists the problems.
     await expect(page.locator('vite-error-overlay')).toContainText('$.initialRoute');
-    expect(preview.server.output.filter(({ level }) => level === 'error').map(({ message }) => message).join('\n')).toContain('$.initialRoute');
+    expect(
+      preview.server.output
+        .filter(({ level }) => level === 'error')
+        .map(({ message }) => message)
+        .join('\n'),
+    ).toContain('$.initialRoute');
     preview.save(() => undefined);
     await expect(tile(page, 'Our Breads')).toBeVisible();
     await expect(page.locator('vite-error-overlay')).toHaveCount(0);

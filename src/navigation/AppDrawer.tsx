@@ -67,7 +67,10 @@ export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) 
   // the drawer's modal, paper and transition need not follow.
   const slotProps = useMemo(
     () => ({
-      paper: { 'aria-label': 'Navigation menu', sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: 'background.default', backgroundImage: 'none' } },
+      paper: {
+        'aria-label': 'Navigation menu',
+        sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: 'background.default', backgroundImage: 'none' },
+      },
       swipeArea: { ref: setSwipeArea },
       transition: { onExited: () => setContent((content) => (content.closing ? { ...content, closing: false } : content)) },
     }),

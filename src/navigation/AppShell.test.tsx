@@ -126,7 +126,11 @@ describe('AppShell', () => {
     const { sent } = renderApp();
     const menu = await openDrawer();
     expect(within(menu).getByText('Header Title')).toBeInTheDocument();
-    expect(within(menu).getAllByRole('button').map((item) => item.textContent)).toEqual(['\uf00aHome', ...pages.map((p) => `\uf02d${p.title}`)]);
+    expect(
+      within(menu)
+        .getAllByRole('button')
+        .map((item) => item.textContent),
+    ).toEqual(['\uf00aHome', ...pages.map((p) => `\uf02d${p.title}`)]);
     const [separator] = within(menu).getAllByRole('separator');
     expect([getComputedStyle(separator).height, getComputedStyle(separator.firstElementChild as Element).height]).toEqual(['10px', '1px']);
 
@@ -269,7 +273,12 @@ describe('PageFrame', () => {
     { kind: 'page', config: fixturePage('custompage_9', { title: 'Nine' }), ownHeader: false, header: true },
     { kind: 'page without a header', config: fixturePage('custompage_9', { title: 'Nine', showHeader: false }), ownHeader: false, header: false },
     // A dashboard's header is part of its body: the frame draws the bar itself over the error page.
-    { kind: 'dashboard', config: new DashboardActivityConfig({ ...home, title: 'Nine', headerMode: 'backButton', showHeader: true }), ownHeader: true, header: true },
+    {
+      kind: 'dashboard',
+      config: new DashboardActivityConfig({ ...home, title: 'Nine', headerMode: 'backButton', showHeader: true }),
+      ownHeader: true,
+      header: true,
+    },
   ])('a $kind whose body fails to draw keeps its frame, the error page as its body; header shown: $header', ({ config, ownHeader, header }) => {
     const { caught, onCaughtError } = caughtErrors();
     render(

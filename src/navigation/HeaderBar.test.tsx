@@ -122,6 +122,8 @@ describe('HeaderBar', () => {
     renderBar({ look });
     const bar = screen.getByRole('banner');
     expect(getComputedStyle(bar).backgroundColor).toBe(color);
-    expect(getComputedStyle(bar).boxShadow).toBe(shadow ? '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)' : 'none');
+    expect(getComputedStyle(bar).boxShadow).toBe(
+      shadow ? '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)' : 'none',
+    );
   });
 });

@@ -141,7 +141,7 @@ describe('InkWell', () => {
     expect(ripples(layer)).toEqual([]);
   });
 
-  it('keeps a lifted finger\'s ripple until its release, though the finger leaves the button after it', () => {
+  it("keeps a lifted finger's ripple until its release, though the finger leaves the button after it", () => {
     const { button, layer } = renderWell();
     fireEvent.pointerDown(button, { ...touch, clientX: 60, clientY: 40 });
     act(() => vi.advanceTimersByTime(TOUCH_RIPPLE_DELAY_MS));
@@ -160,7 +160,7 @@ describe('InkWell', () => {
     expect(animations).toEqual([]);
   });
 
-  it('grows a round button\'s ripple from its centre, an odd size across', () => {
+  it("grows a round button's ripple from its centre, an odd size across", () => {
     const { button, layer } = renderWell({ round: true });
     layer.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 36, height: 36 });
     fireEvent.pointerDown(button, { ...mouse, clientX: 2, clientY: 3 });
@@ -263,16 +263,19 @@ describe('InkWell', () => {
       { name: 'held into a long press', gesture: held, cancelableEnd: false },
       { name: 'answered by a context menu', gesture: menu, cancelableEnd: true },
       { name: 'answered by a context menu', gesture: menu, cancelableEnd: false },
-    ])('not when $name, nor by the click the browser makes of it (its end cancellable: $cancelableEnd); a keyboard’s click counts', ({ gesture, cancelableEnd }) => {
-      const { button, taps, atLift, touchEnd } = touchTap(still, { ...gesture, cancelableEnd });
-      expect(atLift).toEqual([]);
-      // Cancelled, the touch's end makes no click; else the click that comes is dropped.
-      expect(touchEnd.defaultPrevented).toBe(cancelableEnd);
-      if (!cancelableEnd) fireEvent.click(button, { detail: 1 });
-      expect(taps).toEqual([]);
-      fireEvent.click(button, { detail: 0 });
-      expect(taps).toEqual(['tap']);
-    });
+    ])(
+      'not when $name, nor by the click the browser makes of it (its end cancellable: $cancelableEnd); a keyboard’s click counts',
+      ({ gesture, cancelableEnd }) => {
+        const { button, taps, atLift, touchEnd } = touchTap(still, { ...gesture, cancelableEnd });
+        expect(atLift).toEqual([]);
+        // Cancelled, the touch's end makes no click; else the click that comes is dropped.
+        expect(touchEnd.defaultPrevented).toBe(cancelableEnd);
+        if (!cancelableEnd) fireEvent.click(button, { detail: 1 });
+        expect(taps).toEqual([]);
+        fireEvent.click(button, { detail: 0 });
+        expect(taps).toEqual(['tap']);
+      },
+    );
 
     it('a mouse only by its click', () => {
       const { button, taps } = renderWell();

@@ -29,7 +29,23 @@ interface TouchPress extends Press {
  * say) is left to the browser, which makes no click of it. A mouse, the keyboard and assistive
  * technology activate it by its click.
  */
-export function InkWell({ round = false, className, disabled, children, onClick, onPointerDown, onPointerUp, onPointerCancel, onPointerLeave, onContextMenu, onDragLeave, onBlur, onTouchStart, onTouchEnd, ...rest }: InkWellProps) {
+export function InkWell({
+  round = false,
+  className,
+  disabled,
+  children,
+  onClick,
+  onPointerDown,
+  onPointerUp,
+  onPointerCancel,
+  onPointerLeave,
+  onContextMenu,
+  onDragLeave,
+  onBlur,
+  onTouchStart,
+  onTouchEnd,
+  ...rest
+}: InkWellProps) {
   const layer = useRef<HTMLSpanElement>(null);
   const ripples = useRef<InkRipples | null>(null);
   const touchPress = useRef<TouchPress | null>(null);
@@ -59,11 +75,13 @@ export function InkWell({ round = false, className, disabled, children, onClick,
     if (touchPress.current && !event.cancelable) touchPress.current.cancelable = false;
   };
   // Each of these ends the press; none of them leaves a ripple standing.
-  const release = <E,>(handler: ((event: E) => void) | undefined, end: 'release' | 'cancel') => (event: E) => {
-    touchPress.current = null;
-    handler?.(event);
-    ripples.current?.[end]();
-  };
+  const release =
+    <E,>(handler: ((event: E) => void) | undefined, end: 'release' | 'cancel') =>
+    (event: E) => {
+      touchPress.current = null;
+      handler?.(event);
+      ripples.current?.[end]();
+    };
   const lift = (event: PointerEvent<HTMLButtonElement>) => {
     const touched = touchPress.current;
     touchPress.current = null;

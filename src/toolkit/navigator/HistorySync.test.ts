@@ -123,7 +123,15 @@ afterEach(() => sync?.dispose());
 function start(navigationApi: boolean) {
   const stub = new StubWindow(navigationApi);
   const win = stub as unknown as Window;
-  const stack = new NavigatorStack(new Map([['/home', () => null], ['/a', () => null], ['/guarded', () => null]]), '/home', () => 0);
+  const stack = new NavigatorStack(
+    new Map([
+      ['/home', () => null],
+      ['/a', () => null],
+      ['/guarded', () => null],
+    ]),
+    '/home',
+    () => 0,
+  );
   const frame = frames();
   sync = new HistorySync(win, stack, false, frame.afterPaint);
   sync.start();
@@ -162,27 +170,30 @@ describe.each([
     // Forward again while the page answers: nothing more to pop, and history follows the stack.
     { moves: [-1, 1], answers: [true], pages: ['/home', '/a'], position: 1, length: 3 },
     { moves: [-1, 1], answers: [false], pages: ['/home', '/a', '/guarded'], position: 2, length: 3 },
-  ])('moves $moves while the top page answers $answers: $pages, at entry $position', async ({ moves, answers, pages: expected, position, length }) => {
-    const { stub, win, held, pages, frame } = start(navigationApi);
-    for (const delta of moves) {
-      // The browser's back or forward button.
-      stub.history.go(delta);
-      stub.finishTraversal();
-      await settle();
-    }
-    expect(held.waiting()).toBe(1);
-    for (const answer of answers) {
+  ])(
+    'moves $moves while the top page answers $answers: $pages, at entry $position',
+    async ({ moves, answers, pages: expected, position, length }) => {
+      const { stub, win, held, pages, frame } = start(navigationApi);
+      for (const delta of moves) {
+        // The browser's back or forward button.
+        stub.history.go(delta);
+        stub.finishTraversal();
+        await settle();
+      }
       expect(held.waiting()).toBe(1);
-      held.answer(answer);
-      await settle();
-    }
-    expect(held.waiting()).toBe(0);
-    // The traversals and the entries put back that bring history in step with the stack.
-    for (frame.paint(); stub.finishTraversal(); frame.paint()) await settle();
-    expect(pages()).toEqual(expected);
-    expect(stub.position()).toBe(position);
-    expect(win.history.length).toBe(length);
-  });
+      for (const answer of answers) {
+        expect(held.waiting()).toBe(1);
+        held.answer(answer);
+        await settle();
+      }
+      expect(held.waiting()).toBe(0);
+      // The traversals and the entries put back that bring history in step with the stack.
+      for (frame.paint(); stub.finishTraversal(); frame.paint()) await settle();
+      expect(pages()).toEqual(expected);
+      expect(stub.position()).toBe(position);
+      expect(win.history.length).toBe(length);
+    },
+  );
 });
 
 describe('HistorySync with page addresses', () => {
@@ -191,7 +202,15 @@ describe('HistorySync with page addresses', () => {
 
   async function open(url: string, moves: readonly Move[], pageAddress = true) {
     const stub = new StubWindow(true, url);
-    const stack = new NavigatorStack(new Map([['/home', () => null], ['/a', () => null], ['/b c', () => null]]), '/home', () => 0);
+    const stack = new NavigatorStack(
+      new Map([
+        ['/home', () => null],
+        ['/a', () => null],
+        ['/b c', () => null],
+      ]),
+      '/home',
+      () => 0,
+    );
     const frame = frames();
     sync = new HistorySync(stub as unknown as Window, stack, pageAddress, frame.afterPaint);
     sync.start();
@@ -252,7 +271,15 @@ describe('HistorySync with page addresses', () => {
 describe('HistorySync and the frame that shows a pushed page', () => {
   function opened() {
     const stub = new StubWindow(true);
-    const stack = new NavigatorStack(new Map([['/home', () => null], ['/a', () => null], ['/b', () => null]]), '/home', () => 0);
+    const stack = new NavigatorStack(
+      new Map([
+        ['/home', () => null],
+        ['/a', () => null],
+        ['/b', () => null],
+      ]),
+      '/home',
+      () => 0,
+    );
     const frame = frames();
     sync = new HistorySync(stub as unknown as Window, stack, true, frame.afterPaint);
     sync.start();

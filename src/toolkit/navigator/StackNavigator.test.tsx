@@ -68,7 +68,9 @@ function harness(options: { guard?: () => Promise<boolean>; initial?: string; pl
   // A fresh entry drops forward entries that earlier tests left behind.
   window.history.pushState(null, '');
   const startLength = window.history.length;
-  render(<StackNavigator routes={routes} initialRoute={options.initial ?? '/home'} observers={[observer]} systemNavigation={platform.systemNavigation} />);
+  render(
+    <StackNavigator routes={routes} initialRoute={options.initial ?? '/home'} observers={[observer]} systemNavigation={platform.systemNavigation} />,
+  );
   const nav = () => navigator as Navigator;
   return {
     mounted,

@@ -67,13 +67,9 @@ export function StackNavigator({ routes, initialRoute, observers, systemNavigati
                 />
               )),
               // One list, so a page that starts leaving keeps its element and state.
-              ...leaving.map((entry) => (
-                <PageLayer key={entry.key} entry={entry} isFirst={false} isCurrent={false} state="leaving" />
-              )),
+              ...leaving.map((entry) => <PageLayer key={entry.key} entry={entry} isFirst={false} isCurrent={false} state="leaving" />),
               // Built while hidden; a push of one moves its element, with its state, into the pages.
-              ...prepared.map((entry) => (
-                <PageLayer key={entry.key} entry={entry} isFirst={false} isCurrent={false} state="prepared" />
-              )),
+              ...prepared.map((entry) => <PageLayer key={entry.key} entry={entry} isFirst={false} isCurrent={false} state="prepared" />),
             ]}
           </div>
         </PagePreparerContext.Provider>
@@ -119,7 +115,13 @@ const PageLayer = memo(function PageLayer({ entry, isFirst, isCurrent, state }: 
     return whenIdle(() => startTransition(() => setLaidOut(true)));
   }, [prepared]);
   const className =
-    state === 'leaving' ? 'page-layer page-layer-leaving' : prepared ? 'page-layer page-layer-prepared' : isFirst ? 'page-layer' : 'page-layer page-layer-entering';
+    state === 'leaving'
+      ? 'page-layer page-layer-leaving'
+      : prepared
+        ? 'page-layer page-layer-prepared'
+        : isFirst
+          ? 'page-layer'
+          : 'page-layer page-layer-entering';
   return (
     <Activity mode={prepared && !laidOut ? 'hidden' : 'visible'}>
       <div
