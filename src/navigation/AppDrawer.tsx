@@ -2,6 +2,7 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { useAppConfig } from './AppConfigContext';
 import { usePageRoute, usePopupRoute } from '../toolkit/navigator';
+import { whenIdle } from '../toolkit/whenIdle';
 import { DrawerPanel } from './DrawerPanel';
 import { useQuietEdgeSwipe } from './quietEdgeSwipe';
 
@@ -15,33 +16,53 @@ export interface AppDrawerProps {
   readonly mainColor: number;
 }
 
+/** The content the drawer holds: none yet, or one built under `key`, `used` once an opening showed it. */
+interface Content {
+  readonly open: boolean;
+  readonly key: number | undefined;
+  readonly used: boolean;
+  /** Closed, with its closing slide still playing. */
+  readonly closing: boolean;
+}
+
+/** A fresh content for the next opening, unless the one there has not been shown yet. */
+const freshContent = (content: Content): Content =>
+  content.open || (content.key !== undefined && !content.used) ? content : { open: false, key: (content.key ?? -1) + 1, used: false, closing: false };
+
 /**
  * The drawer of a page in "drawer" mode: opened by its button or by a swipe from the start
- * edge, a pop-up route while open, and built afresh each time it opens. Its content is first built
- * when a finger touches the swipe area or the drawer opens: a page that is never asked for its
- * drawer does not pay for drawing a hidden one. Its code comes after the first frame; until then
- * `LazyAppDrawer` stands in for its swipe area.
+ * edge, a pop-up route while open, and built afresh for each opening. The content of the next
+ * opening is built ahead, hidden, while the browser is idle once the page is on top and has
+ * entered, and again once an opening has closed: a swipe's first touch then only moves it. A
+ * touch or an opening that comes before builds it then. Its code comes after the first frame;
+ * until then `LazyAppDrawer` stands in for its swipe area.
  */
 export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) {
   const menu = useAppConfig().drawerMenu;
   const pageRoute = usePageRoute();
+  const entered = pageRoute === null || pageRoute.hasEntered;
   // Behind the push or pop that changes it, so that move draws its pages first.
   const covered = useDeferredValue(pageRoute !== null && !pageRoute.isCurrent);
   usePopupRoute(open, onClose);
   const [swipeArea, setSwipeArea] = useState<HTMLDivElement | null>(null);
   useQuietEdgeSwipe(swipeArea);
-  const [wanted, setWanted] = useState(open);
-  if (open && !wanted) setWanted(true);
+  const [content, setContent] = useState<Content>({ open, key: open ? 0 : undefined, used: open, closing: false });
+  if (content.open !== open) {
+    if (open) setContent({ ...freshContent(content), open, used: true });
+    else setContent({ ...content, open, closing: true });
+  }
+  const needsContent = content.key === undefined || content.used;
   useEffect(() => {
-    if (!swipeArea || wanted) return undefined;
-    // A swipe shows the drawer under the finger before it opens, so the content comes at its first touch.
-    const want = () => setWanted(true);
+    if (!needsContent || !entered || content.open || content.closing) return undefined;
+    return whenIdle(() => setContent(freshContent));
+  }, [needsContent, entered, content.open, content.closing]);
+  useEffect(() => {
+    if (!swipeArea || !needsContent) return undefined;
+    // A swipe shows the drawer under the finger before it opens: a touch before the idle time builds it now.
+    const want = () => setContent(freshContent);
     swipeArea.addEventListener('touchstart', want, { passive: true });
     return () => swipeArea.removeEventListener('touchstart', want);
-  }, [swipeArea, wanted]);
-  // The drawer stays mounted for the edge swipe; its content is built afresh for each opening.
-  const [openings, setOpenings] = useState({ open, count: 0 });
-  if (openings.open !== open) setOpenings({ open, count: openings.count + (open ? 1 : 0) });
+  }, [swipeArea, needsContent]);
   // Drawn again only when one of these changes: a push or pop re-renders this for its route, and
   // the drawer's modal, paper and transition need not follow.
   const slotProps = useMemo(
@@ -51,6 +72,7 @@ export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) 
         sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: 'background.default', backgroundImage: 'none' },
       },
       swipeArea: { ref: setSwipeArea },
+      transition: { onExited: () => setContent((content) => (content.closing ? { ...content, closing: false } : content)) },
     }),
     [],
   );
@@ -66,9 +88,9 @@ export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) 
         // The open drawer is a modal dialog, named like the menu it holds.
         slotProps={slotProps}
       >
-        {wanted && <DrawerPanel key={openings.count} menu={menu} mainColor={mainColor} />}
+        {content.key !== undefined && <DrawerPanel key={content.key} menu={menu} mainColor={mainColor} />}
       </SwipeableDrawer>
     ),
-    [open, onOpen, onClose, covered, slotProps, wanted, openings.count, menu, mainColor],
+    [open, onOpen, onClose, covered, slotProps, content.key, menu, mainColor],
   );
 }

@@ -154,14 +154,21 @@ describe('AppShell', () => {
     expect(sent()).toEqual(['v3-navigation web_view_activity', 'v3-navigation web_view_activity']);
   });
 
-  it('builds the hidden drawer only when a finger touches its swipe area or it opens', async () => {
+  const hiddenDrawer = () => document.querySelector('nav[aria-label="Navigation menu"]');
+
+  it('builds the drawer at once when a finger touches its swipe area before the idle time', async () => {
     renderApp();
-    const hiddenDrawer = () => document.querySelector('nav[aria-label="Navigation menu"]');
     const swipeArea = await waitFor(() => document.querySelector('.PrivateSwipeArea-root') ?? Promise.reject(new Error('no swipe area yet')));
     expect(hiddenDrawer()).toBeNull();
     fireEvent.touchStart(swipeArea, { touches: [{ clientX: 2, clientY: 300 }] });
     // There before the swipe has moved the drawer into view.
     expect(hiddenDrawer()).toBeInTheDocument();
+  });
+
+  it('builds the drawer ahead while idle, closed and hidden', async () => {
+    renderApp();
+    await waitFor(() => expect(hiddenDrawer()).toBeInTheDocument());
+    expect(drawer()).toBeNull();
   });
 
   // Before the drawer's code has come, a swipe area of the frame's own stands in for its own.

@@ -27,7 +27,7 @@ function renderBar(options: {
     canPop: () => true,
   };
   const config = fixturePage('custompage_1', { headerMode: options.headerMode ?? 'backButton', headerActions: options.actions ?? [] });
-  const route = { route: { name: config.path, kind: 'page' as const }, isFirst: options.isFirst ?? false, isCurrent: true };
+  const route = { route: { name: config.path, kind: 'page' as const }, isFirst: options.isFirst ?? false, isCurrent: true, hasEntered: true };
   render(
     <ThemeLookContext.Provider value={options.look ?? pageLook}>
       <NavigatorContext.Provider value={navigator}>

@@ -23,8 +23,10 @@ export interface StackNavigatorProps {
  * assistive technology and input; a popped page plays its exit transition, then unmounts.
  * The browser's back button and the system back button pop the top route.
  */
+const transitionMs = () => (prefersReducedMotion(window) ? 0 : PAGE_TRANSITION_MS);
+
 export function StackNavigator({ routes, initialRoute, observers, systemNavigation, children }: StackNavigatorProps) {
-  const [stack] = useState(() => new NavigatorStack(routes, initialRoute, () => (prefersReducedMotion(window) ? 0 : PAGE_TRANSITION_MS)));
+  const [stack] = useState(() => new NavigatorStack(routes, initialRoute, transitionMs));
   const { pages, leaving, prepared } = useSyncExternalStore(stack.subscribe, stack.snapshot);
 
   useLayoutEffect(() => {
@@ -85,7 +87,16 @@ interface PageLayerProps {
 }
 
 const PageLayer = memo(function PageLayer({ entry, isFirst, isCurrent, state }: PageLayerProps) {
-  const pageRoute = useMemo<PageRoute>(() => ({ route: entry.route, isFirst, isCurrent }), [entry, isFirst, isCurrent]);
+  const hidden = state !== 'top';
+  // The first page is there from the start; a later one has entered once its entrance has played.
+  const [entered, setEntered] = useState(isFirst);
+  useEffect(() => {
+    if (hidden || entered) return undefined;
+    const timer = setTimeout(() => setEntered(true), transitionMs());
+    return () => clearTimeout(timer);
+  }, [hidden, entered]);
+  const hasEntered = !hidden && entered;
+  const pageRoute = useMemo<PageRoute>(() => ({ route: entry.route, isFirst, isCurrent, hasEntered }), [entry, isFirst, isCurrent, hasEntered]);
   const registerGuard = useMemo(
     () => (guard: StackEntry['guard']) => {
       entry.guard = guard;
@@ -94,7 +105,6 @@ const PageLayer = memo(function PageLayer({ entry, isFirst, isCurrent, state }: 
   );
   // The page is built once; a rebuild of the navigator does not rebuild it.
   const [page] = useState(() => entry.build?.());
-  const hidden = state !== 'top';
   const prepared = state === 'prepared';
   // A prepared page is first rendered at low priority with its effects held. Once the browser is
   // idle it joins the layout, invisible, and runs its effects but those held by `WhenShown`: a push

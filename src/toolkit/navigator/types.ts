@@ -48,4 +48,6 @@ export interface PageRoute {
   readonly isFirst: boolean;
   /** The topmost page (pop-ups above it do not count). */
   readonly isCurrent: boolean;
+  /** On top and done with its entrance: work that would take frames from the entrance waits for it. */
+  readonly hasEntered: boolean;
 }

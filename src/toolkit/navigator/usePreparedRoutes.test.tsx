@@ -113,6 +113,9 @@ describe('pages prepared ahead of a push', () => {
 
     // A page that prepares for itself takes over; popping it leaves nothing prepared.
     app.act((navigator) => navigator.pushNamed('/c'));
+    // Not during its entrance: a pushed page prepares once it has played it.
+    app.idle();
+    expect([built('a').length, built('b').length]).toEqual([1, 1]);
     app.idle();
     expect([built('a').length, built('b').length]).toEqual([0, 1]);
     expect(built('b')[0]).not.toBe(preparedB);

@@ -1,0 +1,324 @@
+// node bench/traceMove.mjs [push|drawer|scroll] (after `npm run bench`, which builds `dist/` and
+// the 500-tile app in bench/.out/tiles): one move as the bench takes it (390 × 844, touch, CPU
+// slowed 4×), recorded as a Chrome trace and a CPU profile, and printed as its long frames: for
+// each animation-frame gap over the budget, the main thread's tasks in it, its trace events by self
+// time and the profile's top functions. TRACE_RUNS=N repeats the move on N fresh pages;
+// TRACE_OUT=name keeps the last trace and profile as name.json and name.cpuprofile, which Chrome's
+// DevTools open. NO_TRACE=1 only counts the frames, as tracing slows them;
+// TRACE_ROOT=folder serves another build; one built with `--sourcemap` names its functions by source. RTL=1 takes the app's Hebrew side (its drawer from the right edge).
+import { chromium } from '@playwright/test';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SourceMapConsumer } from 'source-map-js';
+import { createServer } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { chromiumPath } from '../scripts/chromiumPath.mjs';
+import { contentType, realFile, sendFile } from '../scripts/pages.mjs';
+
+const move = process.argv[2] ?? 'push';
+const runs = Number(process.env.TRACE_RUNS ?? 1);
+const rtl = Boolean(process.env.RTL);
+const CPU_SLOWDOWN = 4;
+const FRAME_BUDGET_MS = 1000 / 60;
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'v8.execute',
+  'input',
+  'blink',
+  'cc',
+];
+
+function serve(root) {
+  const server = createServer((request, response) => {
+    const file = realFile(root, decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname));
+    if (!file) return void response.writeHead(404).end('Not found');
+    response.writeHead(200, { 'content-type': contentType(file), 'cache-control': 'no-cache' });
+    sendFile(request, response, file);
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ server, url: `http://localhost:${server.address().port}/` })));
+}
+
+const dashboard = (page) => page.locator('[role=region][aria-label="Dashboard page"]');
+
+/**
+ * Counts animation frames from now until `ended()` holds after the finger has lifted (or, with no
+ * finger, once `ended()` holds); marks each frame whose gap is over the budget "long-frame" with
+ * its gap, so the trace places it.
+ */
+function armFrames(page, ended) {
+  return page.evaluate(
+    ([ended, budget]) =>
+      new Promise((done) => {
+        let lifted = false;
+        let touched = false;
+        addEventListener('touchstart', () => (touched = true), { capture: true, once: true, passive: true });
+        addEventListener('touchend', () => (lifted = true), { capture: true, once: true, passive: true });
+        let last = 0;
+        const gaps = [];
+        performance.mark('frames-armed');
+        const frame = (now) => {
+          if (last) {
+            gaps.push(now - last);
+            if (now - last > budget + 1) performance.mark('long-frame', { detail: now - last });
+          }
+          last = now;
+          if (!((lifted || !touched) && ended())) return requestAnimationFrame(frame);
+          performance.mark('frames-done');
+          done(gaps);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [ended, FRAME_BUDGET_MS],
+  );
+}
+
+const moves = {
+  async push(page) {
+    await dashboard(page).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    const ended = await page.evaluateHandle(() => () => {
+      const entering = [...document.querySelectorAll('.page-layer-entering')];
+      return entering.length > 0 && entering.every((layer) => layer.getAnimations().every((a) => a.playState === 'finished'));
+    });
+    return async () => {
+      const frames = armFrames(page, ended);
+      await page.touchscreen.tap(195, 600);
+      return frames;
+    };
+  },
+  async drawer(page) {
+    await dashboard(page).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    const ended = await page.evaluateHandle(() => () => {
+      const paper = document.querySelector('[aria-label="Navigation menu"]');
+      if (!paper) return false;
+      const box = paper.getBoundingClientRect();
+      return box.left >= 0 && box.right <= innerWidth && paper.getAnimations().every((a) => a.playState === 'finished');
+    });
+    return async (cdp) => {
+      const frames = armFrames(page, ended);
+      const x = (dx) => (rtl ? 388 - dx : 2 + dx);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x(0), y: 420 }] });
+      for (let i = 1; i <= 12; i++)
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x((298 * i) / 12), y: 420 }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      return frames;
+    };
+  },
+  async scroll(page) {
+    const region = dashboard(page).first();
+    await region.waitFor();
+    await page.waitForLoadState('networkidle');
+    await settled(page);
+    return () =>
+      region.evaluate(async (region, budget) => {
+        const scroller = [...region.querySelectorAll('*')].find((element) => element.scrollHeight > element.clientHeight + 1000);
+        const gaps = [];
+        performance.mark('frames-armed');
+        let last = await new Promise((r) => requestAnimationFrame(r));
+        while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
+          scroller.scrollTop += 40;
+          const now = await new Promise((r) => requestAnimationFrame(r));
+          gaps.push(now - last);
+          if (now - last > budget + 1) performance.mark('long-frame', { detail: now - last });
+          last = now;
+        }
+        performance.mark('frames-done');
+        return gaps;
+      }, FRAME_BUDGET_MS);
+  },
+};
+
+const settled = (page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+
+async function recordTrace(cdp, during) {
+  const events = [];
+  const collect = ({ value }) => events.push(...value);
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: CATEGORIES } });
+  await cdp.send('Profiler.start');
+  const result = await during();
+  const { profile } = await cdp.send('Profiler.stop');
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  return { result, events, profile };
+}
+
+/** Time of each named event on the main thread within [from, to], less the time of its children. */
+function selfTimes(events, from, to) {
+  const spans = events
+    .filter((e) => e.ph === 'X' && e.dur !== undefined && e.ts + e.dur >= from && e.ts <= to)
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map();
+  const open = [];
+  for (const span of spans) {
+    while (open.length && open.at(-1).ts + open.at(-1).dur <= span.ts) open.pop();
+    const start = Math.max(span.ts, from);
+    const own = Math.min(span.ts + span.dur, to) - start;
+    const parent = open.at(-1);
+    if (parent) self.set(parent.key, (self.get(parent.key) ?? 0) - own);
+    const key = `${span.name} (${span.cat})`;
+    self.set(key, (self.get(key) ?? 0) + own);
+    open.push({ ...span, key });
+  }
+  return [...self].sort((a, b) => b[1] - a[1]);
+}
+
+/** Each profile sample within [from, to] (the trace's clock, µs): its node's id and its time. */
+function eachSample(profile, from, to, visit) {
+  let at = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    at += profile.timeDeltas[i];
+    const next = i + 1 < profile.samples.length ? at + profile.timeDeltas[i + 1] : at;
+    if (at >= from && at <= to) visit(profile.samples[i], next - at);
+  }
+}
+
+const byTime = (times) => [...times].sort((a, b) => b[1] - a[1]);
+
+/** The profile's functions by self time within [from, to]. */
+function profileSelfTimes(profile, from, to) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map();
+  eachSample(profile, from, to, (id, time) => {
+    const key = where(nodes.get(id).callFrame);
+    self.set(key, (self.get(key) ?? 0) + time);
+  });
+  return byTime(self);
+}
+
+/** A built build's source maps (`vite build --sourcemap`), by script address. */
+const sourceMaps = new Map();
+let servedRoot = '';
+
+/** A profiled function by its source place, where the build has source maps; else by the built one. */
+function where(callFrame) {
+  const file = callFrame.url.split('/').pop();
+  const built = `${callFrame.functionName || '(anonymous)'} ${file}:${callFrame.lineNumber + 1}:${callFrame.columnNumber + 1}`;
+  if (!callFrame.url.startsWith('http')) return built;
+  if (!sourceMaps.has(callFrame.url)) {
+    const map = join(servedRoot, new URL(callFrame.url).pathname) + '.map';
+    sourceMaps.set(callFrame.url, existsSync(map) ? new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8'))) : null);
+  }
+  const place = sourceMaps.get(callFrame.url)?.originalPositionFor({ line: callFrame.lineNumber + 1, column: callFrame.columnNumber });
+  if (!place?.source) return built;
+  return `${place.name ?? callFrame.functionName ?? '(anonymous)'} ${place.source.replace(/^.*?\b(src|node_modules)\//, '$1/')}:${place.line}`;
+}
+
+/**
+ * Over [from, to], the time under each of the app's own functions: every sample counts for the
+ * innermost function of src/ on its stack (or "outside the app's code").
+ */
+function appTimes(profile, from, to) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map();
+  for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+  const owner = new Map();
+  const ownerOf = (id) => {
+    if (!owner.has(id)) {
+      const place = where(nodes.get(id).callFrame);
+      const parent = parents.get(id);
+      owner.set(id, / src\//.test(place) ? place : parent === undefined ? "outside the app's code" : ownerOf(parent));
+    }
+    return owner.get(id);
+  };
+  const self = new Map();
+  eachSample(profile, from, to, (id, time) => {
+    const { functionName } = nodes.get(id).callFrame;
+    if (functionName === '(idle)' || functionName === '(program)') return;
+    const key = ownerOf(id);
+    self.set(key, (self.get(key) ?? 0) + time);
+  });
+  return byTime(self);
+}
+
+const ms = (us) => `${(us / 1000).toFixed(1)} ms`.padStart(9);
+
+function report({ result: gaps, events, profile }) {
+  const long = gaps.filter((gap) => gap > FRAME_BUDGET_MS + 1);
+  console.log(
+    `\n${move}: ${long.length} of ${gaps.length} frames over budget (${((long.length / gaps.length) * 100).toFixed(1)} %): ${long.map((gap) => gap.toFixed(0)).join(', ')} ms`,
+  );
+  const marks = events.filter((e) => e.name === 'long-frame');
+  const armed = events.find((e) => e.name === 'frames-armed');
+  const done = events.find((e) => e.name === 'frames-done');
+  if (armed && done) {
+    console.log("\nthe whole move, by the app's own innermost function:");
+    for (const [name, time] of appTimes(profile, armed.ts, done.ts).slice(0, 20)) console.log(`  ${ms(time)}  ${name}`);
+  }
+  if (!marks.length) return;
+  const { pid, tid } = marks[0];
+  const onMain = events.filter((e) => e.pid === pid && e.tid === tid);
+  for (const mark of marks) {
+    const gap = Number(JSON.parse(mark.args?.data?.detail ?? 'null') ?? 0);
+    const to = mark.ts;
+    const from = to - gap * 1000;
+    console.log(`\nlong frame of ${gap.toFixed(1)} ms; tasks in it:`);
+    for (const task of onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.ts + e.dur >= from && e.ts <= to && e.dur > 2000)) {
+      const inside = onMain
+        .filter((e) => e.ph === 'X' && e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur && e.dur > 1000)
+        .map((e) => `${e.name}${e.args?.data?.type ? `:${e.args.data.type}` : ''} ${(e.dur / 1000).toFixed(1)}`)
+        .slice(0, 14);
+      console.log(`  +${ms(task.ts - from)} ${ms(task.dur)}  ${inside.join(', ')}`);
+    }
+    console.log('  trace events by self time:');
+    for (const [name, time] of selfTimes(onMain, from, to).slice(0, 12)) console.log(`    ${ms(time)}  ${name}`);
+    console.log('  profile: top functions by self time:');
+    for (const [name, time] of profileSelfTimes(profile, from, to).slice(0, 15)) console.log(`    ${ms(time)}  ${name}`);
+  }
+}
+
+async function main() {
+  const root = process.env.TRACE_ROOT ?? fileURLToPath(new URL(move === 'scroll' ? './.out/tiles' : '../dist', import.meta.url));
+  if (!existsSync(root)) throw new Error(`${root} is missing: run npm run bench first`);
+  servedRoot = root;
+  const { server, url } = await serve(root);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-features=OverscrollHistoryNavigation'],
+  });
+  let last;
+  for (let run = 0; run < runs; run++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+      locale: rtl ? 'he-IL' : 'en-US',
+    });
+    const page = await context.newPage();
+    await page.route(/^https?:\/\/(?!localhost[:/]|127\.0\.0\.1[:/])/, (route) => route.abort('internetdisconnected'));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${url}?ads=fail`);
+    const gesture = await moves[move](page);
+    if (process.env.NO_TRACE) {
+      const gaps = await gesture(cdp);
+      report({ result: gaps, events: [], profile: undefined });
+    } else {
+      last = await recordTrace(cdp, () => gesture(cdp));
+      report(last);
+    }
+    await context.close();
+  }
+  if (process.env.TRACE_OUT) {
+    writeFileSync(`${process.env.TRACE_OUT}.json`, JSON.stringify({ traceEvents: last.events }));
+    writeFileSync(`${process.env.TRACE_OUT}.cpuprofile`, JSON.stringify(last.profile));
+  }
+  await browser.close();
+  server.close();
+}
+
+await main();
