@@ -6,38 +6,12 @@
 // profile as name.json and name.cpuprofile, which Chrome's DevTools open.
 import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
-import { contentType, realFile, sendFile } from '../scripts/pages.mjs';
+import { CPU_SLOWDOWN, ms, profileSelfTimes, recordTrace, selfTimes, serve } from './trace.mjs';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const runs = Number(process.env.TRACE_RUNS ?? 1);
-const CPU_SLOWDOWN = 4;
-const CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'blink.user_timing',
-  'v8.execute',
-  'input',
-  'latencyInfo',
-  'benchmark',
-  'blink',
-  'cc',
-  'gpu',
-];
-
-function serveDist() {
-  const server = createServer((request, response) => {
-    const file = realFile(dist, decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname));
-    if (!file) return void response.writeHead(404).end('Not found');
-    response.writeHead(200, { 'content-type': contentType(file), 'cache-control': 'no-cache' });
-    sendFile(request, response, file);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ server, url: `http://localhost:${server.address().port}/` })));
-}
-
 /**
  * From the finger's touchstart (its time stamp) to the task after the frame that shows the next
  * page, as the bench takes it; marks "tap-shown" when a page layer is shown (one built ahead loses
@@ -67,62 +41,6 @@ function armTap(page) {
   );
 }
 
-async function recordTrace(cdp, during) {
-  const events = [];
-  const collect = ({ value }) => events.push(...value);
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: CATEGORIES } });
-  await cdp.send('Profiler.start');
-  const result = await during();
-  const { profile } = await cdp.send('Profiler.stop');
-  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
-  return { result, events, profile };
-}
-
-/** Time of each named event on the main thread within [from, to], less the time of its children. */
-function selfTimes(events, from, to) {
-  const spans = events
-    .filter((e) => e.ph === 'X' && e.dur !== undefined && e.ts + e.dur >= from && e.ts <= to)
-    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
-  const self = new Map();
-  const open = [];
-  for (const span of spans) {
-    while (open.length && open.at(-1).ts + open.at(-1).dur <= span.ts) open.pop();
-    const start = Math.max(span.ts, from);
-    const own = Math.min(span.ts + span.dur, to) - start;
-    const parent = open.at(-1);
-    if (parent) self.set(parent.key, (self.get(parent.key) ?? 0) - own);
-    const key = `${span.name} (${span.cat})`;
-    self.set(key, (self.get(key) ?? 0) + own);
-    open.push({ ...span, key });
-  }
-  return [...self].sort((a, b) => b[1] - a[1]);
-}
-
-/** The profile's functions by self time within [from, to] (the trace's clock, µs). */
-function profileSelfTimes(profile, from, to) {
-  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
-  const self = new Map();
-  let at = profile.startTime;
-  for (let i = 0; i < profile.samples.length; i++) {
-    at += profile.timeDeltas[i];
-    const next = i + 1 < profile.samples.length ? at + profile.timeDeltas[i + 1] : at;
-    if (at < from || at > to) continue;
-    const { callFrame } = nodes.get(profile.samples[i]);
-    const file = callFrame.url.split('/').pop();
-    const key = `${callFrame.functionName || '(anonymous)'} ${file}:${callFrame.lineNumber + 1}:${callFrame.columnNumber + 1}`;
-    self.set(key, (self.get(key) ?? 0) + (next - at));
-  }
-  return [...self].sort((a, b) => b[1] - a[1]);
-}
-
-const ms = (us) => `${(us / 1000).toFixed(1)} ms`.padStart(9);
-
 function report({ result, events, profile }) {
   const main = events.find(
     (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && events.some((x) => x.pid === e.pid && x.name === 'tap-painted'),
@@ -150,7 +68,7 @@ function report({ result, events, profile }) {
 }
 
 async function main() {
-  const { server, url } = await serveDist();
+  const { server, url } = await serve(dist);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update'],
