@@ -50,6 +50,10 @@ export async function initErrorReporting(
     tracesSampleRate: options.tracesSampleRate,
     beforeBreadcrumb: (breadcrumb, hint) => scrubBreadcrumb(withActivityHint(breadcrumb, hint)),
     beforeSend: (event) => scrubEvent(event),
+    // One session per run of the app: a page of it is not a new visit, and a session started on
+    // every history entry cost each push two envelopes in the middle of its transition.
+    integrations: (defaults) =>
+      defaults.map((integration) => (integration.name === 'BrowserSession' ? Sentry.browserSessionIntegration({ lifecycle: 'page' }) : integration)),
     ...(options.transport ? { transport: options.transport } : {}),
   };
   try {
