@@ -139,4 +139,20 @@ export function appTimes(profile, from, to) {
   return byTime(self);
 }
 
+/**
+ * The main thread's tasks within [from, to] longer than `taskUs`, each as a line: its start
+ * from `from`, its length, and the events inside it longer than `insideUs`.
+ */
+export function taskLines(onMain, from, to, { taskUs = 0, insideUs, most }) {
+  return onMain
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.ts + e.dur >= from && e.ts <= to && e.dur > taskUs)
+    .map((task) => {
+      const inside = onMain
+        .filter((e) => e.ph === 'X' && e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur && e.dur > insideUs)
+        .map((e) => `${e.name}${e.args?.data?.type ? `:${e.args.data.type}` : ''} ${(e.dur / 1000).toFixed(1)}`)
+        .slice(0, most);
+      return `+${ms(task.ts - from)} ${ms(task.dur)}  ${inside.join(', ')}`;
+    });
+}
+
 export const ms = (us) => `${(us / 1000).toFixed(1)} ms`.padStart(9);

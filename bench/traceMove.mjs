@@ -10,7 +10,7 @@ import { chromium } from '@playwright/test';
 import { existsSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
-import { appTimes, CPU_SLOWDOWN, ms, profileSelfTimes, recordTrace, selfTimes, serve } from './trace.mjs';
+import { appTimes, CPU_SLOWDOWN, ms, profileSelfTimes, recordTrace, selfTimes, serve, taskLines } from './trace.mjs';
 
 const move = process.argv[2] ?? 'push';
 const runs = Number(process.env.TRACE_RUNS ?? 1);
@@ -135,13 +135,7 @@ function report({ result: gaps, events, profile }) {
     const to = mark.ts;
     const from = to - gap * 1000;
     console.log(`\nlong frame of ${gap.toFixed(1)} ms; tasks in it:`);
-    for (const task of onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.ts + e.dur >= from && e.ts <= to && e.dur > 2000)) {
-      const inside = onMain
-        .filter((e) => e.ph === 'X' && e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur && e.dur > 1000)
-        .map((e) => `${e.name}${e.args?.data?.type ? `:${e.args.data.type}` : ''} ${(e.dur / 1000).toFixed(1)}`)
-        .slice(0, 14);
-      console.log(`  +${ms(task.ts - from)} ${ms(task.dur)}  ${inside.join(', ')}`);
-    }
+    for (const line of taskLines(onMain, from, to, { taskUs: 2000, insideUs: 1000, most: 14 })) console.log(`  ${line}`);
     console.log('  trace events by self time:');
     for (const [name, time] of selfTimes(onMain, from, to).slice(0, 12)) console.log(`    ${ms(time)}  ${name}`);
     console.log('  profile: top functions by self time:');

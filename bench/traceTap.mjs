@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from '../scripts/chromiumPath.mjs';
-import { CPU_SLOWDOWN, ms, profileSelfTimes, recordTrace, selfTimes, serve } from './trace.mjs';
+import { CPU_SLOWDOWN, ms, profileSelfTimes, recordTrace, selfTimes, serve, taskLines } from './trace.mjs';
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url));
 const runs = Number(process.env.TRACE_RUNS ?? 1);
@@ -54,13 +54,7 @@ function report({ result, events, profile }) {
   console.log(`  the page was ${result.builtAhead ? '' : 'not yet '}built ahead`);
   console.log(`  page shown (mutation seen) at +${ms(mark('tap-shown').ts - from)}`);
   console.log('\nmain-thread tasks in the window:');
-  for (const task of onMain.filter((e) => e.name === 'RunTask' && e.ph === 'X' && e.ts + e.dur >= from && e.ts <= to)) {
-    const inside = onMain
-      .filter((e) => e.ph === 'X' && e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= task.ts + task.dur && e.dur > 300)
-      .map((e) => `${e.name}${e.args?.data?.type ? `:${e.args.data.type}` : ''} ${(e.dur / 1000).toFixed(1)}`)
-      .slice(0, 12);
-    console.log(`  +${ms(task.ts - from)} ${ms(task.dur)}  ${inside.join(', ')}`);
-  }
+  for (const line of taskLines(onMain, from, to, { insideUs: 300, most: 12 })) console.log(`  ${line}`);
   console.log('\ntrace events by self time:');
   for (const [name, time] of selfTimes(onMain, from, to).slice(0, 20)) console.log(`  ${ms(time)}  ${name}`);
   console.log('\nprofile: top functions by self time:');
