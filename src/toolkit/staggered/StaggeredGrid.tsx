@@ -1,4 +1,16 @@
-import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  startTransition,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { enclosingScrollViewport, type Axis } from '../scroll';
 import { gridExtent, placeTiles, tilesInRange, type StaggeredTile } from './placement';
 
@@ -128,12 +140,17 @@ export function StaggeredGrid({ axis, crossAxisCount, tiles, renderItem, expecte
     if (!grid || !viewport || crossExtent === 0) return undefined;
     let frame = 0;
     const update = () => {
-      frame = 0;
       const near = nearKeys(grid, viewport, vertical, rects, tiles);
       setBuilt((previous) => addKeys(previous, near));
     };
+    // While scrolling, a transition: children coming within the cache extent are built in slices
+    // between frames, so a frame that brings a row in is not also the one that builds it.
+    const onFrame = () => {
+      frame = 0;
+      startTransition(update);
+    };
     const schedule = () => {
-      frame ||= requestAnimationFrame(update);
+      frame ||= requestAnimationFrame(onFrame);
     };
     // Reading the boxes again right after the first pick would only force another layout.
     if (pickedFor.current === crossExtent) pickedFor.current = 0;
