@@ -1,10 +1,11 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { DRAWER_Z_INDEX, useLayoutDirection } from '../look';
 import { useAppConfig } from './AppConfigContext';
+import { SwipeDrawer } from '../toolkit/drawer';
 import { usePageRoute, usePopupRoute } from '../toolkit/navigator';
 import { whenIdle } from '../toolkit/whenIdle';
 import { DrawerPanel } from './DrawerPanel';
-import { useQuietEdgeSwipe } from './quietEdgeSwipe';
 
 const DRAWER_WIDTH = 304;
 
@@ -45,7 +46,6 @@ export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) 
   const covered = useDeferredValue(pageRoute !== null && !pageRoute.isCurrent);
   usePopupRoute(open, onClose);
   const [swipeArea, setSwipeArea] = useState<HTMLDivElement | null>(null);
-  useQuietEdgeSwipe(swipeArea);
   const [content, setContent] = useState<Content>({ open, key: open ? 0 : undefined, used: open, closing: false });
   if (content.open !== open) {
     if (open) setContent({ ...freshContent(content), open, used: true });
@@ -63,34 +63,39 @@ export function AppDrawer({ open, onOpen, onClose, mainColor }: AppDrawerProps) 
     swipeArea.addEventListener('touchstart', want, { passive: true });
     return () => swipeArea.removeEventListener('touchstart', want);
   }, [swipeArea, needsContent]);
-  // Drawn again only when one of these changes: a push or pop re-renders this for its route, and
-  // the drawer's modal, paper and transition need not follow.
-  const slotProps = useMemo(
+  const theme = useTheme();
+  const side = useLayoutDirection() === 'rtl' ? 'right' : 'left';
+  const sheetStyle = useMemo(
     () => ({
-      paper: {
-        'aria-label': 'Navigation menu',
-        sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: 'background.default', backgroundImage: 'none' },
-      },
-      swipeArea: { ref: setSwipeArea },
-      transition: { onExited: () => setContent((content) => (content.closing ? { ...content, closing: false } : content)) },
+      width: DRAWER_WIDTH,
+      maxWidth: '85vw',
+      backgroundColor: theme.palette.background.default,
+      color: theme.palette.text.primary,
+      boxShadow: theme.shadows[16],
     }),
-    [],
+    [theme],
   );
+  const onExited = useCallback(() => setContent((content) => (content.closing ? { ...content, closing: false } : content)), []);
+  // Drawn again only when one of these changes: a push or pop re-renders this for its route, and
+  // the drawer need not follow.
   return useMemo(
     () => (
-      <SwipeableDrawer
-        anchor="left"
+      <SwipeDrawer
         open={open}
         onOpen={onOpen}
         onClose={onClose}
+        onExited={onExited}
+        side={side}
         // Only the page on top answers the edge swipe.
-        disableSwipeToOpen={covered}
-        // The open drawer is a modal dialog, named like the menu it holds.
-        slotProps={slotProps}
+        swipeToOpen={!covered}
+        zIndex={DRAWER_Z_INDEX}
+        sheetStyle={sheetStyle}
+        sheetLabel="Navigation menu"
+        swipeAreaRef={setSwipeArea}
       >
         {content.key !== undefined && <DrawerPanel key={content.key} menu={menu} mainColor={mainColor} />}
-      </SwipeableDrawer>
+      </SwipeDrawer>
     ),
-    [open, onOpen, onClose, covered, slotProps, content.key, menu, mainColor],
+    [open, onOpen, onClose, onExited, side, covered, sheetStyle, content.key, menu, mainColor],
   );
 }

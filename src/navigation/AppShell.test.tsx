@@ -158,7 +158,7 @@ describe('AppShell', () => {
 
   it('builds the drawer at once when a finger touches its swipe area before the idle time', async () => {
     renderApp();
-    const swipeArea = await waitFor(() => document.querySelector('.PrivateSwipeArea-root') ?? Promise.reject(new Error('no swipe area yet')));
+    const swipeArea = await waitFor(() => document.querySelector('[data-swipe-area]') ?? Promise.reject(new Error('no swipe area yet')));
     expect(hiddenDrawer()).toBeNull();
     fireEvent.touchStart(swipeArea, { touches: [{ clientX: 2, clientY: 300 }] });
     // There before the swipe has moved the drawer into view.
@@ -180,7 +180,7 @@ describe('AppShell', () => {
     const early = document.querySelector('[data-early-swipe-area]') as Element;
     fireEvent.touchStart(early, { touches: [{ clientX: 2, clientY: 300 }] });
     fireEvent.touchEnd(early, { changedTouches: [{ clientX: endX, clientY: 300 }] });
-    await waitFor(() => expect(document.querySelector('.PrivateSwipeArea-root')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('[data-swipe-area]')).not.toBeNull());
     if (opens) expect(await screen.findByRole('navigation', { name: 'Navigation menu' })).toBeInTheDocument();
     else expect(drawer()).toBeNull();
   });
@@ -219,6 +219,9 @@ describe('AppShell', () => {
     expect(within(page).getByRole('heading', { name: 'Page 2' })).toBeInTheDocument();
     expect(within(page).getByLabelText('error page')).toHaveTextContent(pages[1].path);
     expect(caught).toEqual([new Error('Drawing failed')]);
+    // The page's history entry comes once the frame that shows it is drawn; a back before then
+    // takes it back without a traversal.
+    await waitFor(() => expect(historyIndex()).toBe(1));
 
     await historyTraversal(() => userEvent.click(within(page).getByRole('button', { name: 'Back' })));
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Web view page' })).toBeNull());

@@ -1,0 +1,1 @@
+export { SwipeDrawer, type SwipeDrawerProps } from './SwipeDrawer';
