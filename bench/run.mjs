@@ -120,7 +120,8 @@ const dashboard = (page) => page.locator('[role=region][aria-label="Dashboard pa
 /** Script and style requested before the first contentful paint (gzip bytes), and that paint. */
 async function firstLoad(page, site, ready) {
   await page.goto(site.url);
-  await ready();
+  // The paint is read before any locator waits: Playwright's polling runs on the page's main
+  // thread, and would hold back a page whose first frame comes after its load event.
   const { fcp, resources } = await page.evaluate(async () => {
     const paint = () => performance.getEntriesByName('first-contentful-paint')[0];
     while (!paint()) await new Promise((r) => requestAnimationFrame(r));
@@ -131,6 +132,7 @@ async function firstLoad(page, site, ready) {
       .map((entry) => entry.name);
     return { fcp, resources };
   });
+  await ready();
   // The document's own entry script and style sheet are part of the page's first fetch.
   const bytes = resources.reduce((sum, url) => sum + gzipSize(site.root, url), 0);
   return { bytes, fcp };
@@ -444,7 +446,9 @@ async function main() {
   ];
   for (let run = 0; run < runs; run++) {
     process.stdout.write(`run ${run + 1} of ${runs}\n`);
-    for (const [name, tap] of Object.entries(firstLoads)) {
+    // Each run starts from another site, so no site always follows the same one.
+    const order = Object.entries(firstLoads);
+    for (const [name, tap] of [...order.slice(run % order.length), ...order.slice(0, run % order.length)]) {
       const { context, page } = await phonePage(browser);
       const { bytes, fcp } = await firstLoad(page, sites[name], () => ready[name](page));
       samples.bytes[name].push(bytes);
