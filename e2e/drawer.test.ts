@@ -67,10 +67,24 @@ for (const [language, locale] of [
       await expectNoConsoleErrors(errors);
     });
 
-    test('an entry tapped as soon as the swipe has opened the drawer opens its page', async ({ page }) => {
-      await swipeFromEdge(page);
-      await drawer(page).getByRole('button', { name: 'Start Here' }).tap();
-      await expect(page.getByRole('region', { name: 'Web view page' }).getByRole('heading', { name: 'Start Here' })).toBeVisible();
+    test('an entry tapped as soon as the swipe has opened the drawer opens its page, which takes taps while the drawer slides away', async ({
+      page,
+    }) => {
+      const custom = page.getByRole('region', { name: 'Web view page' });
+      // The second time the page comes at once, while the drawer is still sliding out over it.
+      for (const time of ['first', 'second']) {
+        await swipeFromEdge(page);
+        await drawer(page).getByRole('button', { name: 'Start Here' }).tap();
+        await expect(custom.getByRole('heading', { name: 'Start Here' })).toBeVisible();
+        if (time === 'first') {
+          await page.goBack();
+          await expect(custom).toHaveCount(0);
+          await animationsDone(page);
+        }
+      }
+      await custom.locator('iframe').contentFrame().getByRole('link', { name: 'Stroll through the Old Town' }).click();
+      // The page it leads to covers the one it was opened from.
+      await expect(custom.getByRole('heading', { name: 'Start Here' })).toBeHidden();
       await expect(drawer(page)).toBeHidden();
     });
 

@@ -87,7 +87,8 @@ export function SwipeDrawer(props: SwipeDrawerProps) {
     scrimEl.style.transition = ms > 0 ? `opacity ${transition}` : 'none';
     sheetEl.style.transform = `translateX(${(1 - fraction) * (side === 'left' ? -100 : 100)}%)`;
     scrimEl.style.opacity = String(fraction);
-    scrimEl.style.pointerEvents = fraction > 0 ? 'auto' : 'none';
+    // Sliding away, nothing of it takes a touch: the page beneath is already the one in use.
+    scrimEl.style.pointerEvents = sheetEl.style.pointerEvents = fraction > 0 ? 'auto' : 'none';
     if (fraction > 0 || !(motion || hideAtOnce)) return;
     let timer = 0;
     const done = () => {
@@ -264,7 +265,12 @@ export function SwipeDrawer(props: SwipeDrawerProps) {
         />
       )}
       {createPortal(
-        <div ref={layer} role="presentation" data-drawer-layer="" style={{ position: 'fixed', inset: 0, zIndex, visibility: 'hidden' }}>
+        <div
+          ref={layer}
+          role="presentation"
+          data-drawer-layer=""
+          style={{ position: 'fixed', inset: 0, zIndex, visibility: 'hidden', pointerEvents: 'none' }}
+        >
           <div
             ref={scrim}
             aria-hidden
