@@ -39,6 +39,8 @@ interface Gesture {
   readonly fromOpen: boolean;
   readonly startX: number;
   readonly startY: number;
+  /** The sheet's width, read once as the touch starts: a drag reads no layout. */
+  readonly width: number;
   dragging: boolean;
   fraction: number;
   /** The last moves, for the release's speed. */
@@ -167,8 +169,9 @@ export function SwipeDrawer(props: SwipeDrawerProps) {
     const begin = (event: TouchEvent, fromOpen: boolean) => {
       if (event.touches.length !== 1 || gesture.current) return;
       const [touch] = event.touches;
-      const fraction = fromOpen ? 1 : Math.min(1, PEEK_PX / (sheetEl.offsetWidth || 1));
-      gesture.current = { fromOpen, startX: touch.clientX, startY: touch.clientY, dragging: false, fraction, samples: [] };
+      const width = sheetEl.offsetWidth || 1;
+      const fraction = fromOpen ? 1 : Math.min(1, PEEK_PX / width);
+      gesture.current = { fromOpen, startX: touch.clientX, startY: touch.clientY, width, dragging: false, fraction, samples: [] };
       if (!fromOpen) place(fraction);
       win.addEventListener('touchmove', move, { passive: true });
       win.addEventListener('touchend', end, { passive: true });
@@ -195,7 +198,7 @@ export function SwipeDrawer(props: SwipeDrawerProps) {
         }
         current.dragging = true;
       }
-      const width = sheetEl.offsetWidth || 1;
+      const { width } = current;
       current.fraction = clamp((current.fromOpen ? width + dx : PEEK_PX + dx) / width);
       current.samples = [...current.samples.slice(-4), { x: touch.clientX * inward, t: event.timeStamp }];
       place(current.fraction);
