@@ -39,8 +39,9 @@ test('two quick browser backs while the top page’s guard answers pop two pages
   await page.getByRole('button', { name: 'Open middle' }).click();
   await page.getByRole('button', { name: 'Open guarded' }).click();
   await expect(page.getByRole('heading', { name: 'guarded' })).toBeVisible();
+  // A pushed page's history entry comes in the task after the frame that shows it.
+  await expect.poll(async () => (await historyState(page)).index).toBe(2);
   const before = await historyState(page);
-  expect(before.index).toBe(2);
 
   await page.goBack();
   await expect.poll(() => guardQuestions(page)).toBe(1);
