@@ -82,7 +82,7 @@ for (const [language, locale] of [
           await animationsDone(page);
         }
       }
-      await custom.locator('iframe').contentFrame().getByRole('link', { name: 'Stroll through the Old Town' }).click();
+      await custom.locator('iframe').contentFrame().getByRole('link', { name: 'Stroll through the Old Town' }).tap();
       // The page it leads to covers the one it was opened from.
       await expect(custom.getByRole('heading', { name: 'Start Here' })).toBeHidden();
       await expect(drawer(page)).toBeHidden();

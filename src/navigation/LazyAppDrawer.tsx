@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { DRAWER_Z_INDEX, lazyInMuiScope, useLayoutDirection } from '../look';
+import { SWIPE_AREA_WIDTH } from '../toolkit/drawer/swipeArea';
 import { usePageRoute } from '../toolkit/navigator';
 import { useFirstPaintDone } from '../toolkit/useFirstPaintDone';
 import type { AppDrawerProps } from './AppDrawer';
@@ -8,8 +9,6 @@ import type { AppDrawerProps } from './AppDrawer';
 // frame is on screen: the first frame never shows it.
 const AppDrawer = lazyInMuiScope(() => import('./AppDrawer').then((module) => module.AppDrawer));
 
-/** As wide as the drawer's own swipe area, on the same edge. */
-const SWIPE_AREA_WIDTH = 20;
 /** How far a finger must move in from the edge for a swipe made before the drawer came to open it. */
 export const EARLY_SWIPE_OPEN_PX = 40;
 
@@ -92,7 +91,7 @@ function EarlySwipeArea({ onOpen }: { onOpen: () => void }) {
       ref={area}
       aria-hidden
       data-early-swipe-area=""
-      // At the edge a line starts from, the one the drawer comes from.
+      // At the edge a line starts from, the one the drawer comes from, as wide as the drawer's own area.
       style={{ position: 'fixed', top: 0, bottom: 0, insetInlineStart: 0, width: SWIPE_AREA_WIDTH, zIndex: DRAWER_Z_INDEX - 1 }}
     />
   );

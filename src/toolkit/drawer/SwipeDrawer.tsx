@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { prefersReducedMotion } from '../reducedMotion';
+import { SWIPE_AREA_WIDTH } from './swipeArea';
 
 export interface SwipeDrawerProps {
   readonly open: boolean;
@@ -23,7 +24,6 @@ export interface SwipeDrawerProps {
   readonly children?: ReactNode;
 }
 
-const SWIPE_AREA_WIDTH = 20;
 // A touch on the edge shows this much of the closed drawer, which then follows the finger from there.
 const PEEK_PX = 20;
 // A move this long decides whether a touch is a swipe across or a scroll along.
@@ -253,10 +253,14 @@ export function SwipeDrawer(props: SwipeDrawerProps) {
   useEffect(() => () => settle.current(), []);
 
   const edge = side === 'left' ? { left: 0 } : { right: 0 };
-  const setArea = (element: HTMLDivElement | null) => {
-    area.current = element;
-    swipeAreaRef?.(element);
-  };
+  // Stable, so a render does not detach and attach the area again for its owner.
+  const setArea = useCallback(
+    (element: HTMLDivElement | null) => {
+      area.current = element;
+      swipeAreaRef?.(element);
+    },
+    [swipeAreaRef],
+  );
   return (
     <>
       {swipeToOpen && (
